@@ -1,0 +1,41 @@
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface ConsoleEntry {
+  /** console message type ('log', 'error', …) or 'pageerror' for an uncaught exception */
+  type: string;
+  text: string;
+}
+
+export const test = base.extend<{ consoleMessages: ConsoleEntry[] }>({
+  // Collected for every test, and attached to the report when the test fails.
+  consoleMessages: [
+    async ({ page }, use, testInfo) => {
+      const entries: ConsoleEntry[] = [];
+      page.on('console', (msg) => entries.push({ type: msg.type(), text: msg.text() }));
+      page.on('pageerror', (err) => entries.push({ type: 'pageerror', text: err.stack ?? err.message }));
+      await use(entries);
+      if (testInfo.status !== testInfo.expectedStatus && entries.length > 0) {
+        await testInfo.attach('console', {
+          body: entries.map((e) => `[${e.type}] ${e.text}`).join('\n'),
+          contentType: 'text/plain',
+        });
+      }
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+const SCREENS_DIR = join('test-results', 'screens');
+
+/** Saves a full-viewport screenshot to test-results/screens/<name>.png once web fonts have loaded. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await mkdir(SCREENS_DIR, { recursive: true });
+  const path = join(SCREENS_DIR, `${name}.png`);
+  await page.screenshot({ path, animations: 'disabled' });
+  return path;
+}

@@ -1,0 +1,40 @@
+// Writes the run's test counts to .tmp/playwright-counts.json so scripts/test.sh can print one
+// total for every runner. Used beside the 'list' reporter in playwright.config.ts.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+
+export default class CountReporter {
+  constructor(options = {}) {
+    this.file = resolve(options.file ?? process.env.PLAYWRIGHT_COUNT_FILE ?? '.tmp/playwright-counts.json');
+    this.suite = null;
+    this.errors = 0;
+  }
+
+  onBegin(_config, suite) {
+    this.suite = suite;
+  }
+
+  onError() {
+    this.errors += 1;
+  }
+
+  onEnd(result) {
+    const counts = { passed: 0, failed: 0, skipped: 0 };
+    for (const test of this.suite?.allTests() ?? []) {
+      const ran = test.results.length > 0;
+      const outcome = test.outcome();
+      if (outcome === 'expected' || outcome === 'flaky') counts.passed += 1;
+      else if (outcome === 'unexpected') counts.failed += 1;
+      // A test that never ran because the run broke off (web server down, global timeout) did not pass.
+      else if (!ran && result.status !== 'passed' && test.expectedStatus !== 'skipped') counts.failed += 1;
+      else counts.skipped += 1;
+    }
+    if (counts.failed === 0 && (this.errors > 0 || result.status !== 'passed')) counts.failed += 1;
+    mkdirSync(dirname(this.file), { recursive: true });
+    writeFileSync(this.file, `${JSON.stringify({ runner: 'playwright', status: result.status, ...counts })}\n`);
+  }
+
+  printsToStdio() {
+    return false;
+  }
+}

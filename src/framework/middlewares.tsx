@@ -1,0 +1,25 @@
+import { EmptyElement, EmptyOnError, type Middleware } from './page';
+import { isLifecycle } from './lifecycle';
+
+/** A view that throws shows an empty element of no size; the error is reported nowhere. */
+export const viewGuardMiddleware: Middleware = {
+  wrapView(view) {
+    return (state, dispatch, viewService) => {
+      try {
+        return <EmptyOnError>{view(state, dispatch, viewService)}</EmptyOnError>;
+      } catch {
+        return <EmptyElement />;
+      }
+    };
+  },
+};
+
+/** One console line per lifecycle event of a page (not of its components). */
+export const lifecycleLogMiddleware: Middleware = {
+  wrapEffect(effect, owner) {
+    return (action, ctx) => {
+      if (owner.isPage && isLifecycle(action.type)) console.log(`${owner.name} ${action.type} `);
+      return effect(action, ctx);
+    };
+  },
+};

@@ -1,0 +1,57 @@
+export interface Action<P = unknown> {
+  readonly type: string;
+  readonly payload?: P;
+}
+
+export function createAction<P>(type: string, payload?: P): Action<P> {
+  return payload === undefined ? { type } : { type, payload };
+}
+
+export type Reducer<S> = (state: S, action: Action) => S;
+export type Listener = () => void;
+
+/**
+ * A synchronous store: `dispatch` runs the reducer at once, then calls every subscriber,
+ * whether or not the state changed. `getState()` is always current.
+ */
+export interface Store<S> {
+  getState(): S;
+  dispatch(action: Action): void;
+  /** Replaces the state without running the reducer (store connections), then notifies. */
+  replaceState(state: S): void;
+  subscribe(listener: Listener): () => void;
+}
+
+export function createStore<S>(initial: S, reducer: Reducer<S>): Store<S> {
+  let state = initial;
+  let listeners: Listener[] = [];
+  const notify = () => {
+    // Copy so that a listener that unsubscribes during notification does not skip the next one.
+    for (const l of listeners.slice()) l();
+  };
+  return {
+    getState: () => state,
+    dispatch(action) {
+      state = reducer(state, action);
+      notify();
+    },
+    replaceState(next) {
+      state = next;
+      notify();
+    },
+    subscribe(listener) {
+      listeners.push(listener);
+      return () => {
+        listeners = listeners.filter((l) => l !== listener);
+      };
+    },
+  };
+}
+
+/** A table from action type to state update. Types not in the table leave the state as it is. */
+export function reducerFromTable<S>(table: Readonly<Record<string, Reducer<S>>>): Reducer<S> {
+  return (state, action) => {
+    const r = table[action.type];
+    return r ? r(state, action) : state;
+  };
+}

@@ -1,0 +1,20 @@
+import { createRoot } from 'react-dom/client';
+import { installAntdRenderer } from './antd_render';
+import { createApp } from './app';
+import { navigator } from './framework/navigator';
+import { listenBackButton } from './platform/back_button';
+import './styles.css';
+
+installAntdRenderer();
+
+async function main(): Promise<void> {
+  const app = await createApp();
+  navigator.attachHistory(window);
+  listenBackButton(() => navigator.handleBack());
+  if (import.meta.env.DEV) {
+    (window as unknown as { __app: unknown }).__app = { navigator };
+  }
+  createRoot(document.getElementById('root')!).render(app);
+}
+
+void main();

@@ -1,0 +1,13 @@
+import type { JsonValue } from '../util/json';
+
+/**
+ * One selectable chip of a filter; `value` is what the server is sent when it is chosen. The
+ * condition made with all defaults stands for no condition chosen.
+ */
+export class FilterCondition {
+  constructor(
+    public name: string = '',
+    public isSelected: boolean = false,
+    public value: JsonValue = '',
+  ) {}
+}

@@ -1,0 +1,86 @@
+import { ModelError } from './model_error';
+
+/** What a JSON value is, in words for error messages. */
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'bigint') return 'an integer beyond 2^53';
+  return `a ${typeof value}`;
+}
+
+/**
+ * Reads the fields of one decoded server record for a model's `fromJSON`. A missing key or a
+ * null gives null; a value of another JSON type throws a ModelError naming the model and key.
+ */
+export class FieldReader {
+  private readonly map: Record<string, unknown>;
+
+  constructor(
+    private readonly model: string,
+    json: unknown,
+  ) {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new ModelError(model, null, `expected a JSON object, got ${kindOf(json)}`);
+    }
+    this.map = json as Record<string, unknown>;
+  }
+
+  private value(key: string): unknown {
+    return Object.hasOwn(this.map, key) ? this.map[key] : undefined;
+  }
+
+  private wrong(key: string, expected: string, got: unknown): never {
+    throw new ModelError(this.model, key, `expected ${expected}, got ${kindOf(got)}`);
+  }
+
+  /** A JSON string. */
+  readString(key: string): string | null {
+    const v = this.value(key);
+    if (v === undefined || v === null) return null;
+    if (typeof v === 'string') return v;
+    return this.wrong(key, 'a JSON string', v);
+  }
+
+  /**
+   * A JSON integer. Whole numbers are kept as doubles, so one beyond 2^53 (which could not be
+   * held exactly) makes the record fail rather than change its value.
+   */
+  readInt(key: string): number | null {
+    const v = this.value(key);
+    if (v === undefined || v === null) return null;
+    if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+    return this.wrong(key, 'a JSON integer within ±2^53', v);
+  }
+
+  /** A JSON number held as a double; an integer is accepted too. */
+  readDouble(key: string): number | null {
+    const v = this.value(key);
+    if (v === undefined || v === null) return null;
+    if (typeof v === 'number') return v;
+    if (typeof v === 'bigint') return Number(v);
+    return this.wrong(key, 'a JSON number', v);
+  }
+
+  /**
+   * An id sent as a JSON string or a JSON integer, as its exact text. Long integers arrive as
+   * bigints from decodeJson; a double beyond 2^53 has already lost digits and is refused.
+   */
+  readIdText(key: string): string | null {
+    const v = this.value(key);
+    if (v === undefined || v === null) return null;
+    if (typeof v === 'string') return v;
+    if (typeof v === 'bigint') return v.toString();
+    if (typeof v === 'number' && Number.isSafeInteger(v)) return String(v);
+    return this.wrong(key, 'a JSON string or integer', v);
+  }
+
+  /** The date of an epoch-millisecond field already read; refused when no date can hold it. */
+  dateOf(key: string, ms: number | null): Date | null {
+    if (ms === null) return null;
+    const date = new Date(ms);
+    if (Number.isNaN(date.getTime())) {
+      throw new ModelError(this.model, key, `${ms} is outside the range of dates`);
+    }
+    return date;
+  }
+}

@@ -1,0 +1,61 @@
+import { FieldReader } from './json_fields';
+
+/** A volunteer team. */
+export class MemberGroup {
+  id: string | null = null;
+  name: string | null = null;
+  icon: string | null = null;
+  description: string | null = null;
+  pinyin: string | null = null;
+  firstLetter: string | null = null;
+  contactName: string | null = null;
+  contactPhone: string | null = null;
+  contactAddress: string | null = null;
+  provinceId: string | null = null;
+  provinceName: string | null = null;
+  cityId: string | null = null;
+  cityName: string | null = null;
+  countyId: string | null = null;
+  countyName: string | null = null;
+  villageId: string | null = null;
+  villageName: string | null = null;
+  score1: number | null = null;
+  score2: number | null = null;
+  score3: number | null = null;
+  score4: number | null = null;
+  score5: number | null = null;
+  memberCount: number | null = null;
+  memberLimit: number | null = null;
+  allowAutoJoin: number | null = null;
+
+  static fromJSON(json: unknown): MemberGroup {
+    const r = new FieldReader('MemberGroup', json);
+    const m = new MemberGroup();
+    m.id = r.readString('id');
+    m.name = r.readString('name');
+    m.icon = r.readString('icon');
+    m.description = r.readString('description');
+    m.pinyin = r.readString('pinyin');
+    m.firstLetter = r.readString('firstLetter');
+    m.contactName = r.readString('contactName');
+    m.contactPhone = r.readString('contactPhone');
+    m.contactAddress = r.readString('contactAddress');
+    m.provinceId = r.readString('provinceId');
+    m.provinceName = r.readString('provinceName');
+    m.cityId = r.readString('cityId');
+    m.cityName = r.readString('cityName');
+    m.countyId = r.readString('countyId');
+    m.countyName = r.readString('countyName');
+    m.villageId = r.readString('villageId');
+    m.villageName = r.readString('villageName');
+    m.score1 = r.readDouble('score1');
+    m.score2 = r.readDouble('score2');
+    m.score3 = r.readDouble('score3');
+    m.score4 = r.readDouble('score4');
+    m.score5 = r.readDouble('score5');
+    m.memberCount = r.readInt('memberCount');
+    m.memberLimit = r.readInt('memberLimit');
+    m.allowAutoJoin = r.readInt('allowAutoJoin');
+    return m;
+  }
+}

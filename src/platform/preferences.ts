@@ -1,0 +1,126 @@
+import { Preferences } from '@capacitor/preferences';
+
+/**
+ * The device preference store behind an in-memory mirror. Every key is loaded before the
+ * first screen, so reads are synchronous; writes change the mirror at once and are persisted
+ * in order in the background.
+ */
+interface Backend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+const capacitorBackend: Backend = {
+  keys: async () => (await Preferences.keys()).keys,
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+let backend: Backend = capacitorBackend;
+let mirror = new Map<string, string>();
+let pending: Promise<void> = Promise.resolve();
+
+function persist(job: () => Promise<void>): void {
+  pending = pending.then(job).catch((e: unknown) => console.warn('preference write failed', e));
+}
+
+export const Prefs = {
+  /** Loads every key. A store that cannot be read leaves the mirror empty. */
+  async load(): Promise<boolean> {
+    const next = new Map<string, string>();
+    try {
+      const keys = await backend.keys();
+      await Promise.all(
+        keys.map(async (k) => {
+          const v = await backend.get(k);
+          if (v != null) next.set(k, v);
+        }),
+      );
+      mirror = next;
+      return true;
+    } catch (e) {
+      console.warn('preference store unreadable', e);
+      mirror = new Map();
+      return false;
+    }
+  },
+
+  /** A missing key reads as "". */
+  getString(key: string): string {
+    return mirror.get(key) ?? '';
+  },
+
+  has(key: string): boolean {
+    return mirror.has(key);
+  },
+
+  setString(key: string, value: string): void {
+    mirror.set(key, value);
+    persist(() => backend.set(key, value));
+  },
+
+  getBool(key: string): boolean | null {
+    const v = mirror.get(key);
+    return v === 'true' ? true : v === 'false' ? false : null;
+  },
+
+  setBool(key: string, value: boolean): void {
+    Prefs.setString(key, value ? 'true' : 'false');
+  },
+
+  /** A list of texts; anything that does not parse as one reads as null. */
+  getStringList(key: string): string[] | null {
+    const v = mirror.get(key);
+    if (v === undefined) return null;
+    try {
+      const parsed: unknown = JSON.parse(v);
+      return Array.isArray(parsed) && parsed.every((x) => typeof x === 'string') ? parsed : null;
+    } catch {
+      return null;
+    }
+  },
+
+  setStringList(key: string, value: readonly string[]): void {
+    Prefs.setString(key, JSON.stringify(value));
+  },
+
+  remove(key: string): void {
+    mirror.delete(key);
+    persist(() => backend.remove(key));
+  },
+
+  /** Resolves when every write so far has reached the device store. */
+  flush(): Promise<void> {
+    return pending;
+  },
+
+  /** @internal for tests */
+  useBackendForTests(b: Backend | null): void {
+    backend = b ?? capacitorBackend;
+    mirror = new Map();
+    pending = Promise.resolve();
+  },
+};
+
+export type PrefsBackend = Backend;
+
+/** An in-memory device store (tests); `fail` makes every read reject. */
+export function memoryPrefsBackend(
+  initial: Record<string, string> = {},
+  fail = false,
+): Backend & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    keys: async () => {
+      if (fail) throw new Error('unreadable');
+      return [...data.keys()];
+    },
+    get: async (k) => data.get(k) ?? null,
+    set: async (k, v) => void data.set(k, v),
+    remove: async (k) => void data.delete(k),
+  };
+}

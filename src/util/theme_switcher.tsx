@@ -1,0 +1,43 @@
+import { createContext, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { applyTheme, type ThemeData } from './theme_utils';
+
+export interface ThemeSwitcherState {
+  readonly themeData: ThemeData;
+  switchTheme(theme: ThemeData): void;
+}
+
+const Ctx = createContext<ThemeSwitcherState | null>(null);
+
+let current: ThemeData | null = null;
+
+/** The theme holder above all screens. */
+export function ThemeSwitcherWidget({ initialTheme, children }: { initialTheme: ThemeData; children?: ReactNode }) {
+  const [themeData, setThemeData] = useState(initialTheme);
+  current = themeData;
+  // Every switch makes a new holder, so every dependant rebuilds, even for the same theme.
+  const holder = useMemo<ThemeSwitcherState>(
+    () => ({ themeData, switchTheme: (t) => setThemeData(() => ({ ...t })) }),
+    [themeData],
+  );
+  useLayoutEffect(() => applyTheme(themeData), [themeData]);
+  return <Ctx.Provider value={holder}>{children}</Ctx.Provider>;
+}
+
+export const ThemeSwitcher = {
+  /** The switcher state; the caller rebuilds whenever the theme is switched. */
+  of(): ThemeSwitcherState {
+    const s = useContext(Ctx);
+    if (!s) throw new Error('ThemeSwitcher.of used outside ThemeSwitcherWidget');
+    return s;
+  },
+};
+
+/** The current theme (hook): what screens pass to ThemeUtils. */
+export function useTheme(): ThemeData {
+  return ThemeSwitcher.of().themeData;
+}
+
+/** The theme in effect, for code outside rendering. */
+export function currentTheme(): ThemeData | null {
+  return current;
+}

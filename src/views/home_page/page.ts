@@ -1,0 +1,8 @@
+import { PlaceholderPage } from '../../customwidgets/placeholder_page';
+import { HomeState } from './state';
+
+export class HomePage extends PlaceholderPage<HomeState> {
+  constructor() {
+    super('HomePage', 'homePage', () => new HomeState());
+  }
+}

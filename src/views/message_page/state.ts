@@ -1,0 +1,3 @@
+import { GlobalPageState } from '../../globalbasestate/state';
+
+export class MessageState extends GlobalPageState {}

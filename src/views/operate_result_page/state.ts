@@ -1,0 +1,3 @@
+import { BaseState } from '../../framework/clone';
+
+export class OperateResultState extends BaseState {}

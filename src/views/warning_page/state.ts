@@ -1,0 +1,3 @@
+import { BaseState } from '../../framework/clone';
+
+export class WarningState extends BaseState {}

@@ -1,0 +1,26 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The demo API server listens beside Vite; the dev server proxies API paths to it so the
+// app talks to one origin and its custom headers need no cross-origin preflight.
+const apiTarget = process.env.DEMO_API_TARGET ?? 'http://127.0.0.1:5180';
+const apiPaths = ['/volunteer/api', '/mobile/api', '/upload', '/images', '/static', '/__test__'];
+
+export default defineConfig({
+  plugins: [react()],
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT ?? 5173),
+    strictPort: true,
+    proxy: Object.fromEntries(apiPaths.map((p) => [p, { target: apiTarget, changeOrigin: false }])),
+  },
+  preview: {
+    host: '127.0.0.1',
+    proxy: Object.fromEntries(apiPaths.map((p) => [p, { target: apiTarget, changeOrigin: false }])),
+  },
+  build: {
+    target: 'es2020',
+    outDir: 'dist',
+    sourcemap: false,
+  },
+});
