@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 // The demo API server listens beside Vite; the dev server proxies API paths to it so the
 // app talks to one origin and its custom headers need no cross-origin preflight.
 const apiTarget = process.env.DEMO_API_TARGET ?? 'http://127.0.0.1:5180';
-const apiPaths = ['/volunteer/api', '/mobile/api', '/upload', '/images', '/static', '/__test__'];
+const apiPaths = ['/volunteer/api', '/mobile/api', '/upload', '/images', '/download', '/static', '/__test__'];
 
 export default defineConfig({
   plugins: [react()],

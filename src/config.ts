@@ -31,6 +31,9 @@ export const Config = {
   staticHost: setting(env.VITE_STATIC_HOST, origin() + '/static'),
   /** A host besides the API host from which app packages may be downloaded. */
   downloadHost: setting(env.VITE_DOWNLOAD_HOST, ''),
+  /** The news-source hosts that the home menu puts into its article queries. */
+  politicalNewsHost: setting(env.VITE_POLITICAL_NEWS_HOST, 'news.jiangyu.example'),
+  studyPlatformHost: setting(env.VITE_STUDY_PLATFORM_HOST, 'study.weiyan.example'),
   weChatAppId: setting(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
   get weChatUniversalLink(): string {
     return setting(env.VITE_WECHAT_UNIVERSAL_LINK, Config.staticHost + '/cn/qarn/kindraMobile/');

@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_ANALYSE_HOST?: string;
   readonly VITE_STATIC_HOST?: string;
   readonly VITE_DOWNLOAD_HOST?: string;
+  readonly VITE_POLITICAL_NEWS_HOST?: string;
+  readonly VITE_STUDY_PLATFORM_HOST?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_PUSH_APP_KEY?: string;
