@@ -7,7 +7,9 @@ import { appLocale, fallbackLocale, GeneratedLocalizationsDelegate, supportedLoc
 import { requestContactsPermission } from './platform/contacts_permission';
 import { Prefs } from './platform/preferences';
 import { WeChat } from './platform/wechat';
+import { RouteAccess } from './route_access';
 import { createRouteTable, type RouteTable } from './routes';
+import { MemberHelper } from './util/member_helper';
 import { ThemeSwitcherWidget } from './util/theme_switcher';
 import { applyTheme, parseThemeType, ThemeType, ThemeUtils } from './util/theme_utils';
 import { ToastHost } from './util/toast';
@@ -19,12 +21,14 @@ export let routes: RouteTable;
 
 async function _init(): Promise<void> {
   await Prefs.load();
+  await MemberHelper.load();
   // Asked once; start-up goes on the same way whatever the answer.
   await requestContactsPermission();
 }
 
 export async function createApp(): Promise<ReactNode> {
   routes = createRouteTable();
+  RouteAccess.set(routes);
   navigator.setRouteResolver((name, args) => routes.buildPage(name, args));
   await _init();
   const initialTheme =
