@@ -14,6 +14,9 @@ export default defineConfig({
     strictPort: true,
     proxy: Object.fromEntries(apiPaths.map((p) => [p, { target: apiTarget, changeOrigin: false }])),
   },
+  // Served as the package ships it: pre-bundling it when the image-cache worker first asks
+  // for it would make the dev server reload the open pages.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   preview: {
     host: '127.0.0.1',
     proxy: Object.fromEntries(apiPaths.map((p) => [p, { target: apiTarget, changeOrigin: false }])),
