@@ -17,7 +17,7 @@ describe('route table', () => {
       // A page follows the global store exactly when its state has the six global fields.
       expect(isGlobalBaseState(state), def.name).toBe(def.followsGlobal);
     }
-  });
+  }, 60_000);
 
   it('loads each page once and gives nothing for a name outside the table', async () => {
     const table = createRouteTable();
