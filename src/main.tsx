@@ -12,7 +12,9 @@ async function main(): Promise<void> {
   navigator.attachHistory(window);
   listenBackButton(() => navigator.handleBack());
   if (import.meta.env.DEV) {
-    (window as unknown as { __app: unknown }).__app = { navigator };
+    const devApp: Record<string, unknown> = { navigator };
+    (window as unknown as { __app: unknown }).__app = devApp;
+    void import('./devhost/devhost').then((m) => m.installDevHost(devApp));
   }
   createRoot(document.getElementById('root')!).render(app);
 }

@@ -186,7 +186,9 @@ export class Navigator {
 
 export const navigator = new Navigator();
 
-const layer: CSSProperties = { position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto' };
+// Each layer is its own stacking context, so a z-index inside a screen never reaches above the
+// overlays stacked after it.
+const layer: CSSProperties = { position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto', isolation: 'isolate' };
 const hidden: CSSProperties = { ...layer, visibility: 'hidden', pointerEvents: 'none' };
 
 /** Renders the whole stack; only the top screen (and the overlays above it) can be seen. */

@@ -1,0 +1,77 @@
+// Draws the packaged pictures of the shared widgets (the empty-list picture and the sign-in
+// logo) from the SVG below, through headless Chromium. Run: node scripts/draw-card-assets.mjs
+/* global document -- used inside page.evaluate, in the browser */
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, chromiumMissingMessage, findChromium } from './find-chromium.mjs';
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
+
+// Drawn at twice the size they are shown at, for sharp pictures on high-density screens.
+const assets = [
+  {
+    file: 'no_data.png',
+    width: 160,
+    height: 160,
+    svg: `
+<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
+  <ellipse cx="80" cy="136" rx="56" ry="8" fill="#EEEEEE"/>
+  <!-- an open, empty tray -->
+  <path d="M30 84 L52 52 H108 L130 84 V122 a6 6 0 0 1 -6 6 H36 a6 6 0 0 1 -6 -6 Z" fill="#F5F5F5" stroke="#D6D6D6" stroke-width="3" stroke-linejoin="round"/>
+  <path d="M30 84 H60 a4 4 0 0 1 4 4 a16 8 0 0 0 32 0 a4 4 0 0 1 4 -4 H130" fill="none" stroke="#D6D6D6" stroke-width="3" stroke-linejoin="round"/>
+  <path d="M30 84 H60 a4 4 0 0 1 4 4 a16 8 0 0 0 32 0 a4 4 0 0 1 4 -4 H130 V122 a6 6 0 0 1 -6 6 H36 a6 6 0 0 1 -6 -6 Z" fill="#EBEBEB"/>
+  <!-- a few marks rising from it -->
+  <g stroke="#CFCFCF" stroke-width="3" stroke-linecap="round">
+    <line x1="80" y1="22" x2="80" y2="38"/>
+    <line x1="52" y1="30" x2="60" y2="42"/>
+    <line x1="108" y1="30" x2="100" y2="42"/>
+  </g>
+</svg>`,
+  },
+  {
+    file: 'login_logo.png',
+    width: 600,
+    height: 170,
+    svg: `
+<svg xmlns="http://www.w3.org/2000/svg" width="600" height="170" viewBox="0 0 600 170">
+  <defs>
+    <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#E53935"/>
+      <stop offset="1" stop-color="#B71C1C"/>
+    </linearGradient>
+  </defs>
+  <!-- the mark: a heart held up by cupped hands, in a round badge -->
+  <circle cx="85" cy="85" r="70" fill="url(#g)"/>
+  <path d="M85 104 C60 86 52 74 52 62 C52 51 60 43 70 43 C77 43 82 47 85 53 C88 47 93 43 100 43 C110 43 118 51 118 62 C118 74 110 86 85 104 Z" fill="#FFFFFF"/>
+  <path d="M44 100 Q52 126 85 126 Q118 126 126 100" fill="none" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round"/>
+  <text x="180" y="104" font-family="WenQuanYi Micro Hei, Noto Sans CJK SC, sans-serif" font-size="76" font-weight="700" fill="#CE0000" letter-spacing="6">蔚砚志愿通</text>
+  <text x="184" y="146" font-family="DejaVu Sans, Arial, sans-serif" font-size="21" fill="#9E9E9E" letter-spacing="7">WEIYAN VOLUNTEER</text>
+</svg>`,
+  },
+];
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(chromiumMissingMessage());
+    process.exit(1);
+  }
+  mkdirSync(OUT, { recursive: true });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    for (const a of assets) {
+      const page = await browser.newPage({ viewport: { width: a.width, height: a.height } });
+      await page.setContent(`<html><body style="margin:0;background:transparent">${a.svg}</body></html>`);
+      await page.evaluate(() => document.fonts.ready);
+      await page.locator('svg').screenshot({ path: join(OUT, a.file), omitBackground: true });
+      await page.close();
+      console.log('drew', a.file);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();

@@ -1,0 +1,18 @@
+import { memo } from 'react';
+import { LoadAssetImage } from './load_asset_image';
+
+export interface NoDataProps {
+  /** Accepted from callers that pass it; it is not shown. */
+  text?: string;
+}
+
+/** What an empty list shows; the same in both themes. */
+export const NoData = memo(function NoData(_props: NoDataProps) {
+  return (
+    <div style={{ marginTop: 40, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <LoadAssetImage name="no_data" format="png" width={80} height={80} fit="fitWidth" />
+      <div style={{ height: 10 }} />
+      <div style={{ color: '#9E9E9E', fontSize: 14, whiteSpace: 'pre' }}>暂无数据</div>
+    </div>
+  );
+});

@@ -1,0 +1,7 @@
+import { HistorySearchDelegate } from './history_search';
+
+/** The activity search screen; the activity list opens it with "请输入活动名称". */
+export class SearchBarDelegate extends HistorySearchDelegate {
+  readonly historyKey = 'searchHistory';
+  readonly overlayName = 'searchBarDelegate';
+}
