@@ -1,0 +1,255 @@
+import { readFileSync } from 'node:fs';
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, screenshot, test } from './fixtures';
+
+// The photo picker grid, the update dialog and the self-sizing web view, driven through the dev
+// host's demos (src/devhost/demos/picker_dialog_webview.demo.tsx).
+
+type DevWindow = Window & {
+  __app?: { open?: (name: string) => Promise<unknown> };
+  __demoHtml?: string;
+  __ran?: string[];
+};
+
+async function openDemo(page: Page, name: string, { dark = false, html }: { dark?: boolean; html?: string } = {}) {
+  if (dark) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK'));
+  await page.goto('/');
+  await page.waitForFunction(() => typeof (window as DevWindow).__app?.open === 'function');
+  await page.evaluate(
+    ([n, h]) => {
+      const w = window as DevWindow;
+      if (h !== undefined) w.__demoHtml = h;
+      void w.__app!.open!(n!);
+    },
+    [name, html] as const,
+  );
+  await expect(page.locator(`[data-demo="${name}"]`)).toBeVisible();
+}
+
+// ---- photo picker grid ---------------------------------------------------------------------------
+
+const IMAGES = 'public/assets/images/';
+const pictures = ['group_icon.png', 'member_default_avatar.png', 'no_data.png', 'activity_detail_thumb.jpg', 'userInfoHead.png', 'activity_default_thumb.png', 'update_head.jpg'];
+
+function files(count: number, offset = 0) {
+  return Array.from({ length: count }, (_, i) => {
+    const name = pictures[(offset + i) % pictures.length]!;
+    return { name: `${i + offset}-${name}`, mimeType: name.endsWith('.png') ? 'image/png' : 'image/jpeg', buffer: readFileSync(IMAGES + name) };
+  });
+}
+
+const thumbs = (page: Page) => page.locator('[data-file-uploader] [data-photo-thumb]');
+
+async function pick(page: Page, chosen: ReturnType<typeof files>) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '添加照片' }).click();
+  const fc = await chooser;
+  expect(fc.isMultiple()).toBe(true);
+  await fc.setFiles(chosen);
+}
+
+test.describe('photo picker grid', () => {
+  test('picks through the file chooser, adds on, removes on a tap and shares the list with the form', async ({ page, consoleMessages }) => {
+    await openDemo(page, 'fileUploader');
+    await expect(page.locator('input[type="file"][data-photo-picker]')).toHaveCount(0);
+
+    await pick(page, files(3));
+    await expect(thumbs(page)).toHaveCount(3);
+    await expect(page.locator('[data-photo-thumb="ready"] img')).toHaveCount(3);
+    await expect(page.getByTestId('uploader-reports')).toHaveText('报告 1 次：3');
+    // The chooser's input is gone again once it answered.
+    await expect(page.locator('input[data-photo-picker]')).toHaveCount(0);
+
+    await pick(page, files(4, 3));
+    await expect(thumbs(page)).toHaveCount(7);
+    await expect(page.getByTestId('uploader-reports')).toHaveText('报告 2 次：3, 7');
+    await expect(page.locator('[data-photo-thumb="ready"] img')).toHaveCount(7);
+    // Every thumbnail is a 100 × 100 picture.
+    for (const box of await thumbs(page).evaluateAll((els) => els.map((e) => [e.clientWidth, e.clientHeight]))) {
+      expect(box).toEqual([100, 100]);
+    }
+    await screenshot(page, 'file-uploader-light');
+
+    await thumbs(page).nth(1).click();
+    await expect(thumbs(page)).toHaveCount(6);
+    await expect(page.getByTestId('uploader-reports')).toHaveText('报告 2 次：3, 7');
+    await page.getByTestId('uploader-submit').click();
+    await expect(page.getByTestId('uploader-submitted')).toHaveText('表单共 6 张');
+    expect(consoleMessages.filter((m) => m.type === 'pageerror')).toEqual([]);
+  });
+
+  test('a pick of more than five keeps the first five; a cancelled chooser still reports', async ({ page }) => {
+    await openDemo(page, 'fileUploader');
+    await pick(page, files(7));
+    await expect(thumbs(page)).toHaveCount(5);
+    await expect(page.getByTestId('uploader-reports')).toHaveText('报告 1 次：5');
+
+    await thumbs(page).first().click();
+    await pick(page, []);
+    await expect(page.getByTestId('uploader-reports')).toHaveText('报告 2 次：5, 4');
+    await expect(thumbs(page)).toHaveCount(4);
+  });
+
+  test('dark theme', async ({ page }) => {
+    await openDemo(page, 'fileUploader', { dark: true });
+    await pick(page, files(3));
+    await expect(page.locator('[data-photo-thumb="ready"] img')).toHaveCount(3);
+    await screenshot(page, 'file-uploader-dark');
+  });
+});
+
+// ---- update dialog ---------------------------------------------------------------------------------
+
+const dialog = (page: Page) => page.locator('[data-overlay="updateDialog"]');
+
+test.describe('update dialog', () => {
+  for (const dark of [false, true]) {
+    test(`shows the header, title, notes and buttons (${dark ? 'dark' : 'light'})`, async ({ page }) => {
+      await openDemo(page, 'updateDialog', { dark });
+      await page.getByTestId('open-update').click();
+      await expect(dialog(page).getByText('新版本更新')).toBeVisible();
+      await expect(dialog(page).getByText(/修复了若干问题/)).toBeVisible();
+      const head = dialog(page).locator('img');
+      await expect.poll(() => head.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(560);
+      expect(await head.evaluate((img) => [img.clientWidth, img.clientHeight])).toEqual([280, 140]);
+      const [close, update] = [dialog(page).getByRole('button', { name: '关闭' }), dialog(page).getByRole('button', { name: '立即更新' })];
+      for (const b of [close, update]) {
+        expect(await b.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height])).toEqual([110, 36]);
+      }
+      await screenshot(page, `update-dialog-${dark ? 'dark' : 'light'}`);
+    });
+  }
+
+  test('a tap beside the panel leaves it open; "关闭", back and "立即更新" off Android close it without a download', async ({ page }) => {
+    const downloads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('.apk')) downloads.push(r.url());
+    });
+    await openDemo(page, 'updateDialog');
+    await page.getByTestId('open-update-empty').click();
+    await expect(dialog(page)).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(dialog(page)).toBeVisible();
+    await dialog(page).getByRole('button', { name: '关闭' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByTestId('update-closed')).toHaveText('已关闭 1 次');
+
+    await page.getByTestId('open-update').click();
+    await page.goBack();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByTestId('update-closed')).toHaveText('已关闭 2 次');
+
+    await page.getByTestId('open-update').click();
+    await dialog(page).getByRole('button', { name: '立即更新' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByTestId('update-closed')).toHaveText('已关闭 3 次');
+    expect(downloads).toEqual([]);
+  });
+});
+
+// ---- self-sizing web view ---------------------------------------------------------------------
+
+const box = (page: Page) => page.locator('[data-web-view-auto-height]');
+const frame = (page: Page): FrameLocator => page.frameLocator('[data-web-view-auto-height] iframe');
+
+async function boxHeight(page: Page): Promise<number> {
+  return box(page).evaluate((e) => e.getBoundingClientRect().height);
+}
+
+test.describe('self-sizing web view', () => {
+  test('takes the height of its content + 20', async ({ page }) => {
+    await openDemo(page, 'webViewAutoHeight', { html: '<div style="height: 600px">600</div>' });
+    await expect.poll(() => boxHeight(page)).toBe(620);
+  });
+
+  test('measures again once its images are in', async ({ page }) => {
+    // The picture comes late, so the text alone would measure shorter.
+    await page.route('**/late-picture.jpg', async (route) => {
+      await new Promise((r) => setTimeout(r, 600));
+      await route.fulfill({ contentType: 'image/jpeg', body: readFileSync(IMAGES + 'update_head.jpg') });
+    });
+    await openDemo(page, 'webViewAutoHeight', {
+      html: '<p style="margin: 0; height: 30px">封面</p><img src="/late-picture.jpg" style="display: block; width: 280px">',
+    });
+    await expect.poll(() => boxHeight(page)).toBe(30 + 140 + 20);
+  });
+
+  test('runs no script of the fragment, in any form', async ({ page, consoleMessages }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    const mark = (how: string) => `(parent.__ran = parent.__ran || []).push('${how}'); alert('${how}')`;
+    const html = [
+      `<script>${mark('script')}</script>`,
+      `<img src="/no-such-picture.png" onerror="${mark('onerror')}">`,
+      `<svg onload="${mark('svg')}"><rect width="10" height="10"/></svg>`,
+      `<a id="js" href="javascript:${mark('href')}">链接</a>`,
+      `<iframe srcdoc="<script>${mark('frame')}</script>"></iframe>`,
+      `<form action="javascript:${mark('form')}"><button id="send">提交</button></form>`,
+      `<div style="height: 40px" onclick="${mark('click')}" id="clickable">点我</div>`,
+    ].join('');
+    await openDemo(page, 'webViewAutoHeight', { html });
+    await expect.poll(() => boxHeight(page)).toBeGreaterThan(20);
+    await frame(page).locator('a').click();
+    await frame(page).locator('#clickable').click();
+    await frame(page).locator('button').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as DevWindow).__ran ?? [])).toEqual([]);
+    expect(dialogs).toEqual([]);
+
+    // What reached the frame carries none of it, and the frame itself would run none of it anyway.
+    const srcdoc = await page.locator('[data-web-view-auto-height] iframe').getAttribute('srcdoc');
+    expect(srcdoc).not.toMatch(/<script|onerror|onload|onclick|javascript:|<iframe/i);
+    const sandbox = await page.locator('[data-web-view-auto-height] iframe').getAttribute('sandbox');
+    expect(sandbox!.split(' ')).not.toContain('allow-scripts');
+    const raw = await page.evaluate(async (sb) => {
+      const f = document.createElement('iframe');
+      f.setAttribute('sandbox', sb);
+      f.srcdoc = `<script>parent.__raw = 'script'</script><img src="/x.png" onerror="parent.__raw = 'onerror'">`;
+      const loaded = new Promise((r) => f.addEventListener('load', r));
+      document.body.appendChild(f);
+      await loaded;
+      await new Promise((r) => setTimeout(r, 200));
+      f.remove();
+      return (window as unknown as { __raw?: string }).__raw ?? null;
+    }, sandbox!);
+    expect(raw).toBeNull();
+    expect(consoleMessages.filter((m) => m.type === 'pageerror')).toEqual([]);
+  });
+
+  test('links open in a window of their own with no way back to the app', async ({ page, context }) => {
+    await context.route('https://news.weiyan.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>报道</p>' }));
+    await openDemo(page, 'webViewAutoHeight');
+    await expect.poll(() => boxHeight(page)).toBeGreaterThan(100);
+    const popup = page.waitForEvent('popup');
+    await frame(page).getByText('活动报道').click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe('https://news.weiyan.example/activity/1');
+    expect(await opened.evaluate(() => window.opener)).toBeNull();
+    // The app stays where it was.
+    await expect(page.locator('[data-demo="webViewAutoHeight"]')).toBeVisible();
+    await expect(frame(page).getByText('活动介绍')).toBeVisible();
+  });
+
+  for (const dark of [false, true]) {
+    test(`is coloured after the theme of the latest build (${dark ? 'dark' : 'light'})`, async ({ page }) => {
+      await openDemo(page, 'webViewAutoHeight', { dark });
+      const body = frame(page).locator('body');
+      const colours = dark ? ['rgb(48, 48, 48)', 'rgb(255, 255, 255)'] : ['rgb(255, 255, 255)', 'rgb(51, 51, 51)'];
+      await expect(body).toHaveCSS('background-color', colours[0]!);
+      await expect(body).toHaveCSS('color', colours[1]!);
+      await expect(page.getByTestId('after-web-view')).toBeVisible();
+      await screenshot(page, `web-view-${dark ? 'dark' : 'light'}`);
+
+      // A theme switch rebuilds the view but leaves the loaded page as it was.
+      const before = await boxHeight(page);
+      await page.getByTestId('toggle-theme').click();
+      await page.waitForTimeout(200);
+      await expect(body).toHaveCSS('background-color', colours[0]!);
+      expect(await boxHeight(page)).toBe(before);
+    });
+  }
+});
