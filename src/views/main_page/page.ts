@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
-import { MainPageState } from './state';
+import { Page } from '../../framework/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type MainPageState } from './state';
+import { buildView } from './view';
 
-export class MainPage extends PlaceholderPage<MainPageState> {
+export class MainPage extends Page<MainPageState> {
   constructor() {
-    super('MainPage', 'mainPage', () => new MainPageState());
+    super({ name: 'MainPage', initState, reducers, effects, view: buildView });
   }
 }

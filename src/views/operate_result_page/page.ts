@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
-import { OperateResultState } from './state';
+import { Page } from '../../framework/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type OperateResultState } from './state';
+import { buildView } from './view';
 
-export class OperateResultPage extends PlaceholderPage<OperateResultState> {
+export class OperateResultPage extends Page<OperateResultState> {
   constructor() {
-    super('OperateResultPage', 'operateResultPage', () => new OperateResultState());
+    super({ name: 'OperateResultPage', initState, reducers, effects, view: buildView });
   }
 }

@@ -1,8 +1,10 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
-import { SettingState } from './state';
+import { Page } from '../../framework/page';
+import { effects } from './effect';
+import { initState, type SettingState } from './state';
+import { buildView } from './view';
 
-export class SettingPage extends PlaceholderPage<SettingState> {
+export class SettingPage extends Page<SettingState> {
   constructor() {
-    super('SettingPage', 'settingPage', () => new SettingState());
+    super({ name: 'SettingPage', initState, effects, view: buildView });
   }
 }

@@ -1,8 +1,10 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
-import { SplashState } from './state';
+import { Page } from '../../framework/page';
+import { effects } from './effect';
+import { initState, type SplashState } from './state';
+import { buildView } from './view';
 
-export class SplashPage extends PlaceholderPage<SplashState> {
+export class SplashPage extends Page<SplashState> {
   constructor() {
-    super('SplashPage', 'splashPage', () => new SplashState());
+    super({ name: 'SplashPage', initState, effects, view: buildView });
   }
 }

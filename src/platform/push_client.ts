@@ -1,0 +1,165 @@
+import { CapacitorException, registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+
+/** A message from the push service, as the service hands it over. */
+export type PushMessage = Record<string, unknown>;
+
+export interface PushSetupOptions {
+  appKey: string;
+  channel: string;
+  production: boolean;
+  debug: boolean;
+}
+
+export interface PushAuthority {
+  sound: boolean;
+  alert: boolean;
+  badge: boolean;
+}
+
+export interface PushHandlers {
+  onReceiveNotification(message: PushMessage): void;
+  onOpenNotification(message: PushMessage): void;
+  onReceiveMessage(message: PushMessage): void;
+  onReceiveNotificationAuthorization(message: PushMessage): void;
+}
+
+const pushEvents = {
+  notificationReceived: 'onReceiveNotification',
+  notificationOpened: 'onOpenNotification',
+  customMessageReceived: 'onReceiveMessage',
+  notificationAuthorization: 'onReceiveNotificationAuthorization',
+} as const satisfies Record<string, keyof PushHandlers>;
+
+export type PushEvent = keyof typeof pushEvents;
+
+/** The native JPush binding. */
+export interface JPushPlugin {
+  setup(options: PushSetupOptions): Promise<void>;
+  /** Acted on by iOS only. */
+  applyPushAuthority(options: PushAuthority): Promise<void>;
+  getRegistrationID(): Promise<{ registrationId: string }>;
+  setAlias(options: { alias: string }): Promise<PushMessage>;
+  deleteAlias(): Promise<PushMessage>;
+  addListener(event: PushEvent, listener: (message: PushMessage) => void): Promise<PluginListenerHandle>;
+}
+
+function randomId(): string {
+  const bytes = new Uint8Array(8);
+  crypto.getRandomValues(bytes);
+  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The browser has no push service: this one says on the console what it would do and gives out
+ * a registration id of its own, so that everything built on the id runs here too.
+ */
+export class JPushWeb extends WebPlugin implements JPushPlugin {
+  private registrationId: string | null = null;
+  private alias: string | null = null;
+
+  async setup(options: PushSetupOptions): Promise<void> {
+    // The app key stays out of the console.
+    console.log(
+      `push (web): set up on channel ${options.channel}, production ${options.production}, debug ${options.debug}`,
+    );
+  }
+
+  async applyPushAuthority(options: PushAuthority): Promise<void> {
+    console.log(`push (web): would ask for sound ${options.sound}, alert ${options.alert}, badge ${options.badge}`);
+  }
+
+  async getRegistrationID(): Promise<{ registrationId: string }> {
+    this.registrationId ??= `web-${randomId()}`;
+    return { registrationId: this.registrationId };
+  }
+
+  async setAlias({ alias }: { alias: string }): Promise<PushMessage> {
+    this.alias = alias;
+    console.log(`push (web): alias set to ${alias}`);
+    return { alias, code: 0 };
+  }
+
+  async deleteAlias(): Promise<PushMessage> {
+    const alias = this.alias;
+    this.alias = null;
+    console.log('push (web): alias removed');
+    return { alias, code: 0 };
+  }
+
+  /** The alias the push server would address this device by; null when none is set. */
+  get currentAlias(): string | null {
+    return this.alias;
+  }
+}
+
+/** Whether an error came from the native side of a plugin call (as opposed to a fault of ours). */
+export function isPlatformError(e: unknown): boolean {
+  return e instanceof CapacitorException || (e instanceof Error && typeof (e as { code?: unknown }).code === 'string');
+}
+
+/**
+ * The app's one push-service client. The native listeners are registered once; each
+ * `addEventHandler` replaces the handlers they call, so opening the main screen again does not
+ * double them.
+ */
+export class PushClient {
+  private readonly plugin: JPushPlugin;
+  private handlers: PushHandlers | null = null;
+  private listening: Promise<void> | null = null;
+
+  constructor(plugin: JPushPlugin) {
+    this.plugin = plugin;
+  }
+
+  /** Rejects when the native side refuses the listeners; the next call tries again. */
+  addEventHandler(handlers: PushHandlers): Promise<void> {
+    this.handlers = handlers;
+    this.listening ??= Promise.all(
+      (Object.keys(pushEvents) as PushEvent[]).map((event) =>
+        this.plugin.addListener(event, (message) => this.handlers?.[pushEvents[event]](message)),
+      ),
+    ).then(
+      () => undefined,
+      (e: unknown) => {
+        this.listening = null;
+        throw e;
+      },
+    );
+    return this.listening;
+  }
+
+  setup(options: PushSetupOptions): Promise<void> {
+    return this.plugin.setup(options);
+  }
+
+  applyPushAuthority(options: PushAuthority): Promise<void> {
+    return this.plugin.applyPushAuthority(options);
+  }
+
+  async getRegistrationID(): Promise<string> {
+    return (await this.plugin.getRegistrationID()).registrationId;
+  }
+
+  setAlias(alias: string): Promise<PushMessage> {
+    return this.plugin.setAlias({ alias });
+  }
+
+  deleteAlias(): Promise<PushMessage> {
+    return this.plugin.deleteAlias();
+  }
+}
+
+const JPush = registerPlugin<JPushPlugin>('JPush', { web: () => new JPushWeb() });
+
+let client = new PushClient(JPush);
+
+/** The app's push client. */
+export function pushClient(): PushClient {
+  return client;
+}
+
+/** @internal for tests: a client over another binding, or the app's own again with null. */
+export function usePushPluginForTests(plugin: JPushPlugin | null): PushClient {
+  client = new PushClient(plugin ?? JPush);
+  return client;
+}

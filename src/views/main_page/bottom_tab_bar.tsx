@@ -1,0 +1,42 @@
+import { TabBar } from 'antd-mobile';
+import { AppOutline, HeartOutline, TeamOutline, UserCircleOutline } from 'antd-mobile-icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { useTheme } from '../../util/theme_switcher';
+import { ThemeUtils } from '../../util/theme_utils';
+import type { MainPageState } from './state';
+
+/** Moves the page view to a page at once, without sliding through the pages between. */
+export interface PageController {
+  jumpToPage(index: number): void;
+}
+
+const entries: readonly { title: string; icon: ReactNode }[] = [
+  { title: '首页', icon: <AppOutline /> },
+  { title: '志愿活动', icon: <HeartOutline /> },
+  { title: '志愿团队', icon: <TeamOutline /> },
+  { title: '设置', icon: <UserCircleOutline /> },
+];
+
+/** The bottom bar of the main screen: highlights the page shown and jumps to a tapped one. */
+export function BottomTabBar({ state, pageController }: { state: MainPageState; pageController: PageController }) {
+  const theme = useTheme();
+  const dark = ThemeUtils.isDark(theme);
+  const style = {
+    background: dark ? theme.cardColor : theme.backgroundColor,
+    '--main-tab-selected': dark ? theme.accentColor : theme.primaryColor,
+    '--main-tab-unselected': theme.secondaryTextColor,
+  } as CSSProperties;
+  return (
+    <div className="main-tab-bar" style={style}>
+      <TabBar
+        safeArea
+        activeKey={String(state.tabIndex)}
+        onChange={(key) => pageController.jumpToPage(Number(key))}
+      >
+        {entries.map((e, i) => (
+          <TabBar.Item key={String(i)} title={e.title} icon={e.icon} />
+        ))}
+      </TabBar>
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import { navigator } from '../../framework/navigator';
+import type { EffectContext, EffectTable } from '../../framework/page';
+import type { Action } from '../../framework/store';
+import { pushClient } from '../../platform/push_client';
+import { ApiHelper } from '../../util/apihelper';
+import { SettingAction } from './action';
+import type { SettingState } from './state';
+
+function _onLogout(_action: Action, ctx: EffectContext<SettingState>): void {
+  // Signs out on the device at once; the server is told without waiting for its answer.
+  void ApiHelper.logout(ctx);
+  // A signed-out phone must stop getting the last member's notifications.
+  pushClient()
+    .deleteAlias()
+    .then(
+      (reply) => console.log('push alias removed', reply),
+      (e: unknown) => console.log('push alias not removed', e),
+    );
+  void navigator.replace('loginPage');
+}
+
+export const effects: EffectTable<SettingState> = {
+  [SettingAction.logout]: _onLogout,
+};

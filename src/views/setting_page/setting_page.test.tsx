@@ -1,0 +1,184 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator, NavigatorHost } from '../../framework/navigator';
+import { GlobalActionCreator } from '../../globalbasestate/action';
+import { GlobalStore, globalUpdate } from '../../globalbasestate/store';
+import { memoryPrefsBackend, Prefs } from '../../platform/preferences';
+import { JPushWeb, usePushPluginForTests } from '../../platform/push_client';
+import { memoryTokenBackend, SecureToken } from '../../platform/secure_token';
+import { RouteAccess } from '../../route_access';
+import { ApiHelper } from '../../util/apihelper';
+import { MemberHelper } from '../../util/member_helper';
+import { ThemeSwitcherWidget } from '../../util/theme_switcher';
+import { ThemeType, ThemeUtils } from '../../util/theme_utils';
+import { SettingPage } from './page';
+
+interface DemoServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+// The server is plain JavaScript without type declarations.
+async function startDemoServer(): Promise<DemoServer> {
+  const path = '../../../server/app.mjs';
+  const { startServer } = (await import(/* @vite-ignore */ path)) as {
+    startServer(options: { port: number; testControls: boolean; log: () => void }): Promise<DemoServer>;
+  };
+  return startServer({ port: 0, testControls: true, log: () => {} });
+}
+
+const LOGOUT = '/volunteer/api/v1/volunteer/member/logout';
+
+async function control(kind: string, body: Record<string, unknown> = {}): Promise<void> {
+  await fetch(`${demo.url}/__test__/${kind}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+async function logoutRequests(): Promise<{ headers: Record<string, string> }[]> {
+  const res = await fetch(`${demo.url}/__test__/requests?path=${encodeURIComponent(LOGOUT)}`);
+  return ((await res.json()) as { data: { headers: Record<string, string> }[] }).data;
+}
+
+let demo: DemoServer;
+let push: JPushWeb;
+
+beforeAll(async () => {
+  demo = await startDemoServer();
+});
+
+afterAll(async () => {
+  await demo.close();
+});
+
+beforeEach(async () => {
+  await control('reset');
+  GlobalStore.resetForTests();
+  Prefs.useBackendForTests(memoryPrefsBackend({}));
+  await Prefs.load();
+  SecureToken.useBackendForTests(memoryTokenBackend());
+  ApiHelper.baseUrl = demo.url;
+  push = new JPushWeb();
+  usePushPluginForTests(push);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  navigator.reset();
+  RouteAccess.set(null);
+  usePushPluginForTests(null);
+  Prefs.useBackendForTests(null);
+  SecureToken.useBackendForTests(null);
+});
+
+/** The settings tab as the main screen shows it: the root screen of the stack. */
+function renderSettings(): void {
+  // Connected as the route table connects it, so the screen follows the global store.
+  const settingPage = new SettingPage().connectExtraStore(GlobalStore.store, globalUpdate);
+  navigator.setRouteResolver((name, args) =>
+    name === 'mainPage' ? settingPage.buildView(args) : <div data-testid="screen">{name}</div>,
+  );
+  navigator.setRoot('mainPage');
+  render(
+    <ThemeSwitcherWidget initialTheme={ThemeUtils.lightThemeData}>
+      <NavigatorHost />
+    </ThemeSwitcherWidget>,
+  );
+}
+
+async function signIn(loginName = 'demo'): Promise<string> {
+  const reply = await ApiHelper.login(null, loginName, 'demo123');
+  expect(reply.success).toBe(true);
+  return MemberHelper.getLoginedUser()!.token!;
+}
+
+const darkSwitch = () => screen.getByRole('switch', { name: '切换模式' });
+
+describe('settings: logout', () => {
+  it.each([
+    ['the server answers', null],
+    ['the server fails', 'fail'],
+    ['the connection drops', 'drop'],
+  ])('signs out on the device and shows the sign-in screen at once when %s', async (_label, outcome) => {
+    const token = await signIn();
+    if (outcome) await control(outcome, { path: LOGOUT });
+    renderSettings();
+    fireEvent.click(screen.getByText('退出登录'));
+    // Before any reply: the sign-in screen is there and the record is gone.
+    expect(navigator.top?.name).toBe('loginPage');
+    expect(navigator.entries).toHaveLength(1);
+    expect(MemberHelper.getLoginedUser()).toBeNull();
+    await vi.waitFor(async () => expect(await logoutRequests()).toHaveLength(1));
+    expect((await logoutRequests())[0]!.headers['c-auth-token']).toBe(token);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(MemberHelper.getLoginedUser()).toBeNull();
+  });
+
+  it('a late reply leaves a newer sign-in alone', async () => {
+    await signIn('demo');
+    await control('delay', { path: LOGOUT, ms: 300 });
+    renderSettings();
+    fireEvent.click(screen.getByText('退出登录'));
+    const newer = await signIn('demo2');
+    await new Promise((r) => setTimeout(r, 450));
+    expect(await logoutRequests()).toHaveLength(1);
+    expect(MemberHelper.getLoginedUser()?.token).toBe(newer);
+    expect(MemberHelper.getLoginedUser()?.realName).toBe('祁望川');
+  });
+
+  it('removes the push alias, so the phone no longer gets the last member\'s notifications', async () => {
+    await signIn();
+    await push.setAlias({ alias: MemberHelper.getLoginedUser()!.id! });
+    renderSettings();
+    fireEvent.click(screen.getByText('退出登录'));
+    await vi.waitFor(() => expect(push.currentAlias).toBeNull());
+  });
+});
+
+describe('settings: dark mode', () => {
+  it('the switch stores the theme type, switches every screen at once, and follows the global store', async () => {
+    renderSettings();
+    expect(darkSwitch().getAttribute('aria-checked')).toBe('false');
+    act(() => void fireEvent.click(darkSwitch()));
+    expect(GlobalStore.store.getState().curThemeType).toBe(ThemeType.DARK);
+    expect(Prefs.getString('curThemeType')).toBe('ThemeType.DARK');
+    expect(document.documentElement.getAttribute('data-prefers-color-scheme')).toBe('dark');
+    expect(darkSwitch().getAttribute('aria-checked')).toBe('true');
+    act(() => void fireEvent.click(darkSwitch()));
+    expect(Prefs.getString('curThemeType')).toBe('ThemeType.LIGHT');
+    expect(document.documentElement.getAttribute('data-prefers-color-scheme')).toBe('light');
+    expect(darkSwitch().getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('shows on when the dark theme type is in the global store as the tab first comes into view', () => {
+    GlobalStore.store.dispatch(GlobalActionCreator.onChangeCurThemeType(ThemeType.DARK));
+    renderSettings();
+    expect(darkSwitch().getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('a tap on the text "切换模式" changes nothing', () => {
+    renderSettings();
+    fireEvent.click(screen.getByText('切换模式'));
+    expect(darkSwitch().getAttribute('aria-checked')).toBe('false');
+    expect(Prefs.getString('curThemeType')).toBe('');
+  });
+});
+
+describe('settings: entries', () => {
+  it.each([
+    ['用户信息', 'accountPage'],
+    ['我的志愿活动', 'myActivityPage'],
+    ['我的求助', 'myActivityServiceApplyPage'],
+    ['我的志愿团队', 'myMemberGroupPage'],
+    ['通知消息', 'messagePage'],
+  ])('%s opens %s on top of the main screen', (text, route) => {
+    renderSettings();
+    act(() => void fireEvent.click(screen.getByText(text)));
+    expect(navigator.entries.map((e) => [e.name, e.args])).toEqual([
+      ['mainPage', undefined],
+      [route, undefined],
+    ]);
+  });
+});

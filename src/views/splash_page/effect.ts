@@ -1,0 +1,82 @@
+import { Config, type DivisionSetting } from '../../config';
+import { navigator } from '../../framework/navigator';
+import { Lifecycle } from '../../framework/lifecycle';
+import type { EffectContext, EffectTable } from '../../framework/page';
+import type { Action } from '../../framework/store';
+import { GlobalActionCreator } from '../../globalbasestate/action';
+import { GlobalStore } from '../../globalbasestate/store';
+import { Division } from '../../models/division';
+import { Prefs } from '../../platform/preferences';
+import { MemberHelper } from '../../util/member_helper';
+import { parseThemeType } from '../../util/theme_utils';
+import { SplashAction } from './action';
+import type { SplashState } from './state';
+
+export const ENTRY_DELAY_MS = 550;
+
+type Ctx = EffectContext<SplashState>;
+
+/** How one opening of the start screen stands: still waiting, or already left for a screen. */
+interface Exit {
+  left: boolean;
+  cancelTimedEntry: (() => void) | null;
+}
+
+// Keyed by the page instance's dispatch function, which is one per opening of the screen.
+const exits = new WeakMap<object, Exit>();
+
+function exitOf(ctx: Ctx): Exit {
+  let exit = exits.get(ctx.dispatch);
+  if (!exit) {
+    exit = { left: false, cancelTimedEntry: null };
+    exits.set(ctx.dispatch, exit);
+  }
+  return exit;
+}
+
+/**
+ * Replaces the start screen once. Whichever way out comes first wins: the timed entry can no
+ * longer undo "跳过" (and "跳过" cancels the timed entry).
+ */
+function leave(ctx: Ctx, route: 'mainPage' | 'loginPage'): boolean {
+  const exit = exitOf(ctx);
+  if (exit.left || !ctx.isAlive()) return false;
+  exit.left = true;
+  exit.cancelTimedEntry?.();
+  exit.cancelTimedEntry = null;
+  void navigator.replace(route);
+  return true;
+}
+
+export function defaultDivision(s: DivisionSetting): Division {
+  const d = new Division();
+  d.id = s.id;
+  d.name = s.name;
+  d.parentId = s.parentId;
+  d.shortName = s.shortName;
+  d.firstLetter = s.firstLetter;
+  return d;
+}
+
+function _onInit(_action: Action, ctx: Ctx): void {
+  const store = GlobalStore.store;
+  store.dispatch(GlobalActionCreator.onChangeCurThemeType(parseThemeType(Prefs.getString('curThemeType'))));
+  store.dispatch(GlobalActionCreator.onChangeGlobalProvince(defaultDivision(Config.defaultProvince)));
+  store.dispatch(GlobalActionCreator.onChangeGlobalCity(defaultDivision(Config.defaultCity)));
+  store.dispatch(GlobalActionCreator.onChangeGlobalCounty(defaultDivision(Config.defaultCounty)));
+  if (ctx.state.firstRun) return;
+  // Chosen now; nothing is read again when the wait ends.
+  const route = MemberHelper.getLoginedUser() ? 'mainPage' : 'loginPage';
+  const exit = exitOf(ctx);
+  if (exit.left) return;
+  exit.cancelTimedEntry = ctx.setTimeout(() => leave(ctx, route), ENTRY_DELAY_MS);
+}
+
+function _onSkip(_action: Action, ctx: Ctx): void {
+  if (leave(ctx, 'loginPage')) Prefs.setBool('firstRun', false);
+}
+
+export const effects: EffectTable<SplashState> = {
+  [Lifecycle.initState]: _onInit,
+  [SplashAction.skip]: _onSkip,
+};

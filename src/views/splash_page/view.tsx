@@ -1,0 +1,64 @@
+import { Swiper } from 'antd-mobile';
+import type { CSSProperties } from 'react';
+import { Adapt } from '../../actions/adapt';
+import { FittedImage, LoadAssetImage } from '../../customwidgets/load_asset_image';
+import { assetSrc } from '../../customwidgets/asset_src';
+import type { Dispatch, ViewService } from '../../framework/page';
+import { SplashActionCreator } from './action';
+import { _guideList, type SplashState } from './state';
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+const skipButton: CSSProperties = {
+  position: 'absolute',
+  top: 45,
+  right: 15,
+  width: 70,
+  height: 30,
+  boxSizing: 'border-box',
+  padding: 0,
+  border: '1px solid rgba(0, 0, 0, 0.26)',
+  borderRadius: 4,
+  background: 'rgba(255, 255, 255, 0.35)',
+  color: 'rgba(0, 0, 0, 0.54)',
+  fontSize: 14,
+  fontFamily: 'inherit',
+  lineHeight: '28px',
+  zIndex: 1,
+};
+
+function GuidePage({ state, index }: { state: SplashState; index: number }) {
+  if (state.firstRun) {
+    return <LoadAssetImage name={_guideList[index]!} format="jpg" width={Infinity} height={Infinity} fit="cover" />;
+  }
+  return <FittedImage src={assetSrc('assets/images/start_page.jpg')} width={Infinity} height={Infinity} fit="fill" />;
+}
+
+export function buildView(state: SplashState, dispatch: Dispatch, _viewService: ViewService) {
+  Adapt.initContext();
+  const last = _guideList.length - 1;
+  return (
+    <div className="splash-page" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <Swiper
+        style={{ ...fill, '--height': '100%' }}
+        loop={false}
+        autoplay={false}
+        indicator={false}
+        rubberband={false}
+      >
+        {_guideList.map((name, i) => (
+          <Swiper.Item
+            key={name}
+            data-guide-page={i}
+            onClick={i === last ? () => void dispatch(SplashActionCreator.onSkip()) : undefined}
+          >
+            <GuidePage state={state} index={i} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      <button type="button" style={skipButton} onClick={() => void dispatch(SplashActionCreator.onSkip())}>
+        跳过
+      </button>
+    </div>
+  );
+}
