@@ -3,7 +3,7 @@ import { Config } from '../config';
 import { navigator } from '../framework/navigator';
 import { AppUpgrade, canUpgradeInApp } from '../platform/app_upgrade';
 import { Toast } from '../util/toast';
-import { assetSrc } from './asset_src';
+import { assetSrc } from '../util/image_utils';
 import { isTrustedDownloadUrl } from './download_address';
 
 export interface UpdateDialogProps {

@@ -1,11 +1,10 @@
-import { Config, type DivisionSetting } from '../../config';
+import { defaultRegion } from '../../customwidgets/default_region';
 import { navigator } from '../../framework/navigator';
 import { Lifecycle } from '../../framework/lifecycle';
 import type { EffectContext, EffectTable } from '../../framework/page';
 import type { Action } from '../../framework/store';
 import { GlobalActionCreator } from '../../globalbasestate/action';
 import { GlobalStore } from '../../globalbasestate/store';
-import { Division } from '../../models/division';
 import { Prefs } from '../../platform/preferences';
 import { MemberHelper } from '../../util/member_helper';
 import { parseThemeType } from '../../util/theme_utils';
@@ -48,22 +47,13 @@ function leave(ctx: Ctx, route: 'mainPage' | 'loginPage'): boolean {
   return true;
 }
 
-export function defaultDivision(s: DivisionSetting): Division {
-  const d = new Division();
-  d.id = s.id;
-  d.name = s.name;
-  d.parentId = s.parentId;
-  d.shortName = s.shortName;
-  d.firstLetter = s.firstLetter;
-  return d;
-}
-
 function _onInit(_action: Action, ctx: Ctx): void {
   const store = GlobalStore.store;
   store.dispatch(GlobalActionCreator.onChangeCurThemeType(parseThemeType(Prefs.getString('curThemeType'))));
-  store.dispatch(GlobalActionCreator.onChangeGlobalProvince(defaultDivision(Config.defaultProvince)));
-  store.dispatch(GlobalActionCreator.onChangeGlobalCity(defaultDivision(Config.defaultCity)));
-  store.dispatch(GlobalActionCreator.onChangeGlobalCounty(defaultDivision(Config.defaultCounty)));
+  const home = defaultRegion();
+  store.dispatch(GlobalActionCreator.onChangeGlobalProvince(home.province));
+  store.dispatch(GlobalActionCreator.onChangeGlobalCity(home.city));
+  store.dispatch(GlobalActionCreator.onChangeGlobalCounty(home.county));
   if (ctx.state.firstRun) return;
   // Chosen now; nothing is read again when the wait ends.
   const route = MemberHelper.getLoginedUser() ? 'mainPage' : 'loginPage';

@@ -2,7 +2,7 @@ import { Swiper } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { Adapt } from '../../actions/adapt';
 import { FittedImage, LoadAssetImage } from '../../customwidgets/load_asset_image';
-import { assetSrc } from '../../customwidgets/asset_src';
+import { assetSrc } from '../../util/image_utils';
 import type { Dispatch, ViewService } from '../../framework/page';
 import { SplashActionCreator } from './action';
 import { _guideList, type SplashState } from './state';
