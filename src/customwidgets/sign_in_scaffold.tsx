@@ -2,7 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Adapt } from '../actions/adapt';
 import { navigator } from '../framework/navigator';
-import { assetSrc } from './asset_src';
+import { assetSrc } from '../util/image_utils';
 
 const BACKGROUND = 'assets/images/login_bg.jpg';
 const BAR_HEIGHT = 56;

@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
-import { LoginPageState } from './state';
+import { Page } from '../../framework/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type LoginPageState } from './state';
+import { buildView } from './view';
 
-export class LoginPage extends PlaceholderPage<LoginPageState> {
+export class LoginPage extends Page<LoginPageState> {
   constructor() {
-    super('LoginPage', 'loginPage', () => new LoginPageState());
+    super({ name: 'LoginPage', initState, reducers, effects, view: buildView });
   }
 }

@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
-import { RegisterState } from './state';
+import { Page } from '../../framework/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type RegisterState } from './state';
+import { buildView } from './view';
 
-export class RegisterPage extends PlaceholderPage<RegisterState> {
+export class RegisterPage extends Page<RegisterState> {
   constructor() {
-    super('RegisterPage', 'registerPage', () => new RegisterState());
+    super({ name: 'RegisterPage', initState, reducers, effects, view: buildView });
   }
 }

@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
-import { SmsLoginState } from './state';
+import { Page } from '../../framework/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type SmsLoginState } from './state';
+import { buildView } from './view';
 
-export class SmsLoginPage extends PlaceholderPage<SmsLoginState> {
+export class SmsLoginPage extends Page<SmsLoginState> {
   constructor() {
-    super('SmsLoginPage', 'smsLoginPage', () => new SmsLoginState());
+    super({ name: 'SmsLoginPage', initState, reducers, effects, view: buildView });
   }
 }

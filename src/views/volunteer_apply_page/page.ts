@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
-import { VolunteerApplyState } from './state';
+import { Page } from '../../framework/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type VolunteerApplyState } from './state';
+import { buildView } from './view';
 
-export class VolunteerApplyPage extends PlaceholderPage<VolunteerApplyState> {
+export class VolunteerApplyPage extends Page<VolunteerApplyState> {
   constructor() {
-    super('VolunteerApplyPage', 'volunteerApplyPage', () => new VolunteerApplyState());
+    super({ name: 'VolunteerApplyPage', initState, reducers, effects, view: buildView });
   }
 }

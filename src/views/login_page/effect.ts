@@ -1,0 +1,75 @@
+import { AnimationController } from '../../customwidgets/animation_controller';
+import { CustomstfState } from '../../customwidgets/customstf_state';
+import { FocusNode, TextEditingController } from '../../customwidgets/text_editing';
+import { Lifecycle } from '../../framework/lifecycle';
+import { navigator } from '../../framework/navigator';
+import type { EffectContext, EffectTable } from '../../framework/page';
+import type { Action } from '../../framework/store';
+import { Prefs } from '../../platform/preferences';
+import { ApiHelper } from '../../util/apihelper';
+import { oneSubmission } from '../../util/one_submission';
+import { showReplyFailure } from '../../util/reply_message';
+import { LoginPageAction, LoginPageActionCreator } from './action';
+import type { LoginPageState } from './state';
+
+type Ctx = EffectContext<LoginPageState>;
+
+export const ENTRANCE_DELAY_MS = 150;
+export const ENTRANCE_MS = 2000;
+const SUBMIT_ANIMATION_MS = 1000;
+
+function _onInit(_action: Action, ctx: Ctx): void {
+  const vsync = CustomstfState.of(ctx);
+  const account = Prefs.getString('loginId');
+  void ctx.dispatch(
+    LoginPageActionCreator.onInitialized({
+      account,
+      accountFocusNode: new FocusNode(),
+      pwdFocusNode: new FocusNode(),
+      animationController: new AnimationController({ duration: ENTRANCE_MS, vsync }),
+      submitAnimationController: new AnimationController({ duration: SUBMIT_ANIMATION_MS, vsync }),
+      accountTextEditingController: new TextEditingController(account),
+    }),
+  );
+}
+
+/**
+ * After every build: 150 ms later the entrance runs forward. Only the first run shows; one that
+ * is moving or has ended is left alone, so rebuilds while typing change nothing of its timing.
+ */
+function _onBuild(_action: Action, ctx: Ctx): void {
+  ctx.setTimeout(() => {
+    const controller = ctx.state.animationController;
+    if (!controller || controller.isAnimating || controller.value >= 1) return;
+    controller.forward();
+  }, ENTRANCE_DELAY_MS);
+}
+
+function _onDispose(_action: Action, ctx: Ctx): void {
+  const s = ctx.state;
+  s.animationController?.dispose();
+  s.submitAnimationController?.dispose();
+  s.accountFocusNode?.dispose();
+  s.pwdFocusNode?.dispose();
+  s.accountTextEditingController?.dispose();
+}
+
+/** No checks of its own: an empty name or password goes to the server, which answers. */
+function _onLoginClicked(_action: Action, ctx: Ctx): Promise<void> {
+  return oneSubmission(ctx, 'login', async () => {
+    const { account, pwd } = ctx.state;
+    const reply = await ApiHelper.login(ctx, account, pwd);
+    if (reply.success) {
+      if (ctx.isAlive()) void navigator.replace('mainPage');
+      return;
+    }
+    showReplyFailure(reply);
+  });
+}
+
+export const effects: EffectTable<LoginPageState> = {
+  [Lifecycle.initState]: _onInit,
+  [Lifecycle.build]: _onBuild,
+  [Lifecycle.dispose]: _onDispose,
+  [LoginPageAction.loginClicked]: _onLoginClicked,
+};

@@ -1,0 +1,199 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { navigator } from '../../framework/navigator';
+import type { PageInstance } from '../../framework/page';
+import { Prefs } from '../../platform/preferences';
+import {
+  API,
+  DEMO_PASSWORD,
+  demoServerRule,
+  leaveDevice,
+  resetDemoServer,
+  sentBodies,
+  startDemoServer,
+  useFreshDevice,
+  type DemoServer,
+  type FreshDevice,
+} from '../../util/demo_server_test_kit';
+import { MemberHelper } from '../../util/member_helper';
+import { mountScreens, stackNames, watchConsole } from '../../util/screen_test_kit';
+import { Toast } from '../../util/toast';
+import { LoginPageActionCreator } from './action';
+import { ENTRANCE_DELAY_MS } from './effect';
+import { LoginPage } from './page';
+import type { LoginPageState } from './state';
+
+const LOGIN = `${API}member/login`;
+
+function openOnStack(route = 'loginPage') {
+  mountScreens({ loginPage: new LoginPage() });
+  act(() => navigator.setRoot(route));
+}
+
+describe('sign-in view', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    leaveDevice();
+  });
+
+  it.each([
+    ['nothing stored', {}, ''],
+    ['a stored name, blanks and all', { loginId: ' 13900001111 ' }, ' 13900001111 '],
+  ])('the account field starts with the stored "loginId" (%s)', async (_case, prefs: Record<string, string>, expected) => {
+    await useFreshDevice(null, prefs);
+    openOnStack();
+    const account = (await screen.findByPlaceholderText('请输入手机号')) as HTMLInputElement;
+    expect(account.value).toBe(expected);
+    expect(account.type).toBe('text');
+    expect(account.autocomplete).toBe('username');
+    expect(document.activeElement).not.toBe(account);
+  });
+
+  it('the password field is the browser password input with its autofill hint', async () => {
+    await useFreshDevice(null);
+    openOnStack();
+    const pwd = (await screen.findByPlaceholderText('请输入密码')) as HTMLInputElement;
+    expect(pwd.type).toBe('password');
+    expect(pwd.autocomplete).toBe('current-password');
+    expect(pwd.closest('form')).not.toBeNull();
+  });
+
+  it('"忘记密码?" and "注  册" push their screens above this one; the account field submit only moves the focus', async () => {
+    await useFreshDevice(null);
+    openOnStack();
+    const account = await screen.findByPlaceholderText('请输入手机号');
+    account.focus();
+    fireEvent.keyDown(account, { key: 'Enter' });
+    expect(document.activeElement).toBe(screen.getByPlaceholderText('请输入密码'));
+    expect(stackNames()).toEqual(['loginPage']);
+
+    fireEvent.click(screen.getByRole('button', { name: '忘记密码?' }));
+    expect(stackNames()).toEqual(['loginPage', 'smsLoginPage']);
+    act(() => void navigator.pop());
+    fireEvent.click(screen.getByRole('button', { name: /注\s+册/ }));
+    expect(stackNames()).toEqual(['loginPage', 'registerPage']);
+  });
+
+  it('the back arrow shows only when there is a screen beneath', async () => {
+    await useFreshDevice(null);
+    openOnStack();
+    await screen.findByPlaceholderText('请输入手机号');
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    act(() => navigator.setRoot('mainPage'));
+    act(() => void navigator.push('loginPage'));
+    fireEvent.click(await screen.findByRole('button', { name: '返回' }));
+    expect(stackNames()).toEqual(['mainPage']);
+  });
+
+  it('the entrance starts 150 ms after the first build and runs 2000 ms; typing meanwhile does not restart it', async () => {
+    await useFreshDevice(null);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    openOnStack();
+    const parts = () => [...document.querySelectorAll('[data-slide-progress]')].map((el) => Number(el.getAttribute('data-slide-progress')));
+    const [box, logo, , , loginButton, registerButton] = [0, 1, 2, 3, 4, 5];
+    expect(parts()).toEqual([0, 0, 0, 0, 0, 0]);
+    // Invisible until the controller starts.
+    expect((document.querySelectorAll('[data-slide-progress]')[logo] as HTMLElement).style.opacity).toBe('0');
+
+    await act(async () => void vi.advanceTimersByTime(ENTRANCE_DELAY_MS - 10));
+    expect(parts()[box]).toBe(0);
+
+    await act(async () => void vi.advanceTimersByTime(510));
+    fireEvent.change(screen.getByPlaceholderText('请输入手机号'), { target: { value: '139' } });
+    // 150 + 1200 ms: half-way through the login button's interval, eased.
+    await act(async () => void vi.advanceTimersByTime(700));
+    expect(parts()[box]).toBe(1);
+    expect(parts()[loginButton]).toBeGreaterThan(0.6);
+    expect(parts()[loginButton]).toBeLessThan(0.95);
+    expect(parts()[registerButton]).toBe(0);
+
+    await act(async () => void vi.advanceTimersByTime(900));
+    expect(parts()).toEqual([1, 1, 1, 1, 1, 1]);
+    fireEvent.change(screen.getByPlaceholderText('请输入手机号'), { target: { value: '1390' } });
+    await act(async () => void vi.advanceTimersByTime(500));
+    expect(parts()).toEqual([1, 1, 1, 1, 1, 1]);
+  });
+});
+
+describe('sign-in against the demo server', () => {
+  let server: DemoServer;
+  let device: FreshDevice;
+  let open: PageInstance<LoginPageState>[] = [];
+  let toast: MockInstance<typeof Toast.show>;
+  let output: ReturnType<typeof watchConsole>;
+
+  const openScreen = (account: string, pwd: string) => {
+    const i = new LoginPage().createInstance();
+    i.mount();
+    open.push(i);
+    void i.dispatch(LoginPageActionCreator.onAccountChange(account));
+    void i.dispatch(LoginPageActionCreator.onPwdChange(pwd));
+    return i;
+  };
+  const login = (i: PageInstance<LoginPageState>) => i.dispatch(LoginPageActionCreator.onLoginClicked());
+  const toasts = () => toast.mock.calls.map((c) => c[0]).filter((t) => t != null);
+
+  beforeAll(async () => {
+    server = await startDemoServer();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+  beforeEach(async () => {
+    await resetDemoServer(server);
+    device = await useFreshDevice(server);
+    navigator.setRoot('loginPage');
+    toast = vi.spyOn(Toast, 'show');
+    output = watchConsole();
+  });
+  afterEach(() => {
+    for (const i of open) i.dispose();
+    open = [];
+    leaveDevice();
+  });
+
+  it('sends both texts trimmed, keys in order; on success the main screen replaces this one', async () => {
+    const i = openScreen('  demo ', ` ${DEMO_PASSWORD}  `);
+    await login(i);
+    expect(await sentBodies(server, LOGIN)).toEqual([`{"loginName":"demo","password":"${DEMO_PASSWORD}","autoLogin":true}`]);
+    expect(stackNames()).toEqual(['mainPage']);
+    expect(MemberHelper.getLoginedUser()?.realName).toBe('柏若溪');
+    await Prefs.flush();
+    expect(device.prefs.get('loginId')).toBe('  demo ');
+    // No password on the device or in the console, and no token in the console.
+    expect([...device.prefs.values()].join('\n')).not.toContain(DEMO_PASSWORD);
+    expect(output.text()).not.toContain(DEMO_PASSWORD);
+    expect(device.token.value).toBeTruthy();
+    expect(output.text()).not.toContain(device.token.value);
+  });
+
+  it.each([
+    ['a wrong password', 'demo', 'wrong-password'],
+    ['empty fields, which are sent all the same', '', ''],
+  ])('%s: the refusal shows once and the screen stays as it was', async (_case, account, pwd) => {
+    const i = openScreen(account, pwd);
+    await login(i);
+    expect(await sentBodies(server, LOGIN)).toEqual([`{"loginName":"${account}","password":"${pwd}","autoLogin":true}`]);
+    expect(toasts()).toHaveLength(1);
+    expect(stackNames()).toEqual(['loginPage']);
+    expect(i.store.getState().account).toBe(account);
+    expect(MemberHelper.getLoginedUser()).toBeNull();
+  });
+
+  it('a transport failure shows "网络错误"', async () => {
+    await demoServerRule(server, 'drop', { path: LOGIN });
+    await login(openScreen('demo', DEMO_PASSWORD));
+    expect(toasts()).toEqual(['网络错误']);
+    expect(stackNames()).toEqual(['loginPage']);
+  });
+
+  it('a second tap while the sign-in is under way sends nothing', async () => {
+    await demoServerRule(server, 'delay', { ms: 300, path: LOGIN });
+    const i = openScreen('demo', DEMO_PASSWORD);
+    const first = login(i);
+    await login(i);
+    await first;
+    expect(await sentBodies(server, LOGIN)).toHaveLength(1);
+    expect(stackNames()).toEqual(['mainPage']);
+  });
+});

@@ -1,0 +1,182 @@
+import { Input, NavBar, TextArea, type InputRef, type TextAreaRef } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { openAreaBottomSheet, type AreaBottomSheetProps } from '../../customwidgets/area_bottom_sheet';
+import { areaSheetStartOf } from '../../customwidgets/area_sheet_state';
+import { navigator } from '../../framework/navigator';
+import type { Dispatch, ViewService } from '../../framework/page';
+import { useTheme } from '../../util/theme_switcher';
+import type { ThemeData } from '../../util/theme_utils';
+import { VolunteerApplyActionCreator } from './action';
+import type { VolunteerApplyState } from './state';
+
+const GREY = '#9E9E9E';
+const SUBMIT_TEXT = '     提交申请      ';
+
+/** The sheet in form mode, starting from the app-wide region (never from the form's choice). */
+export function _buildAreaBottomSheet(state: VolunteerApplyState, dispatch: Dispatch): AreaBottomSheetProps {
+  return { ...areaSheetStartOf(state), dispatch, mode: 'form', actions: VolunteerApplyActionCreator };
+}
+
+/** Province, city, county and township, each shown only when the level above is. */
+export function _buildSelectedAreaView(state: VolunteerApplyState, theme: ThemeData): ReactNode {
+  const parts: ReactNode[] = [];
+  const arrow = (key: string) => <RightOutline key={key} style={{ fontSize: 14, color: theme.iconColor, flex: 'none' }} />;
+  const name = (key: string, text: string | null) => (
+    <span key={key} data-region-level={key}>
+      {text ?? ''}
+    </span>
+  );
+  const { selectedProvince: p, selectedCity: c, selectedCounty: k, selectedVillage: v } = state;
+  if (p) {
+    parts.push(name('province', p.name), arrow('a1'));
+    if (c) {
+      parts.push(name('city', c.name), arrow('a2'));
+      if (k) {
+        parts.push(name('county', k.name), arrow('a3'));
+        if (v) parts.push(name('village', v.name));
+      }
+    }
+  }
+  return (
+    <div
+      data-region-line=""
+      style={{ minHeight: 24, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4, fontSize: 14, color: theme.primaryTextColor }}
+    >
+      {parts}
+    </div>
+  );
+}
+
+function isSubmitKey(e: KeyboardEvent): boolean {
+  // Enter that only confirms an input-method candidate is not the keyboard's action key.
+  return e.key === 'Enter' && !e.nativeEvent.isComposing && e.keyCode !== 229;
+}
+
+function VolunteerApplyView({ state, dispatch }: { state: VolunteerApplyState; dispatch: Dispatch }) {
+  const theme = useTheme();
+  const addressRef = useRef<TextAreaRef>(null);
+  const remarkRef = useRef<TextAreaRef>(null);
+  const idRef = useRef<InputRef>(null);
+
+  const fieldStyle = {
+    '--font-size': '16px',
+    '--color': theme.primaryTextColor,
+    '--placeholder-color': theme.hintColor,
+  } as CSSProperties;
+  const block: CSSProperties = { padding: '12px 0' };
+  const divider = <div role="separator" style={{ height: 1, background: theme.dividerColor }} />;
+  const moveOn = (next: { focus(): void } | null, current?: { blur(): void } | null) => (e: KeyboardEvent) => {
+    if (!isSubmitKey(e)) return;
+    e.preventDefault();
+    if (next) next.focus();
+    else current?.blur();
+  };
+
+  return (
+    <div className="volunteer-apply-page" style={{ minHeight: '100%', background: theme.backgroundColor, color: theme.primaryTextColor }}>
+      <NavBar
+        onBack={() => navigator.pop()}
+        style={{
+          '--height': '56px',
+          background: theme.primaryColor,
+          color: theme.onPrimaryColor,
+          position: 'sticky',
+          top: 0,
+          zIndex: 1,
+        }}
+      >
+        <span style={{ fontSize: 20, fontWeight: 500 }}>申请成为志愿者</span>
+      </NavBar>
+      <div style={{ padding: '0 16px 24px' }}>
+        <div style={block}>
+          <Input
+            ref={idRef}
+            name="credentialNo"
+            placeholder="身份证"
+            aria-label="身份证"
+            autoComplete="off"
+            enterKeyHint="next"
+            style={fieldStyle}
+            onChange={(text) => void dispatch(VolunteerApplyActionCreator.onCredentialNoChanged(text))}
+            onKeyDown={(e) => moveOn(addressRef.current)(e)}
+          />
+        </div>
+        {divider}
+        <div
+          role="button"
+          tabIndex={0}
+          data-region-block=""
+          onClick={() => void openAreaBottomSheet(_buildAreaBottomSheet(state, dispatch))}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') {
+              e.preventDefault();
+              void openAreaBottomSheet(_buildAreaBottomSheet(state, dispatch));
+            }
+          }}
+          style={{ ...block, cursor: 'pointer' }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div style={{ flex: 1, height: 40, display: 'flex', alignItems: 'center', fontSize: 16 }}>所在地区</div>
+            <RightOutline style={{ fontSize: 16, color: GREY }} />
+          </div>
+          {_buildSelectedAreaView(state, theme)}
+        </div>
+        {divider}
+        <div style={block}>
+          <TextArea
+            ref={addressRef}
+            name="address"
+            placeholder="详细地址：如街道、门牌号、小区、楼栋号、单元、室等"
+            aria-label="详细地址"
+            rows={3}
+            enterKeyHint="next"
+            style={fieldStyle}
+            onChange={(text) => void dispatch(VolunteerApplyActionCreator.onAddressChanged(text))}
+            onKeyDown={(e) => moveOn(remarkRef.current)(e)}
+          />
+        </div>
+        {divider}
+        <div style={block}>
+          <TextArea
+            ref={remarkRef}
+            name="remark"
+            placeholder="备注"
+            aria-label="备注"
+            rows={3}
+            enterKeyHint="next"
+            style={fieldStyle}
+            onChange={(text) => void dispatch(VolunteerApplyActionCreator.onRemarkChanged(text))}
+            onKeyDown={(e) => moveOn(null, remarkRef.current)(e)}
+          />
+        </div>
+        {divider}
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>
+          <button
+            type="button"
+            onClick={() => void dispatch(VolunteerApplyActionCreator.onAddMemberAuthApply())}
+            style={{
+              minHeight: 44,
+              padding: '0 16px',
+              border: 'none',
+              borderRadius: 30,
+              background: theme.primaryColor,
+              color: '#FFFFFF',
+              fontSize: 18,
+              fontFamily: 'inherit',
+              whiteSpace: 'pre',
+              boxShadow: '0 2px 2px rgba(0,0,0,0.14), 0 3px 1px -2px rgba(0,0,0,0.12), 0 1px 5px rgba(0,0,0,0.2)',
+              cursor: 'pointer',
+            }}
+          >
+            {SUBMIT_TEXT}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function buildView(state: VolunteerApplyState, dispatch: Dispatch, _viewService: ViewService) {
+  return <VolunteerApplyView state={state} dispatch={dispatch} />;
+}
