@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
-import { ActivityState } from './state';
+import { Page } from '../../framework/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type ActivityState } from './state';
+import { buildView } from './view';
 
-export class ActivityPage extends PlaceholderPage<ActivityState> {
+export class ActivityPage extends Page<ActivityState> {
   constructor() {
-    super('ActivityPage', 'activityPage', () => new ActivityState());
+    super({ name: 'ActivityPage', initState, reducers, effects, view: buildView });
   }
 }

@@ -1,0 +1,181 @@
+// The activity tab's pull-up at scale: the cost of one pull-up (trigger → appended rows in the
+// DOM, and → laid out) when the list already holds 50 pages (500 activities), against the first
+// pull-up; and the DOM size and JS heap after 50 pages. The page's own view runs over a stand-in
+// server client that answers at once, so only the app's work is timed.
+import { createElement } from 'react';
+import pkg from '../package.json';
+import { createRoot } from 'react-dom/client';
+import { Adapt } from '../src/actions/adapt';
+import { installAntdRenderer } from '../src/antd_render';
+import { ApiHelper, type ApiReply, type RequestMap } from '../src/util/apihelper';
+import { ThemeSwitcherWidget } from '../src/util/theme_switcher';
+import { ThemeUtils } from '../src/util/theme_utils';
+import { ActivityPage } from '../src/views/activity_page/page';
+
+const PAGE_SIZE = 10;
+const PAGES = 50;
+const RUNS = 7;
+const GOAL_RATIO = 1.5;
+const PHONE = { width: 390, height: 844 };
+
+function activityRecord(page: number, k: number): Record<string, unknown> {
+  const i = (page - 1) * PAGE_SIZE + k;
+  const day = 24 * 3600 * 1000;
+  const start = 1_796_083_200_000 + (i % 30) * day;
+  return {
+    id: String(7949356372959666176n + BigInt(i)),
+    title: `蔚砚县城关镇“清河行动”环保志愿服务第${i + 1}期`,
+    iconMax: null,
+    description: '组织辖区居民清理河道两岸垃圾，宣传垃圾分类与节水知识。',
+    joinCount: (i * 7) % 51,
+    joinLimit: 50,
+    startTime: start,
+    endTime: start + 4 * 3600 * 1000,
+    status: 2,
+    memberGroupNames: '蔚砚县青年志愿者协会,城关镇巾帼志愿服务队',
+    category1Name: '社区服务',
+    category2Name: '环境整治',
+    countyId: '9502',
+    cityName: '岑沅市',
+  };
+}
+
+function serveFakeServer(): void {
+  ApiHelper.loadActivityList = (_context: unknown, body: RequestMap): Promise<ApiReply> => {
+    const page = (body.page as { index: number }).index;
+    const data = Array.from({ length: PAGE_SIZE }, (_, k) => activityRecord(page, k));
+    return Promise.resolve({ success: true, errorCode: 200, data });
+  };
+  ApiHelper.loadActivityCategoryTreeList = () =>
+    Promise.resolve({ success: true, errorCode: 200, data: [{ id: '1', name: '社区服务', children: [{ id: '101', name: '环境整治' }] }] });
+}
+
+/** The bundle's CSS is a file beside it, named after the package; the bench page loads it itself. */
+async function loadBundleCss(): Promise<void> {
+  const dir = import.meta.url.replace(/[^/]*$/, '');
+  for (const name of [`${pkg.name}.css`, 'style.css']) {
+    const href = dir + name;
+    const ok = (await fetch(href, { method: 'HEAD' })).ok;
+    if (!ok) continue;
+    await new Promise<void>((resolve, reject) => {
+      const link = document.createElement('link');
+      link.rel = 'stylesheet';
+      link.href = href;
+      link.onload = () => resolve();
+      link.onerror = () => reject(new Error(`${href} did not load`));
+      document.head.append(link);
+    });
+  }
+}
+
+/** Cards shown: each page block holds its cards. */
+const rowCount = (list: HTMLElement) => list.querySelectorAll(':scope > .activity-rows > *').length;
+
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+interface Mounted {
+  scroller: HTMLElement;
+  list: HTMLElement;
+  unmount(): void;
+}
+
+async function mountTab(): Promise<Mounted> {
+  const host = document.createElement('div');
+  Object.assign(host.style, { position: 'fixed', left: '0', top: '0', width: `${PHONE.width}px`, height: `${PHONE.height}px` });
+  document.body.append(host);
+  const root = createRoot(host);
+  root.render(createElement(ThemeSwitcherWidget, { initialTheme: ThemeUtils.lightThemeData }, new ActivityPage().buildView()));
+  for (;;) {
+    await frame();
+    const list = host.querySelector<HTMLElement>('[data-activity-list]');
+    if (list && rowCount(list) === PAGE_SIZE) {
+      return {
+        scroller: host.querySelector<HTMLElement>('[data-activity-scroller]')!,
+        list,
+        unmount: () => {
+          root.unmount();
+          host.remove();
+        },
+      };
+    }
+  }
+}
+
+/** One pull-up as the user makes it (a scroll key, then the list scrolled to its end), timed. */
+function pullUp(m: Mounted): Promise<{ commit: number; layout: number }> {
+  const expected = rowCount(m.list) + PAGE_SIZE;
+  m.scroller.scrollTop = m.scroller.scrollHeight;
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (rowCount(m.list) < expected) return;
+      const commit = performance.now() - start;
+      void m.scroller.scrollHeight;
+      const layout = performance.now() - start;
+      observer.disconnect();
+      resolve({ commit, layout });
+    });
+    observer.observe(m.list, { childList: true, subtree: true });
+    const start = performance.now();
+    m.scroller.dispatchEvent(new KeyboardEvent('keydown', { key: 'PageDown', bubbles: true }));
+    m.scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const round = (x: number) => Math.round(x * 1000) / 1000;
+
+export default async function run(): Promise<Record<string, unknown>> {
+  Adapt.initContext(PHONE);
+  installAntdRenderer();
+  serveFakeServer();
+  await loadBundleCss();
+
+  const first: { commit: number; layout: number }[] = [];
+  const at50: { commit: number; layout: number }[] = [];
+  let domNodes = 0;
+  let domElements = 0;
+  let heapBytes: number | null = null;
+  let styled = false;
+  for (let r = 0; r < RUNS; r++) {
+    const m = await mountTab();
+    await frame();
+    first.push(await pullUp(m));
+    while (rowCount(m.list) < PAGES * PAGE_SIZE) {
+      await frame();
+      await pullUp(m);
+    }
+    await frame();
+    await frame();
+    if (r === RUNS - 1) {
+      styled = getComputedStyle(m.scroller).overflowY === 'auto';
+      domElements = document.getElementsByTagName('*').length;
+      const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+      for (domNodes = 0; walker.nextNode(); ) domNodes++;
+      heapBytes = (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? null;
+    }
+    at50.push(await pullUp(m));
+    m.unmount();
+    await frame();
+  }
+
+  const firstCommit = median(first.map((s) => s.commit));
+  const firstLayout = median(first.map((s) => s.layout));
+  const commit50 = median(at50.map((s) => s.commit));
+  const layout50 = median(at50.map((s) => s.layout));
+  return {
+    bench: 'activity_list_pull_up',
+    runs: RUNS,
+    first_pull_up_commit_ms: round(firstCommit),
+    pull_up_at_50_pages_commit_ms: round(commit50),
+    commit_ratio: round(commit50 / firstCommit),
+    first_pull_up_layout_ms: round(firstLayout),
+    pull_up_at_50_pages_layout_ms: round(layout50),
+    layout_ratio: round(layout50 / firstLayout),
+    dom_nodes_after_50_pages: domNodes,
+    dom_elements_after_50_pages: domElements,
+    js_heap_bytes_after_50_pages: heapBytes,
+    // False would mean the page's CSS was missing and the layout figures mean little.
+    styled,
+    goal: `layout_ratio<=${GOAL_RATIO}`,
+  };
+}

@@ -1,0 +1,291 @@
+import type { CDPSession, Page, Request } from '@playwright/test';
+import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
+
+// The activity tab of the main screen against the demo API server: filters, sort, pull-down
+// and pull-up, in the light and the dark theme.
+
+const LIST = '/volunteer/api/v1/volunteer/activity/list';
+const TREE = '/volunteer/api/v1/volunteer/activityCategory/tree';
+
+// The server's rules and data are shared by every test that talks to it; one at a time here.
+test.describe.configure({ mode: 'serial' });
+
+interface ListBody {
+  page: { index: number; size: number };
+  key?: string;
+  status: number[];
+  qsort?: string;
+  categoryId?: string;
+  countyId?: string;
+  cityId?: string;
+  provinceId?: string;
+}
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const tab = (page: Page) => route(page, 'mainPage').locator('[data-tab-page="1"]');
+const cards = (page: Page) => tab(page).locator('[data-activity-list] .activity-rows > div');
+const regionButton = (page: Page) => tab(page).locator('[data-region-button]');
+const searchBox = (page: Page) => tab(page).locator('[data-search-box]');
+const headerItem = (page: Page, i: 0 | 1) => tab(page).locator(`[data-header-item="${i}"]`);
+const sortLayer = (page: Page) => tab(page).locator('.activity-sort-layer');
+const drawerLayer = (page: Page) => tab(page).locator('.activity-drawer-layer');
+const drawer = (page: Page) => tab(page).locator('[data-filter-drawer]');
+const footer = (page: Page) => tab(page).locator('[data-load-more]');
+const scroller = (page: Page) => tab(page).locator('[data-activity-scroller]');
+const sheet = (page: Page) => page.locator('[data-overlay="areaBottomSheet"]');
+const sheetRow = (page: Page, name: string) => sheet(page).locator('[data-area-row]').filter({ hasText: name });
+
+/** The list bodies the page sends, in order. */
+function listRequests(page: Page): ListBody[] {
+  const bodies: ListBody[] = [];
+  page.on('request', (r: Request) => {
+    if (new URL(r.url()).pathname === LIST) bodies.push(JSON.parse(r.postData() ?? '{}') as ListBody);
+  });
+  return bodies;
+}
+
+async function storeSignedInMember(page: Page): Promise<void> {
+  const res = await page.request.post('/volunteer/api/v1/volunteer/member/login', {
+    data: { loginName: 'demo', password: 'demo123', autoLogin: true },
+  });
+  const reply = (await res.json()) as { success: boolean; data: Record<string, unknown> & { token: string } };
+  expect(reply.success).toBe(true);
+  const { token, ...record } = reply.data;
+  await page.evaluate(
+    ([member, t]) => {
+      localStorage.setItem('CapacitorStorage.member', member);
+      localStorage.setItem('CapacitorStorage.memberToken', t);
+      localStorage.setItem('CapacitorStorage.firstRun', 'false');
+    },
+    [JSON.stringify(record), token] as const,
+  );
+}
+
+/** Signed in, on the main screen, the activity tab shown with its first page and the category tree. */
+async function openActivityTab(page: Page, { dark = false } = {}): Promise<void> {
+  const reset = await page.request.post('/__test__/reset');
+  expect(reset.ok()).toBe(true);
+  await page.goto('/');
+  await storeSignedInMember(page);
+  if (dark) await page.evaluate(() => localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK'));
+  const tree = page.waitForResponse((r) => new URL(r.url()).pathname === TREE);
+  await page.reload();
+  await expect(route(page, 'mainPage')).toBeVisible();
+  await route(page, 'mainPage').locator('.main-tab-bar').getByText('志愿活动', { exact: true }).click();
+  await tree;
+  await expect(cards(page)).toHaveCount(10);
+  await settleImages(page);
+}
+
+async function settleImages(page: Page): Promise<void> {
+  await expect(tab(page).locator('[data-image-state="loading"]')).toHaveCount(0);
+}
+
+async function delayNextList(page: Page, ms: number): Promise<void> {
+  const res = await page.request.post('/__test__/delay', { data: { ms, path: LIST, times: 1 } });
+  expect(res.ok()).toBe(true);
+}
+
+/** A finger drag through the browser's own touch input. */
+async function drag(cdp: CDPSession, x: number, fromY: number, toY: number, steps = 14): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const pageErrors = (entries: ConsoleEntry[]) => entries.filter((m) => m.type === 'pageerror');
+
+test.describe('activity tab', () => {
+  test('first page with the default county; filter by region through the sheet', async ({ page, consoleMessages }) => {
+    const bodies = listRequests(page);
+    await openActivityTab(page);
+    expect(bodies).toEqual([
+      { page: { index: 1, size: 10 }, paging: true, status: [2], qsort: 'create_date', qsortType: 0, countyId: '9502' },
+    ]);
+    await expect(regionButton(page)).toHaveText('蔚砚');
+    await expect(searchBox(page)).toHaveText('搜索志愿活动');
+    await expect(headerItem(page, 0)).toHaveText('最新发布');
+    await screenshot(page, 'activity-list-light');
+
+    // "全国": every region cleared, the sheet closes, the list reloads without a region key.
+    await regionButton(page).click();
+    await expect(sheet(page).getByText('选择区/县', { exact: true })).toBeVisible();
+    await sheet(page).getByRole('button', { name: '全国' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(regionButton(page)).toHaveText('全国');
+    await expect.poll(() => bodies.length).toBe(2);
+    expect(bodies[1]).not.toHaveProperty('countyId');
+    expect(bodies[1]).not.toHaveProperty('cityId');
+    expect(bodies[1]).not.toHaveProperty('provinceId');
+
+    // A province, a city, a county: each reloads with its own key; the county closes the sheet.
+    await regionButton(page).click();
+    await sheetRow(page, '江屿').click();
+    await expect.poll(() => bodies.at(-1)?.provinceId).toBe('9480');
+    await expect(regionButton(page)).toHaveText('江屿');
+    await sheetRow(page, '临澈市').click();
+    await expect.poll(() => bodies.at(-1)?.cityId).toBeTruthy();
+    await expect(regionButton(page)).toHaveText('临澈');
+    await sheetRow(page, '临澈区').click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect.poll(() => bodies.at(-1)?.countyId).toBeTruthy();
+    expect(bodies.at(-1)).not.toHaveProperty('cityId');
+    await expect(regionButton(page)).toHaveText('临澈');
+    await expect(cards(page).first()).toBeVisible();
+    expect(pageErrors(consoleMessages)).toEqual([]);
+  });
+
+  test('filter by keyword; leaving the search clears it', async ({ page }) => {
+    const bodies = listRequests(page);
+    await openActivityTab(page);
+    await searchBox(page).click();
+    const search = page.locator('[data-overlay="searchBarDelegate"]');
+    await expect(search).toBeVisible();
+    await search.locator('input').fill('巡堤');
+    await search.locator('input').press('Enter');
+    await expect(search).toHaveCount(0);
+    await expect(searchBox(page)).toHaveText('巡堤');
+    await expect.poll(() => bodies.at(-1)?.key).toBe('巡堤');
+    await expect(cards(page).first()).toBeVisible();
+    for (const title of await cards(page).allTextContents()) expect(title).toContain('巡堤');
+
+    await searchBox(page).click();
+    await expect(search).toBeVisible();
+    await page.goBack();
+    await expect(search).toHaveCount(0);
+    await expect(searchBox(page)).toHaveText('搜索志愿活动');
+    await expect.poll(() => bodies.length).toBe(3);
+    expect(bodies[2]!.key).toBe('');
+    await expect(cards(page)).toHaveCount(10);
+  });
+
+  test('filter by status and category in the drawer; change the sort', async ({ page }) => {
+    const bodies = listRequests(page);
+    await openActivityTab(page);
+
+    await headerItem(page, 0).click();
+    await expect(sortLayer(page)).toHaveAttribute('data-open', '');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'activity-sort-menu-light');
+    await sortLayer(page).locator('[data-sort-row="joinCountDesc"]').click();
+    await expect(sortLayer(page)).not.toHaveAttribute('data-open', '');
+    await expect(headerItem(page, 0)).toHaveText('最多参与');
+    await expect.poll(() => bodies.at(-1)?.qsort).toBe('join_count');
+    await expect(sortLayer(page).locator('[aria-pressed="true"]')).toHaveText('最多参与');
+    // "招募人数：joined/limit", most joined first.
+    const joined = (await cards(page).allTextContents()).map((t) => Number(/招募人数：(\d+)/.exec(t)?.[1]));
+    expect(joined).toEqual([...joined].sort((a, b) => b - a));
+
+    await headerItem(page, 1).click();
+    await expect(drawerLayer(page)).toHaveAttribute('data-open', '');
+    await expect(drawer(page).locator('[data-category]')).not.toHaveCount(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'activity-drawer-light');
+
+    await drawer(page).locator('[data-status-chips]').getByText('进行中', { exact: true }).click();
+    await expect.poll(() => bodies.at(-1)?.status).toEqual([3]);
+    await expect(drawer(page).locator('[data-status-chips] [aria-pressed="true"]')).toHaveText('进行中');
+    await expect(cards(page).first()).toContainText('进行中');
+
+    const chip = drawer(page).locator('[data-category="社区服务"] [data-chip="环境整治"]');
+    await chip.click();
+    await expect.poll(() => bodies.at(-1)?.categoryId).toBe('101');
+    await expect(chip).toHaveAttribute('aria-pressed', 'true');
+    // The drawer stays open while the list reloads behind it.
+    await expect(drawerLayer(page)).toHaveAttribute('data-open', '');
+    await chip.click();
+    await expect.poll(() => bodies.length).toBe(5);
+    expect(bodies[4]).not.toHaveProperty('categoryId');
+    expect(bodies[4]).toMatchObject({ status: [3], qsort: 'join_count', countyId: '9502' });
+
+    await drawerLayer(page).locator('.activity-drawer-scrim').click({ position: { x: 20, y: 300 } });
+    await expect(drawerLayer(page)).not.toHaveAttribute('data-open', '');
+  });
+
+  test('pull down reloads page 1; pull up appends the next page, and a short page asks for nothing by itself', async ({ page }) => {
+    const bodies = listRequests(page);
+    await openActivityTab(page);
+    const cdp = await page.context().newCDPSession(page);
+
+    await drag(cdp, 200, 250, 600);
+    await expect.poll(() => bodies.length).toBe(2);
+    expect(bodies[1]!.page.index).toBe(1);
+    await expect(tab(page).locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
+
+    // Swipes up until the end of the list comes into view: the next page once.
+    for (let i = 0; i < 6 && bodies.length < 3; i++) await drag(cdp, 200, 650, 150, 8);
+    await expect.poll(() => bodies.map((b) => b.page.index)).toEqual([1, 1, 2]);
+    await expect(cards(page)).toHaveCount(20);
+    await settleImages(page);
+
+    // Page 3 is empty: scrolling on to the end asks for it once, and then nothing comes by itself.
+    for (let i = 0; i < 8 && bodies.length < 4; i++) await drag(cdp, 200, 650, 150, 8);
+    await expect.poll(() => bodies.map((b) => b.page.index)).toEqual([1, 1, 2, 3]);
+    await expect(footer(page)).toHaveAttribute('data-load-more', 'idle');
+    await page.waitForTimeout(1000);
+    expect(bodies).toHaveLength(4);
+    await expect(cards(page)).toHaveCount(20);
+    await screenshot(page, 'activity-list-end-light');
+    await drag(cdp, 200, 650, 350);
+    await expect.poll(() => bodies.map((b) => b.page.index)).toEqual([1, 1, 2, 3, 4]);
+
+    // A short list: pull-down to a status with few activities, then no request without a pull.
+    await headerItem(page, 1).click();
+    await drawer(page).locator('[data-status-chips]').getByText('进行中', { exact: true }).click();
+    await expect.poll(() => bodies.length).toBe(6);
+    await drawerLayer(page).locator('.activity-drawer-scrim').click({ position: { x: 20, y: 300 } });
+    await expect(cards(page)).toHaveCount(9);
+    await page.waitForTimeout(800);
+    expect(bodies).toHaveLength(6);
+  });
+
+  test('a slow load-more is shown as loading and one pull-up at a time is sent', async ({ page }) => {
+    const bodies = listRequests(page);
+    await openActivityTab(page);
+    const cdp = await page.context().newCDPSession(page);
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(200);
+    await delayNextList(page, 1500);
+    await drag(cdp, 200, 650, 350);
+    await expect(footer(page)).toHaveAttribute('data-load-more', 'loading');
+    await drag(cdp, 200, 650, 350);
+    await page.mouse.wheel(0, 400);
+    await expect(footer(page)).toHaveAttribute('data-load-more', 'idle', { timeout: 5000 });
+    expect(bodies.map((b) => b.page.index)).toEqual([1, 2]);
+    await expect(cards(page)).toHaveCount(20);
+  });
+
+  test('an empty result keeps the header and the drawer reachable', async ({ page }) => {
+    await openActivityTab(page);
+    await searchBox(page).click();
+    const search = page.locator('[data-overlay="searchBarDelegate"]');
+    await search.locator('input').fill('没有这样的活动');
+    await search.locator('input').press('Enter');
+    await expect(tab(page).getByText('暂无数据')).toBeVisible();
+    await expect(tab(page).locator('[data-dropdown-header]')).toBeVisible();
+    await screenshot(page, 'activity-empty-light');
+    await headerItem(page, 1).click();
+    await expect(drawerLayer(page)).toHaveAttribute('data-open', '');
+  });
+
+  test('the dark theme: list, sort menu, drawer, empty view', async ({ page }) => {
+    await openActivityTab(page, { dark: true });
+    await screenshot(page, 'activity-list-dark');
+    await headerItem(page, 0).click();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'activity-sort-menu-dark');
+    await sortLayer(page).locator('[data-sort-row="createDateDesc"]').click();
+    await headerItem(page, 1).click();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'activity-drawer-dark');
+    await drawerLayer(page).locator('.activity-drawer-scrim').click({ position: { x: 20, y: 300 } });
+    await searchBox(page).click();
+    const search = page.locator('[data-overlay="searchBarDelegate"]');
+    await search.locator('input').fill('没有这样的活动');
+    await search.locator('input').press('Enter');
+    await expect(tab(page).getByText('暂无数据')).toBeVisible();
+    await screenshot(page, 'activity-empty-dark');
+  });
+});

@@ -1,0 +1,20 @@
+import { OpenSwitch } from './open_switch';
+
+/** Opens and closes the sort menu under the dropdown header. */
+export class DropdownMenuController extends OpenSwitch {
+  get isShow(): boolean {
+    return this.getIsOpen();
+  }
+
+  show(): void {
+    this.set(true);
+  }
+
+  hide(): void {
+    this.set(false);
+  }
+
+  toggle(): void {
+    this.set(!this.getIsOpen());
+  }
+}

@@ -1,0 +1,100 @@
+import { Lifecycle } from '../../framework/lifecycle';
+import type { EffectContext, EffectTable } from '../../framework/page';
+import type { Action } from '../../framework/store';
+import { ActivityQuery } from '../../models/activity_query';
+import { ApiHelper, type ApiReply, type RequestMap } from '../../util/apihelper';
+import { ActivityAction, ActivityActionCreator } from './action';
+import type { ListLoad } from './component/refresh_controller';
+import type { ActivityState } from './state';
+
+type Ctx = EffectContext<ActivityState>;
+
+export const PAGE_SIZE = 10;
+
+/** The sort keys the server knows, with the column each one sorts by (always descending). */
+const SORT_COLUMNS: Readonly<Record<string, string>> = {
+  createDateDesc: 'create_date',
+  startTimeDesc: 'start_time',
+  joinCountDesc: 'join_count',
+};
+
+/**
+ * The body of one page load, made from the query's page index and the state as it is now.
+ * Keys in a fixed order; a key whose filter is not in force
+ * is left out, and the region is the narrowest of the three the global store holds.
+ */
+export function genPostData(query: ActivityQuery, state: ActivityState): RequestMap {
+  const body: RequestMap = { page: { index: query.pageIndex, size: PAGE_SIZE }, paging: true };
+  if (state.keywords !== null) body.key = state.keywords;
+  body.status = [state.selectedStatus.value];
+  if (Object.hasOwn(SORT_COLUMNS, state.selectedSort)) {
+    body.qsort = SORT_COLUMNS[state.selectedSort];
+    body.qsortType = 0;
+  }
+  if (state.selectedCategory.value !== '') body.categoryId = state.selectedCategory.value;
+  if (state.globalCounty) body.countyId = state.globalCounty.id;
+  else if (state.globalCity) body.cityId = state.globalCity.id;
+  else if (state.globalProvince) body.provinceId = state.globalProvince.id;
+  return body;
+}
+
+function warn(what: string, e: unknown): void {
+  console.warn(`activity list: ${what}:`, e instanceof Error ? e.message : e);
+}
+
+/**
+ * Asks for one page and hands a successful reply to `apply`, unless a later refresh has
+ * superseded the load by the time it comes back. Always reports the load as complete.
+ */
+async function runLoad(ctx: Ctx, load: ListLoad, pageIndex: number, apply: (data: unknown) => Action): Promise<void> {
+  try {
+    const body = genPostData(new ActivityQuery(pageIndex), ctx.state);
+    const reply: ApiReply | null | undefined = await ApiHelper.loadActivityList(ctx, body);
+    if (!ctx.isAlive() || !load.isCurrent() || reply?.success !== true) return;
+    void ctx.dispatch(apply(reply.data));
+  } catch (e) {
+    warn(`page ${pageIndex} could not be shown`, e);
+  } finally {
+    load.end();
+  }
+}
+
+/** Page 1 in place of the list; run by the first load and by every refresh. */
+export function _onLoadData(ctx: Ctx): Promise<void> {
+  const load = ctx.state.refreshController.beginRefresh();
+  return runLoad(ctx, load, 1, ActivityActionCreator.loadDataSuccess);
+}
+
+async function _onRefreshData(_action: Action, ctx: Ctx): Promise<void> {
+  await _onLoadData(ctx);
+}
+
+/** The page after the last one appended; nothing while a refresh or another load-more is live. */
+async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
+  const load = ctx.state.refreshController.beginLoadMore();
+  if (!load) return;
+  await runLoad(ctx, load, ctx.state.pageInfo.pageIndex + 1, ActivityActionCreator.loadMoreSuccess);
+}
+
+export async function _onLoadActivityCategoryTreeList(ctx: Ctx): Promise<void> {
+  try {
+    const reply: ApiReply | null | undefined = await ApiHelper.loadActivityCategoryTreeList(ctx, { qsort: 'id', qsortType: 1 });
+    if (!ctx.isAlive() || reply?.success !== true) return;
+    void ctx.dispatch(ActivityActionCreator.onLoadActivityCategoryTreeListSuccess(reply.data));
+  } catch (e) {
+    warn('the category tree could not be shown', e);
+  }
+}
+
+/** The first page, and only after its reply the category tree: once in the life of the screen. */
+async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
+  await _onLoadData(ctx);
+  if (!ctx.isAlive()) return;
+  await _onLoadActivityCategoryTreeList(ctx);
+}
+
+export const effects: EffectTable<ActivityState> = {
+  [Lifecycle.initState]: _onInit,
+  [ActivityAction.refreshData]: _onRefreshData,
+  [ActivityAction.loadMore]: _onLoadMore,
+};

@@ -1,0 +1,127 @@
+import { Fragment, memo, useSyncExternalStore, type ReactNode } from 'react';
+import type { Dispatch } from '../../../framework/page';
+import { createAction } from '../../../framework/store';
+import type { ActivityCategory } from '../../../models/activity_category';
+import { FilterCondition } from '../../../models/filter_condition';
+import { useTheme } from '../../../util/theme_switcher';
+import type { ThemeData } from '../../../util/theme_utils';
+import { ActivityAction, ActivityActionCreator } from '../action';
+import type { ScaffoldController } from './scaffold_controller';
+
+/** `_buildChoiceChip`: every chip wears the selected look; only the chosen one's label differs. */
+export function _buildChoiceChip(
+  theme: ThemeData,
+  chosen: boolean,
+  condition: FilterCondition,
+  onTap: (condition: FilterCondition) => void,
+): ReactNode {
+  return (
+    <button
+      type="button"
+      className="activity-chip"
+      data-chip={condition.name}
+      aria-pressed={chosen}
+      onClick={() => onTap(condition)}
+      style={{
+        // The primary colour at alpha 20 of 255.
+        background: `color-mix(in srgb, ${theme.primaryColor} ${(20 / 255) * 100}%, transparent)`,
+        ...(chosen ? { color: theme.accentColor } : theme.textTheme.bodyText2),
+      }}
+    >
+      {condition.name}
+    </button>
+  );
+}
+
+/**
+ * The chips of each top-level category that has a children list, keyed by its name: a later
+ * category of the same name replaces an earlier one's chips.
+ */
+export function categoryChipMap(tree: readonly ActivityCategory[]): Map<string | null, FilterCondition[]> {
+  const map = new Map<string | null, FilterCondition[]>();
+  for (const top of tree) {
+    if (!top.children) continue;
+    map.set(
+      top.name,
+      top.children.map((child) => new FilterCondition(child.name ?? '', false, child.id ?? '')),
+    );
+  }
+  return map;
+}
+
+/** By name, so same-named chips under different categories are marked together; no category marks none. */
+function isChosenCategory(chip: FilterCondition, selected: FilterCondition): boolean {
+  return selected.value !== '' && chip.name === selected.name;
+}
+
+/** `_buildCategory`: every top-level category by name, with the chips of its children. */
+export function _buildCategory(
+  theme: ThemeData,
+  tree: readonly ActivityCategory[],
+  selectedCategory: FilterCondition,
+  onTap: (condition: FilterCondition) => void,
+): ReactNode {
+  const chips = categoryChipMap(tree);
+  return tree.map((top, i) => {
+    const list = chips.get(top.name);
+    return (
+      <section key={i} data-category={top.name ?? ''}>
+        <div style={{ height: 10 }} />
+        <div className="activity-drawer-heading">{top.name}</div>
+        {list && (
+          <div className="activity-chip-wrap">
+            {list.map((c, j) => (
+              <Fragment key={j}>{_buildChoiceChip(theme, isChosenCategory(c, selectedCategory), c, onTap)}</Fragment>
+            ))}
+          </div>
+        )}
+      </section>
+    );
+  });
+}
+
+export interface FilterDrawerProps {
+  scaffold: ScaffoldController;
+  statusList: readonly FilterCondition[];
+  selectedStatus: FilterCondition;
+  tree: readonly ActivityCategory[];
+  selectedCategory: FilterCondition;
+  dispatch: Dispatch;
+}
+
+/** `_buildFilterDrawer`: the end drawer. A chip reloads the list behind it; the drawer stays open. */
+export const FilterDrawer = memo(function FilterDrawer(props: FilterDrawerProps) {
+  const { scaffold, statusList, selectedStatus, tree, selectedCategory, dispatch } = props;
+  const theme = useTheme();
+  const open = useSyncExternalStore(scaffold.subscribe, scaffold.getIsOpen);
+  const refresh = () => void dispatch(createAction(ActivityAction.refreshData));
+  const onStatus = (c: FilterCondition) => {
+    void dispatch(ActivityActionCreator.onStatusChanged(c));
+    refresh();
+  };
+  const onCategory = (c: FilterCondition) => {
+    void dispatch(ActivityActionCreator.onCategoryChanged(c));
+    refresh();
+  };
+  return (
+    <div className="activity-drawer-layer" data-open={open ? '' : undefined} inert={!open}>
+      <div className="activity-drawer-scrim" onClick={() => scaffold.closeEndDrawer()} />
+      <aside
+        className="activity-drawer"
+        data-filter-drawer=""
+        aria-label="筛选"
+        style={{ background: theme.backgroundColor, color: theme.primaryTextColor }}
+      >
+        <div style={{ height: 8 }} />
+        <div className="activity-drawer-heading">活动状态</div>
+        <div className="activity-chip-wrap" data-status-chips="">
+          {statusList.map((c, i) => (
+            <Fragment key={i}>{_buildChoiceChip(theme, c.name === selectedStatus.name, c, onStatus)}</Fragment>
+          ))}
+        </div>
+        <div style={{ height: 10 }} />
+        <div data-category-section="">{_buildCategory(theme, tree, selectedCategory, onCategory)}</div>
+      </aside>
+    </div>
+  );
+});

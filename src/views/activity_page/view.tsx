@@ -1,0 +1,128 @@
+import { PullToRefresh } from 'antd-mobile';
+import { memo, useCallback, useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { ActivityCard } from '../../customwidgets/activity_card';
+import { NoData } from '../../customwidgets/no_data';
+import { SliverAppBarDelegate } from '../../customwidgets/sliver_app_bar_delegate';
+import { navigator } from '../../framework/navigator';
+import type { Dispatch, ViewService } from '../../framework/page';
+import { createAction } from '../../framework/store';
+import type { Activity } from '../../models/activity';
+import { useTheme } from '../../util/theme_switcher';
+import { ThemeUtils } from '../../util/theme_utils';
+import { ActivityAction } from './action';
+import { PAGE_SIZE } from './effect';
+import { ActivityAppBar } from './component/app_bar';
+import { DropdownHeader, HEADER_HEIGHT, SortMenu } from './component/dropdown_header';
+import { LoadMoreFooter } from './component/load_more_footer';
+import { usePullUp } from './component/pull_up';
+import { FilterDrawer } from './filter_component/filter_drawer';
+import type { ActivityState } from './state';
+import './activity_page.css';
+
+// One enrol callback per activity for the life of the record, so a memoised card is not drawn
+// again when pages are appended after it.
+const enrollCallbacks = new WeakMap<Activity, () => void>();
+
+/** Opens the activity's detail, like a tap on the card: enrolment happens there. */
+export function onEnrollOf(activity: Activity): () => void {
+  let callback = enrollCallbacks.get(activity);
+  if (!callback) {
+    callback = () => void navigator.push('activityDetailPage', { activity });
+    enrollCallbacks.set(activity, callback);
+  }
+  return callback;
+}
+
+const sameItems = (a: { list: readonly Activity[] }, b: { list: readonly Activity[] }) =>
+  a.list.length === b.list.length && a.list.every((x, i) => x === b.list[i]);
+
+// The cards in blocks of ten, each drawn again only when its own activities change, so a pull-up
+// on a long list costs about what it costs on a short one. Blocks out of sight are not laid out
+// (content-visibility).
+const PageRows = memo(function PageRows({ list }: { list: readonly Activity[] }) {
+  return (
+    <div className="activity-rows">
+      {list.map((activity, i) => (
+        <ActivityCard key={i} activity={activity} onEnroll={onEnrollOf(activity)} />
+      ))}
+    </div>
+  );
+}, sameItems);
+
+const ActivityRows = memo(function ActivityRows({ list }: { list: readonly Activity[] }) {
+  if (list.length === 0) return <NoData text="" />;
+  const blocks: ReactNode[] = [];
+  for (let start = 0; start < list.length; start += PAGE_SIZE) {
+    blocks.push(<PageRows key={start} list={list.slice(start, start + PAGE_SIZE)} />);
+  }
+  return <>{blocks}</>;
+});
+
+function ActivityView({ state, dispatch }: { state: ActivityState; dispatch: Dispatch }) {
+  const theme = useTheme();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const menu = useRef<HTMLDivElement | null>(null);
+  const header = useRef<HTMLDivElement | null>(null);
+  const { refreshController, dropdownMenuController, scaffoldKey } = state;
+  const phase = useSyncExternalStore(refreshController.subscribe, refreshController.getPhase);
+
+  const loadMore = useCallback(() => void dispatch(createAction(ActivityAction.loadMore)), [dispatch]);
+  const refresh = useCallback(() => dispatch(createAction(ActivityAction.refreshData)), [dispatch]);
+  const openDrawer = useCallback(() => scaffoldKey.openEndDrawer(), [scaffoldKey]);
+  usePullUp(scroller, phase === 'idle', state.activityList, loadMore);
+
+  // A tap anywhere but on the open menu and its header closes the menu.
+  const onClickCapture = (e: MouseEvent) => {
+    if (!dropdownMenuController.isShow) return;
+    const target = e.target as Node;
+    if (menu.current?.contains(target) || header.current?.contains(target)) return;
+    dropdownMenuController.hide();
+  };
+
+  const listBackground = ThemeUtils.isDark(theme) ? theme.backgroundColor : '#F5F5F5';
+  return (
+    <div
+      className="activity-page"
+      data-activity-page=""
+      onClickCapture={onClickCapture}
+      style={{ background: listBackground, color: theme.primaryTextColor }}
+    >
+      <ActivityAppBar state={state} dispatch={dispatch} />
+      <div ref={state.stackKey} className="activity-stack">
+        <div ref={scroller} className="activity-scroller" data-activity-scroller="">
+          <PullToRefresh onRefresh={refresh}>
+            <SliverAppBarDelegate
+              minHeight={HEADER_HEIGHT}
+              maxHeight={HEADER_HEIGHT}
+              child={
+                <DropdownHeader
+                  titles={state.filterTabNames}
+                  controller={dropdownMenuController}
+                  onFilterTap={openDrawer}
+                  headerRef={header}
+                />
+              }
+            />
+            <div data-activity-list="">
+              <ActivityRows list={state.activityList} />
+            </div>
+            <LoadMoreFooter loading={phase === 'loadingMore'} color={theme.hintColor} />
+          </PullToRefresh>
+        </div>
+        <SortMenu conditions={state.sortConditions} controller={dropdownMenuController} dispatch={dispatch} menuRef={menu} />
+      </div>
+      <FilterDrawer
+        scaffold={scaffoldKey}
+        statusList={state.statusList}
+        selectedStatus={state.selectedStatus}
+        tree={state.activityCategoryTreeList}
+        selectedCategory={state.selectedCategory}
+        dispatch={dispatch}
+      />
+    </div>
+  );
+}
+
+export function buildView(state: ActivityState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+  return <ActivityView state={state} dispatch={dispatch} />;
+}
