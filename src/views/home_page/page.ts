@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
-import { HomeState } from './state';
+import { Page } from '../../framework/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type HomeState } from './state';
+import { buildView } from './view';
 
-export class HomePage extends PlaceholderPage<HomeState> {
+export class HomePage extends Page<HomeState> {
   constructor() {
-    super('HomePage', 'homePage', () => new HomeState());
+    super({ name: 'HomePage', initState, reducers, effects, view: buildView });
   }
 }

@@ -1,0 +1,180 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Lifecycle } from '../../framework/lifecycle';
+import { navigator } from '../../framework/navigator';
+import type { PageInstance } from '../../framework/page';
+import { ApiHelper, type ApiReply } from '../../util/apihelper';
+import {
+  API,
+  demoServerRule,
+  leaveDevice,
+  resetDemoServer,
+  sentBodies,
+  startDemoServer,
+  useFreshDevice,
+  type DemoServer,
+} from '../../util/demo_server_test_kit';
+import { Toast } from '../../util/toast';
+import { HomePage } from './page';
+import type { HomeState } from './state';
+
+// The home tab's loading against the demo API server, steered by its test controls.
+
+const SECTIONS = API + 'article/getArticleMapByHost';
+const ADVERTS = API + 'advert/list';
+const STATS = API + 'activity/getSystemStat';
+
+let demo: DemoServer;
+
+const control = (kind: string, rule: Record<string, unknown>) => demoServerRule(demo, kind, rule);
+
+function newHome(): PageInstance<HomeState> {
+  return new HomePage().createInstance(undefined);
+}
+
+/** Runs the init event to its end, as the framework does once per page. */
+async function init(page: PageInstance<HomeState>): Promise<HomeState> {
+  await page.lifecycle(Lifecycle.initState);
+  return page.store.getState();
+}
+
+type Method = 'loadArticleListByHost' | 'loadAdvertList' | 'loadSystemStatList';
+const methods: readonly Method[] = ['loadArticleListByHost', 'loadAdvertList', 'loadSystemStatList'];
+
+/**
+ * Wraps the real server calls so a test sees each start and end; `before` runs, and is waited
+ * for, just before each call reaches the server (`n` counts the calls of that method from 1).
+ */
+function watchCalls(
+  before: (method: Method, n: number) => unknown = () => {},
+  after: (method: Method) => void = () => {},
+): string[] {
+  const events: string[] = [];
+  for (const method of methods) {
+    const real = ApiHelper[method].bind(ApiHelper) as (...args: unknown[]) => Promise<ApiReply>;
+    let n = 0;
+    vi.spyOn(ApiHelper, method).mockImplementation((async (...args: unknown[]) => {
+      events.push(`start ${method}`);
+      await before(method, ++n);
+      const reply = await real(...args);
+      events.push(`end ${method}`);
+      after(method);
+      return reply;
+    }) as never);
+  }
+  return events;
+}
+
+beforeAll(async () => {
+  demo = await startDemoServer();
+});
+
+afterAll(async () => {
+  await demo.close();
+});
+
+beforeEach(async () => {
+  await resetDemoServer(demo);
+  await useFreshDevice(demo);
+  navigator.setRoot('mainPage');
+  vi.spyOn(Toast, 'show').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  leaveDevice();
+});
+
+describe('the load sequence', () => {
+  it('asks for the two sections, the adverts and the statistics one after another, each stored before the next asks', async () => {
+    const page = newHome();
+    const seenAtStart: Partial<Record<Method, HomeState>> = {};
+    const events = watchCalls((m) => (seenAtStart[m] ??= page.store.getState()));
+    const state = await init(page);
+
+    expect(events).toEqual([
+      'start loadArticleListByHost',
+      'end loadArticleListByHost',
+      'start loadArticleListByHost',
+      'end loadArticleListByHost',
+      'start loadAdvertList',
+      'end loadAdvertList',
+      'start loadSystemStatList',
+      'end loadSystemStatList',
+    ]);
+    expect(seenAtStart.loadAdvertList!.articleList1.length).toBeGreaterThan(0);
+    expect(seenAtStart.loadAdvertList!.articleList2.length).toBeGreaterThan(0);
+    expect(seenAtStart.loadSystemStatList!.advertList.length).toBeGreaterThan(0);
+
+    expect(state.articleList1.length).toBeGreaterThan(0);
+    expect(state.articleList2.length).toBeGreaterThan(0);
+    expect(state.advertList.length).toBeGreaterThan(0);
+    expect(state.systemStat.memberCount).toBeGreaterThan(0);
+    expect(new Set(state.articleList1.map((a) => a.title)).size).toBe(state.articleList1.length);
+  });
+
+  it('sends the queries of the two sections, then the advert and statistics bodies', async () => {
+    await init(newHome());
+    type SectionBody = { bdataArticleQuery: { schemeIdList: unknown; page: unknown }; hostList: unknown };
+    const sections = (await sentBodies(demo, SECTIONS)).map((b) => JSON.parse(b) as SectionBody);
+    expect(sections.map((b) => b.bdataArticleQuery.schemeIdList)).toEqual([[333], [227]]);
+    for (const b of sections) {
+      expect(b.hostList).toEqual(['weixin']);
+      expect(b.bdataArticleQuery.page).toEqual({ index: 1, size: 15 });
+    }
+    expect(await sentBodies(demo, ADVERTS)).toEqual(['{"categoryId":"7978216742049628160","paging":false}']);
+    expect(await sentBodies(demo, STATS)).toEqual(['{}']);
+  });
+});
+
+describe('one load that fails', () => {
+  it.each([
+    ['the first section', 'fail', 'loadArticleListByHost', 1, 'articleList1'],
+    ['the second section', 'malformed', 'loadArticleListByHost', 2, 'articleList2'],
+    ['the adverts', 'drop', 'loadAdvertList', 1, 'advertList'],
+    ['the adverts', 'unauthorized', 'loadAdvertList', 1, 'advertList'],
+    ['the statistics', 'fail', 'loadSystemStatList', 1, 'systemStat'],
+  ] as const)('%s (%s) stays empty and every other load still runs', async (_what, kind, method, nth, field) => {
+    const paths: Record<Method, string> = { loadArticleListByHost: SECTIONS, loadAdvertList: ADVERTS, loadSystemStatList: STATS };
+    watchCalls((m, n) => (m === method && n === nth ? control(kind, { path: paths[m] }) : undefined));
+    const state = await init(newHome());
+    for (const f of ['articleList1', 'articleList2', 'advertList'] as const) {
+      if (f === field) expect(state[f]).toEqual([]);
+      else expect(state[f].length).toBeGreaterThan(0);
+    }
+    if (field === 'systemStat') expect(state.systemStat).toMatchObject({ memberCount: null, memberGroupCount: null, activityCount: null });
+    else expect(state.systemStat.activityCount).toBeGreaterThan(0);
+    expect(await sentBodies(demo, STATS)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a section map without hosts', 'loadArticleListByHost', {}, 'articleList1'],
+    ['an advert reply that is not a list', 'loadAdvertList', { imgMax: '/x.jpg' }, 'advertList'],
+  ] as const)('with data it cannot read (%s) leaves that field empty and goes on', async (_what, method, data, field) => {
+    const warn = vi.mocked(console.warn);
+    const real = ApiHelper[method].bind(ApiHelper) as (...args: unknown[]) => Promise<ApiReply>;
+    let first = true;
+    vi.spyOn(ApiHelper, method).mockImplementation((async (...args: unknown[]) => {
+      const reply = await real(...args);
+      if (!first) return reply;
+      first = false;
+      return { ...reply, data };
+    }) as never);
+    const state = await init(newHome());
+    expect(state[field]).toEqual([]);
+    expect(state.systemStat.memberCount).toBeGreaterThan(0);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not be loaded'), expect.any(String));
+  });
+});
+
+it('stops asking once the page is disposed', async () => {
+  const page = newHome();
+  watchCalls(
+    () => {},
+    (m) => m === 'loadArticleListByHost' && page.dispose(),
+  );
+  const state = await init(page);
+  expect(state.articleList1).toEqual([]);
+  expect(await sentBodies(demo, SECTIONS)).toHaveLength(1);
+  expect(await sentBodies(demo, ADVERTS)).toHaveLength(0);
+});

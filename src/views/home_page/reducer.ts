@@ -1,0 +1,77 @@
+import type { ReducerTable } from '../../framework/page';
+import type { Action } from '../../framework/store';
+import { Advert } from '../../models/advert';
+import { Article } from '../../models/article';
+import { SystemStat } from '../../models/system_stat';
+import { HomeAction } from './action';
+import type { HomeState } from './state';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The articles under the reply's first host key, whichever host it names; later hosts are
+ * ignored. Throws when `data` is not such a map or a record is not an article.
+ */
+export function extractArticleList(data: unknown): Article[] {
+  if (!isRecord(data)) throw new TypeError('article reply: expected a map from host to articles');
+  const hosts = Object.keys(data);
+  if (hosts.length === 0) throw new TypeError('article reply: the map has no host');
+  const first = data[hosts[0]!];
+  if (!Array.isArray(first)) throw new TypeError(`article reply: the value under "${hosts[0]}" is not a list`);
+  return first.map((record) => Article.fromJSON(record));
+}
+
+/** The first article of each title, in input order; titles compare as exact texts, a missing one as its own value. */
+export function removeDuplicate(list: readonly Article[]): Article[] {
+  const seen = new Map<string | null, boolean>();
+  const result: Article[] = [];
+  for (const article of list) {
+    if (seen.has(article.title)) continue;
+    seen.set(article.title, false);
+    result.push(article);
+  }
+  return result;
+}
+
+export function extractAdvertList(data: unknown): Advert[] {
+  if (!Array.isArray(data)) throw new TypeError('advert reply: expected a list');
+  return data.map((record) => Advert.fromJSON(record));
+}
+
+function _loadArticleListSuccess1(state: HomeState, action: Action): HomeState {
+  const articles = removeDuplicate(extractArticleList(action.payload));
+  const next = state.clone();
+  next.articleList1 = articles;
+  return next;
+}
+
+function _loadArticleListSuccess2(state: HomeState, action: Action): HomeState {
+  const articles = removeDuplicate(extractArticleList(action.payload));
+  const next = state.clone();
+  next.articleList2 = articles;
+  return next;
+}
+
+function _loadAdvertListSuccess(state: HomeState, action: Action): HomeState {
+  const adverts = extractAdvertList(action.payload);
+  const next = state.clone();
+  next.advertList = adverts;
+  return next;
+}
+
+function _loadSystemStatSuccess(state: HomeState, action: Action): HomeState {
+  const stat = SystemStat.fromJSON(action.payload);
+  const next = state.clone();
+  next.systemStat = stat;
+  return next;
+}
+
+// A reducer that throws leaves the state as it was: the store keeps the old state.
+export const reducers: ReducerTable<HomeState> = {
+  [HomeAction.loadArticleListSuccess1]: _loadArticleListSuccess1,
+  [HomeAction.loadArticleListSuccess2]: _loadArticleListSuccess2,
+  [HomeAction.loadAdvertListSuccess]: _loadAdvertListSuccess,
+  [HomeAction.loadSystemStatSuccess]: _loadSystemStatSuccess,
+};

@@ -1,0 +1,153 @@
+import { NavBar } from 'antd-mobile';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import { ArticleCard2 } from '../../customwidgets/article_card2';
+import { TopBackground } from '../../customwidgets/top_background';
+import { navigator } from '../../framework/navigator';
+import type { Dispatch, ViewService } from '../../framework/page';
+import type { Article } from '../../models/article';
+import type { SystemStat } from '../../models/system_stat';
+import { assetSrc } from '../../util/image_utils';
+import { useTheme } from '../../util/theme_switcher';
+import { ThemeUtils } from '../../util/theme_utils';
+import { AdvertCarousel, carouselImageUrls } from './component/advert_carousel';
+import { argbColor, menuEntries } from './component/menu_entries';
+import type { HomeState } from './state';
+import './home_page.css';
+
+const ARTICLE_ROWS_MAX = 5;
+const GRID_COLUMNS = 4;
+const STAT_DIVIDER = '#BDBDBD';
+
+function StatDivider() {
+  return <div className="home-stat-divider" style={{ background: STAT_DIVIDER }} />;
+}
+
+function StatCount({ value, label }: { value: number | null; label: string }) {
+  const theme = useTheme();
+  return (
+    <div className="home-stat" style={{ color: theme.primaryTextColor }}>
+      <div className="home-stat-value">{value ?? 0}</div>
+      <div className="home-stat-label">{label}</div>
+    </div>
+  );
+}
+
+function StatsRow({ stat }: { stat: SystemStat }) {
+  return (
+    <div className="home-stats">
+      <img className="home-stats-logo" src={assetSrc('assets/images/china_volunteer_logo.png')} alt="" draggable={false} />
+      <StatDivider />
+      <StatCount value={stat.memberCount} label="志愿者" />
+      <StatDivider />
+      <StatCount value={stat.memberGroupCount} label="团队" />
+      <StatDivider />
+      <StatCount value={stat.activityCount} label="活动" />
+    </div>
+  );
+}
+
+function MenuGrid() {
+  const theme = useTheme();
+  const entries = menuEntries();
+  const cells: (ReactNode | null)[] = entries.map((e) => {
+    const onTap = () => void navigator.push(e.route, e.args());
+    const fill = e.fillColor === null ? theme.primaryColor : argbColor(e.fillColor);
+    return (
+      <div key={e.name} className="home-menu-cell" data-menu={e.name} onClick={onTap}>
+        <button type="button" className="home-menu-button" style={{ background: fill }} aria-label={e.name}>
+          <img src={assetSrc(e.icon)} alt="" draggable={false} />
+        </button>
+        <div className="home-menu-label" style={{ color: theme.primaryTextColor }}>
+          {e.name}
+        </div>
+      </div>
+    );
+  });
+  while (cells.length % GRID_COLUMNS !== 0) cells.push(<div key={`empty-${cells.length}`} className="home-menu-cell" />);
+  const rows: ReactNode[] = [];
+  for (let i = 0; i < cells.length; i += GRID_COLUMNS) {
+    rows.push(
+      <div key={i} className="home-menu-row">
+        {cells.slice(i, i + GRID_COLUMNS)}
+      </div>,
+    );
+  }
+  return <div className="home-menu">{rows}</div>;
+}
+
+/** The rows of the menu grid; navigation and theme come from the app's navigator and theme holder. */
+export function _buildGridItem(_viewService: ViewService): ReactNode {
+  return <MenuGrid />;
+}
+
+function ArticleRows({ list, max }: { list: readonly Article[]; max: number }) {
+  const theme = useTheme();
+  return (
+    <>
+      {list.slice(0, max).map((article, i) => (
+        <Fragment key={i}>
+          <ArticleCard2 article={article} />
+          <div style={{ height: 10 }} />
+          <div role="separator" style={{ height: 1, background: theme.dividerColor }} />
+          <div style={{ height: 10 }} />
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
+/** At most `max` rows, the first articles of the list in order. */
+export function _buildArticleRows(list: readonly Article[], max: number): ReactNode {
+  return <ArticleRows list={list} max={max} />;
+}
+
+function Section({ title, list }: { title: string; list: readonly Article[] }) {
+  const theme = useTheme();
+  return (
+    <section className="home-section" data-section={title}>
+      <div className="home-section-title" style={ThemeUtils.getHeaderTitle(theme)}>
+        {title}
+      </div>
+      {_buildArticleRows(list, ARTICLE_ROWS_MAX)}
+    </section>
+  );
+}
+
+function HomeView({ state, viewService }: { state: HomeState; viewService: ViewService }) {
+  const theme = useTheme();
+  const urls = carouselImageUrls(state.advertList);
+  const barStyle = {
+    '--height': '56px',
+    background: theme.primaryColor,
+    color: theme.onPrimaryColor,
+  } as CSSProperties;
+  return (
+    <div className="home-page" style={{ background: theme.backgroundColor, color: theme.primaryTextColor }}>
+      <div className="home-title-bar" style={{ background: theme.primaryColor }}>
+        <NavBar back={null} style={barStyle}>
+          <span style={{ fontSize: 20, fontWeight: 500 }}>蔚砚志愿通</span>
+        </NavBar>
+      </div>
+      <div className="home-column">
+        <div className="home-header">
+          <div className="home-header-background">
+            <TopBackground />
+          </div>
+          <div className="home-header-carousel">
+            {/* A new list of slides starts a new carousel at its first slide. */}
+            <AdvertCarousel key={urls.join('\n')} urls={urls} />
+          </div>
+        </div>
+        <StatsRow stat={state.systemStat} />
+        {_buildGridItem(viewService)}
+        <Section title="青穗风采" list={state.articleList1} />
+        <div style={{ height: 20 }} />
+        <Section title="时政要闻" list={state.articleList2} />
+      </div>
+    </div>
+  );
+}
+
+export function buildView(state: HomeState, _dispatch: Dispatch, viewService: ViewService): ReactNode {
+  return <HomeView state={state} viewService={viewService} />;
+}
