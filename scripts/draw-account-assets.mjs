@@ -1,13 +1,6 @@
 // Draws the background picture of the sign-in, SMS sign-in and registration screens from the
 // SVG below, through headless Chromium. Run: node scripts/draw-account-assets.mjs
-/* global document -- used inside page.evaluate, in the browser */
-import { mkdirSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, chromiumMissingMessage, findChromium } from './find-chromium.mjs';
-
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
+import { drawPictures } from './draw-svg.mjs';
 
 // A red band behind the white top-bar icons, then a light field that keeps the black field
 // texts readable in both themes, with soft hills along the bottom.
@@ -48,25 +41,4 @@ const svg = `
   <path d="M0 1220 Q220 1150 430 1210 T${WIDTH} 1190 V${HEIGHT} H0 Z" fill="url(#hill2)"/>
 </svg>`;
 
-async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error(chromiumMissingMessage());
-    process.exit(1);
-  }
-  mkdirSync(OUT, { recursive: true });
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  try {
-    const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
-    await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
-    await page.evaluate(() => document.fonts.ready);
-    const file = join(OUT, 'login_bg.jpg');
-    await page.locator('svg').screenshot({ path: file, type: 'jpeg', quality: 82 });
-    await page.close();
-    console.log('drew login_bg.jpg', statSync(file).size, 'bytes');
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await drawPictures([{ file: 'login_bg.jpg', width: WIDTH, height: HEIGHT, svg, quality: 82 }]);

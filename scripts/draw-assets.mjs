@@ -1,13 +1,7 @@
 // Draws the app's fallback pictures (public/assets/images/) from the SVG below with the system
 // Chromium, so they can be redrawn or changed here instead of edited as bitmaps.
 //   node scripts/draw-assets.mjs
-import { mkdir, stat } from 'node:fs/promises';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumMissingMessage, findChromium } from './find-chromium.mjs';
-import { ROOT } from './services.mjs';
-
-const OUT = join(ROOT, 'public', 'assets', 'images');
+import { drawPictures } from './draw-svg.mjs';
 
 // A person: head and shoulders, centred on (cx, cy) at scale s (drawn for a 100-unit box);
 // `bust` carries the shoulders on down, for pictures that cut them off at their lower edge.
@@ -83,33 +77,10 @@ const ASSETS = [
   },
 ];
 
-async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error(chromiumMissingMessage());
-    process.exit(1);
-  }
-  await mkdir(OUT, { recursive: true });
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const a of ASSETS) {
-      await page.setViewportSize({ width: a.width, height: a.height });
-      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${a.width}" height="${a.height}" viewBox="0 0 ${a.width} ${a.height}">${a.svg}</svg>`;
-      await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`);
-      const path = join(OUT, a.file);
-      const jpeg = a.file.endsWith('.jpg');
-      await page.screenshot({
-        path,
-        type: jpeg ? 'jpeg' : 'png',
-        ...(jpeg ? { quality: 82 } : { omitBackground: !!a.transparent }),
-        clip: { x: 0, y: 0, width: a.width, height: a.height },
-      });
-      console.log(`${a.file}  ${a.width}×${a.height}  ${(await stat(path)).size} bytes`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await drawPictures(
+  ASSETS.map((a) => ({
+    ...a,
+    quality: 82,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${a.width}" height="${a.height}" viewBox="0 0 ${a.width} ${a.height}">${a.svg}</svg>`,
+  })),
+);

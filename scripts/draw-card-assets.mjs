@@ -1,13 +1,6 @@
 // Draws the packaged pictures of the shared widgets (the empty-list picture and the sign-in
 // logo) from the SVG below, through headless Chromium. Run: node scripts/draw-card-assets.mjs
-/* global document -- used inside page.evaluate, in the browser */
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, chromiumMissingMessage, findChromium } from './find-chromium.mjs';
-
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
+import { drawPictures } from './draw-svg.mjs';
 
 // Drawn at twice the size they are shown at, for sharp pictures on high-density screens.
 const assets = [
@@ -52,26 +45,4 @@ const assets = [
   },
 ];
 
-async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error(chromiumMissingMessage());
-    process.exit(1);
-  }
-  mkdirSync(OUT, { recursive: true });
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  try {
-    for (const a of assets) {
-      const page = await browser.newPage({ viewport: { width: a.width, height: a.height } });
-      await page.setContent(`<html><body style="margin:0;background:transparent">${a.svg}</body></html>`);
-      await page.evaluate(() => document.fonts.ready);
-      await page.locator('svg').screenshot({ path: join(OUT, a.file), omitBackground: true });
-      await page.close();
-      console.log('drew', a.file);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await drawPictures(assets.map((a) => ({ ...a, transparent: true })));

@@ -1,13 +1,6 @@
 // Draws the header picture of the update dialog from the SVG below, through headless Chromium.
 // Run: node scripts/draw-dialog-assets.mjs
-/* global document -- used inside page.evaluate, in the browser */
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, chromiumMissingMessage, findChromium } from './find-chromium.mjs';
-
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
+import { drawPictures } from './draw-svg.mjs';
 
 // Shown at 280 × 140; drawn at twice that for high-density screens.
 const assets = [
@@ -15,6 +8,7 @@ const assets = [
     file: 'update_head.jpg',
     width: 560,
     height: 280,
+    quality: 85,
     svg: `
 <svg xmlns="http://www.w3.org/2000/svg" width="560" height="280" viewBox="0 0 560 280">
   <defs>
@@ -60,26 +54,4 @@ const assets = [
   },
 ];
 
-async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error(chromiumMissingMessage());
-    process.exit(1);
-  }
-  mkdirSync(OUT, { recursive: true });
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  try {
-    for (const a of assets) {
-      const page = await browser.newPage({ viewport: { width: a.width, height: a.height } });
-      await page.setContent(`<html><body style="margin:0">${a.svg}</body></html>`);
-      await page.evaluate(() => document.fonts.ready);
-      await page.locator('svg').screenshot({ path: join(OUT, a.file), type: 'jpeg', quality: 85 });
-      await page.close();
-      console.log('drew', a.file);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await drawPictures(assets);

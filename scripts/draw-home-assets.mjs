@@ -1,12 +1,6 @@
 // Draws the packaged pictures of the home tab (the logo of the counts row and the twelve white
 // menu glyphs) from the SVG below, through headless Chromium. Run: node scripts/draw-home-assets.mjs
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, chromiumMissingMessage, findChromium } from './find-chromium.mjs';
-
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
+import { drawPictures } from './draw-svg.mjs';
 
 /** Points of a star with `n` tips around (cx, cy), as an SVG polygon list. */
 function star(cx, cy, outer, inner, n = 5) {
@@ -125,25 +119,4 @@ const assets = [
   ...Object.entries(icons).map(([name, svg]) => ({ file: `home_menu_${name}.png`, width: 105, height: 105, svg })),
 ];
 
-async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error(chromiumMissingMessage());
-    process.exit(1);
-  }
-  mkdirSync(OUT, { recursive: true });
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  try {
-    for (const a of assets) {
-      const page = await browser.newPage({ viewport: { width: a.width, height: a.height } });
-      await page.setContent(`<html><body style="margin:0;background:transparent">${a.svg}</body></html>`);
-      await page.locator('svg').screenshot({ path: join(OUT, a.file), omitBackground: true });
-      await page.close();
-      console.log('drew', a.file);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await drawPictures(assets.map((a) => ({ ...a, transparent: true })));

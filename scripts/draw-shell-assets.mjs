@@ -1,13 +1,8 @@
 // Draws the start screen's pictures (the three guide pages and the start image) into
 // public/assets/images/ from the SVG below with the system Chromium.
 //   node scripts/draw-shell-assets.mjs
-import { mkdir, stat } from 'node:fs/promises';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumMissingMessage, findChromium } from './find-chromium.mjs';
-import { ROOT } from './services.mjs';
+import { drawPictures } from './draw-svg.mjs';
 
-const OUT = join(ROOT, 'public', 'assets', 'images');
 // The shape of a current phone screen, so that neither "cover" nor "fill" loses or bends much.
 const W = 750;
 const H = 1624;
@@ -108,34 +103,16 @@ const ASSETS = [
   },
 ];
 
-async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error(chromiumMissingMessage());
-    process.exit(1);
-  }
-  await mkdir(OUT, { recursive: true });
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  let tooBig = false;
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 1, viewport: { width: W, height: H } });
-    for (const a of ASSETS) {
-      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${a.svg}</svg>`;
-      await page.setContent(`<!doctype html><html><body style="margin:0">${svg}</body></html>`);
-      await page.evaluate(() => globalThis.document.fonts.ready.then(() => undefined));
-      const path = join(OUT, a.file);
-      await page.screenshot({ path, type: 'jpeg', quality: 80, clip: { x: 0, y: 0, width: W, height: H } });
-      const { size } = await stat(path);
-      console.log(`${a.file}  ${W}×${H}  ${size} bytes`);
-      if (size > MAX_BYTES) tooBig = true;
-    }
-  } finally {
-    await browser.close();
-  }
-  if (tooBig) {
-    console.error(`a picture is larger than ${MAX_BYTES} bytes`);
-    process.exit(1);
-  }
+const sizes = await drawPictures(
+  ASSETS.map((a) => ({
+    file: a.file,
+    width: W,
+    height: H,
+    quality: 80,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${a.svg}</svg>`,
+  })),
+);
+if ([...sizes.values()].some((size) => size > MAX_BYTES)) {
+  console.error(`a picture is larger than ${MAX_BYTES} bytes`);
+  process.exit(1);
 }
-
-await main();

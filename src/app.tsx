@@ -14,8 +14,6 @@ import { ThemeSwitcherWidget } from './util/theme_switcher';
 import { applyTheme, parseThemeType, ThemeType, ThemeUtils } from './util/theme_utils';
 import { ToastHost } from './util/toast';
 
-export const APP_TITLE = '蔚砚志愿通';
-
 /** The route table, set once by createApp. */
 export let routes: RouteTable;
 

@@ -6,8 +6,8 @@ import { GlobalStore } from '../globalbasestate/store';
 import { Division } from '../models/division';
 import { ThemeUtils } from '../util/theme_utils';
 import { _genDivisionMap } from './area_letter_groups';
-import { areaSheetStartOf, openAreaBottomSheet } from './area_bottom_sheet';
-import type { AreaBottomSheetProps, AreaSheetMode } from './area_sheet_state';
+import { openAreaBottomSheet } from './area_bottom_sheet';
+import { areaSheetStartOf, type AreaBottomSheetProps, type AreaSheetMode } from './area_sheet_state';
 import { describeAction, division, fakeRegionApi, formActions, listRefresh } from './area_sheet_test_kit';
 import { phoneScreen, renderInTheme } from './card_test_kit';
 

@@ -16,9 +16,6 @@ import { defaultRegion } from './default_region';
 import { ModalBottomSheet } from './modal_bottom_sheet';
 import { regionApi } from './region_api';
 
-export type { AreaBottomSheetProps, AreaFormActions, AreaSheetStart } from './area_sheet_state';
-export { areaSheetStartOf } from './area_sheet_state';
-
 const SHEET_HEIGHT = 600;
 const GREY = '#9E9E9E';
 const rowTextStyle: CSSProperties = { fontSize: 16, fontWeight: 300 };

@@ -85,3 +85,27 @@ export function SignInScaffold({ scrollable, children, className }: SignInScaffo
     </div>
   );
 }
+
+/**
+ * The column of a form that scrolls with the keyboard: 90 % of the screen wide, at least 90 % of
+ * it high, its parts centred, the whole centred in the form area.
+ */
+export function SignInFormColumn({ className, children }: { className: string; children?: ReactNode }) {
+  return (
+    <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        className={className}
+        style={{
+          width: 0.9 * Adapt.screenWidth,
+          minHeight: 0.9 * Adapt.screenHeight,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,8 +1,4 @@
 /** States are plain records; `clone` makes a shallow copy that keeps the class. */
-export interface Cloneable<T> {
-  clone(): T;
-}
-
 export function shallowClone<T extends object>(value: T): T {
   return Object.assign(Object.create(Object.getPrototypeOf(value) as object) as T, value);
 }

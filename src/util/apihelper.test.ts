@@ -11,6 +11,7 @@ import type { PickedPhoto } from '../platform/photo';
 import { memoryPrefsBackend, Prefs } from '../platform/preferences';
 import { memoryTokenBackend, SecureToken } from '../platform/secure_token';
 import { ApiHelper, type ApiReply } from './apihelper';
+import { startDemoServer } from './demo_server_test_kit';
 import { MemberHelper } from './member_helper';
 import { __resetToastForTests, Toast } from './toast';
 
@@ -385,6 +386,27 @@ describe('console diagnostics', () => {
     expect(consoleText()).not.toContain(TOKEN);
     expect(consoleText()).toContain('files[]: a.jpg (image/jpeg, 1 bytes)');
   });
+
+  it.each([
+    ['cut off after the token', '{"success":true,"data":{"token":"fresh-9f3c1a","id":'],
+    ['not JSON around the token', '<p>token fresh-9f3c1a</p>'],
+    ['a bad value beside the token', '{"token":"fresh-9f3c1a", "a": tru}'],
+  ])('a reply that is not JSON (%s) keeps its text out of the console', async (_label, body) => {
+    srv.answer = { body };
+    expect(await ApiHelper.loadActivityList(ctx, {})).toStrictEqual(NETWORK_ERROR);
+    expect(consoleText()).toContain('not JSON');
+    expect(consoleText()).not.toContain('fresh-9f3c1a');
+  });
+
+  it('a text part of a form named like a secret is masked', async () => {
+    const form = new FormData();
+    form.append('password', 'p@ss-1');
+    form.append('note', 'plain');
+    await ApiHelper.httpPostFile(ctx, `${srv.url}/volunteer/api/v1/volunteer/attachment/add2`, form);
+    expect(consoleText()).toContain('password=***');
+    expect(consoleText()).toContain('note="plain"');
+    expect(consoleText()).not.toContain('p@ss-1');
+  });
 });
 
 // ---- sign-in state ------------------------------------------------------------------------------
@@ -602,20 +624,6 @@ describe('photo upload', () => {
 });
 
 // ---- against the demo API server ------------------------------------------------------------------
-
-interface DemoServer {
-  url: string;
-  close(): Promise<void>;
-}
-
-// The server is plain JavaScript without type declarations.
-async function startDemoServer(): Promise<DemoServer> {
-  const path = '../../server/app.mjs';
-  const { startServer } = (await import(/* @vite-ignore */ path)) as {
-    startServer(options: { port: number; log: () => void }): Promise<DemoServer>;
-  };
-  return startServer({ port: 0, log: () => {} });
-}
 
 describe('with the demo API server', () => {
   it('signs in, sends the token it got, and signs out', async () => {

@@ -87,7 +87,8 @@ function describeFailure(e: unknown): string {
 function describeForm(form: FormData): string {
   const parts: string[] = [];
   form.forEach((value, name) => {
-    parts.push(typeof value === 'string' ? `${name}=${JSON.stringify(value)}` : `${name}: ${value.name} (${value.type}, ${value.size} bytes)`);
+    if (typeof value !== 'string') parts.push(`${name}: ${value.name} (${value.type}, ${value.size} bytes)`);
+    else parts.push(`${name}=${SECRET_KEY.test(name) && value !== '' ? MASK : JSON.stringify(value)}`);
   });
   return parts.join('; ');
 }
@@ -126,7 +127,14 @@ async function decodedBody(res: Response): Promise<unknown> {
     res.body?.cancel().catch(() => {});
     throw new Error(`HTTP status ${res.status}`);
   }
-  return decodeJson(await res.text());
+  const text = await res.text();
+  try {
+    return decodeJson(text);
+  } catch (e) {
+    // The engine's message quotes a piece of the text, which may hold a fresh token.
+    // eslint-disable-next-line preserve-caught-error -- as a cause it would reach the console all the same
+    throw new Error(`the reply is not JSON (${e instanceof Error ? e.name : typeof e})`);
+  }
 }
 
 async function replyOf(res: Response): Promise<ApiReply> {

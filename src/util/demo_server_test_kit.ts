@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { navigator } from '../framework/navigator';
 import { AppFolders, memoryFoldersBackend } from '../platform/app_folders';
 import { memoryPrefsBackend, Prefs } from '../platform/preferences';
@@ -46,16 +47,53 @@ export async function resetDemoServer(server: DemoServer): Promise<void> {
   await post(server, '/__test__/reset');
 }
 
+/**
+ * The demo server of the tests of the calling block: started before the first, back to its
+ * seeded data before each, stopped after the last. Its address can be read inside the tests only.
+ */
+export function useDemoServer(): DemoServer {
+  let running: DemoServer | null = null;
+  const server: DemoServer = {
+    get url() {
+      if (running === null) throw new Error('the demo server runs only while the tests of its block run');
+      return running.url;
+    },
+    // Stopped by the block's last hook.
+    close: async () => {},
+  };
+  beforeAll(async () => {
+    running = await startDemoServer();
+  });
+  afterAll(async () => {
+    await running?.close();
+    running = null;
+  });
+  beforeEach(async () => {
+    await resetDemoServer(server);
+  });
+  return server;
+}
+
 /** Applies a test-control rule ("delay", "fail", "drop", …) to the coming requests. */
 export async function demoServerRule(server: DemoServer, kind: string, rule: Record<string, unknown>): Promise<void> {
   await post(server, `/__test__/${kind}`, rule);
 }
 
+/** A request as the server received it: headers with lower-case names, the raw body text. */
+export interface SentRequest {
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+/** The requests the server received on one API path, oldest first. */
+export async function sentRequests(server: DemoServer, path: string): Promise<SentRequest[]> {
+  const res = await fetch(`${server.url}/__test__/requests?path=${encodeURIComponent(path)}`);
+  return ((await res.json()) as { data: SentRequest[] }).data;
+}
+
 /** The raw body texts the server received on one API path, oldest first. */
 export async function sentBodies(server: DemoServer, path: string): Promise<string[]> {
-  const res = await fetch(`${server.url}/__test__/requests?path=${encodeURIComponent(path)}`);
-  const reply = (await res.json()) as { data: { body: string | null }[] };
-  return reply.data.map((e) => e.body ?? '');
+  return (await sentRequests(server, path)).map((e) => e.body ?? '');
 }
 
 export const API = '/volunteer/api/v1/volunteer/';

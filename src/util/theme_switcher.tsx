@@ -8,12 +8,9 @@ export interface ThemeSwitcherState {
 
 const Ctx = createContext<ThemeSwitcherState | null>(null);
 
-let current: ThemeData | null = null;
-
 /** The theme holder above all screens. */
 export function ThemeSwitcherWidget({ initialTheme, children }: { initialTheme: ThemeData; children?: ReactNode }) {
   const [themeData, setThemeData] = useState(initialTheme);
-  current = themeData;
   // Every switch makes a new holder, so every dependant rebuilds, even for the same theme.
   const holder = useMemo<ThemeSwitcherState>(
     () => ({ themeData, switchTheme: (t) => setThemeData(() => ({ ...t })) }),
@@ -35,9 +32,4 @@ export const ThemeSwitcher = {
 /** The current theme (hook): what screens pass to ThemeUtils. */
 export function useTheme(): ThemeData {
   return ThemeSwitcher.of().themeData;
-}
-
-/** The theme in effect, for code outside rendering. */
-export function currentTheme(): ThemeData | null {
-  return current;
 }

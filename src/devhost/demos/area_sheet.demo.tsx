@@ -1,5 +1,6 @@
 import { DownOutline } from 'antd-mobile-icons';
-import { areaSheetStartOf, openAreaBottomSheet } from '../../customwidgets/area_bottom_sheet';
+import { openAreaBottomSheet } from '../../customwidgets/area_bottom_sheet';
+import { areaSheetStartOf } from '../../customwidgets/area_sheet_state';
 import { Page, type EffectContext, type ReducerTable, type ViewFn } from '../../framework/page';
 import { createAction, type Action } from '../../framework/store';
 import { GlobalPageState } from '../../globalbasestate/state';

@@ -2,13 +2,12 @@ import { AnimationController } from '../../customwidgets/animation_controller';
 import { CustomstfState } from '../../customwidgets/customstf_state';
 import { FocusNode, TextEditingController } from '../../customwidgets/text_editing';
 import { Lifecycle } from '../../framework/lifecycle';
-import { navigator } from '../../framework/navigator';
 import type { EffectContext, EffectTable } from '../../framework/page';
 import type { Action } from '../../framework/store';
 import { Prefs } from '../../platform/preferences';
 import { ApiHelper } from '../../util/apihelper';
 import { oneSubmission } from '../../util/one_submission';
-import { showReplyFailure } from '../../util/reply_message';
+import { finishSignIn } from '../../util/sign_in_reply';
 import { LoginPageAction, LoginPageActionCreator } from './action';
 import type { LoginPageState } from './state';
 
@@ -58,12 +57,7 @@ function _onDispose(_action: Action, ctx: Ctx): void {
 function _onLoginClicked(_action: Action, ctx: Ctx): Promise<void> {
   return oneSubmission(ctx, 'login', async () => {
     const { account, pwd } = ctx.state;
-    const reply = await ApiHelper.login(ctx, account, pwd);
-    if (reply.success) {
-      if (ctx.isAlive()) void navigator.replace('mainPage');
-      return;
-    }
-    showReplyFailure(reply);
+    finishSignIn(ctx, await ApiHelper.login(ctx, account, pwd));
   });
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { navigator } from '../../framework/navigator';
 import type { PageInstance } from '../../framework/page';
 import { Prefs } from '../../platform/preferences';
@@ -8,11 +8,9 @@ import {
   DEMO_PASSWORD,
   demoServerRule,
   leaveDevice,
-  resetDemoServer,
   sentBodies,
-  startDemoServer,
+  useDemoServer,
   useFreshDevice,
-  type DemoServer,
   type FreshDevice,
 } from '../../util/demo_server_test_kit';
 import { MemberHelper } from '../../util/member_helper';
@@ -116,7 +114,7 @@ describe('sign-in view', () => {
 });
 
 describe('sign-in against the demo server', () => {
-  let server: DemoServer;
+  const server = useDemoServer();
   let device: FreshDevice;
   let open: PageInstance<LoginPageState>[] = [];
   let toast: MockInstance<typeof Toast.show>;
@@ -133,14 +131,7 @@ describe('sign-in against the demo server', () => {
   const login = (i: PageInstance<LoginPageState>) => i.dispatch(LoginPageActionCreator.onLoginClicked());
   const toasts = () => toast.mock.calls.map((c) => c[0]).filter((t) => t != null);
 
-  beforeAll(async () => {
-    server = await startDemoServer();
-  });
-  afterAll(async () => {
-    await server.close();
-  });
   beforeEach(async () => {
-    await resetDemoServer(server);
     device = await useFreshDevice(server);
     navigator.setRoot('loginPage');
     toast = vi.spyOn(Toast, 'show');

@@ -4,22 +4,9 @@ import type { AppVersion } from '../../models/app_version';
 import { memoryPrefsBackend, Prefs } from '../../platform/preferences';
 import { memoryTokenBackend, SecureToken } from '../../platform/secure_token';
 import { ApiHelper, type ApiReply } from '../../util/apihelper';
+import { startDemoServer, type DemoServer } from '../../util/demo_server_test_kit';
 import { FileUtil } from '../../util/file_util';
 import { checkAppVersion, InstalledApp, UPDATE_DIALOG_DELAY_MS } from './version_check';
-
-interface DemoServer {
-  url: string;
-  close(): Promise<void>;
-}
-
-// The server is plain JavaScript without type declarations.
-async function startDemoServer(): Promise<DemoServer> {
-  const path = '../../../server/app.mjs';
-  const { startServer } = (await import(/* @vite-ignore */ path)) as {
-    startServer(options: { port: number; log: () => void }): Promise<DemoServer>;
-  };
-  return startServer({ port: 0, log: () => {} });
-}
 
 // An effect context whose timers the test runs by hand.
 function checkContext() {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { navigator } from '../../framework/navigator';
 import type { PageInstance } from '../../framework/page';
 import { Prefs } from '../../platform/preferences';
@@ -8,11 +8,9 @@ import {
   API,
   DEMO_SMS_CODE,
   leaveDevice,
-  resetDemoServer,
   sentBodies,
-  startDemoServer,
+  useDemoServer,
   useFreshDevice,
-  type DemoServer,
   type FreshDevice,
 } from '../../util/demo_server_test_kit';
 import { MemberHelper } from '../../util/member_helper';
@@ -100,19 +98,12 @@ describe('registration checks', () => {
 });
 
 describe('registration against the demo server', () => {
-  let server: DemoServer;
+  const server = useDemoServer();
   let device: FreshDevice;
   let open: PageInstance<RegisterState>[] = [];
   let output: ReturnType<typeof watchConsole>;
 
-  beforeAll(async () => {
-    server = await startDemoServer();
-  });
-  afterAll(async () => {
-    await server.close();
-  });
   beforeEach(async () => {
-    await resetDemoServer(server);
     device = await useFreshDevice(server);
     navigator.setRoot('loginPage');
     void navigator.push('registerPage');

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Adapt } from '../../actions/adapt';
 import { ButtonBig } from '../../customwidgets/button_big';
 import { LoadAssetImage } from '../../customwidgets/load_asset_image';
-import { SignInScaffold } from '../../customwidgets/sign_in_scaffold';
+import { SignInFormColumn, SignInScaffold } from '../../customwidgets/sign_in_scaffold';
 import { SmsCodeButton } from '../../customwidgets/sms_code_button';
 import type { FocusNode, TextEditingController } from '../../customwidgets/text_editing';
 import { UnderlineTextField, type UnderlineTextFieldProps } from '../../customwidgets/underline_text_field';
@@ -57,110 +57,98 @@ function field(spec: FieldSpec, dispatch: Dispatch, overlay?: ReactNode) {
 function form(state: RegisterState, dispatch: Dispatch, theme: ThemeData) {
   const s = state;
   return (
-    <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div
-        className="register-form"
-        style={{
-          width: 0.9 * Adapt.screenWidth,
-          minHeight: 0.9 * Adapt.screenHeight,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <div style={{ padding: Adapt.px(10) }}>
-          <LoadAssetImage name="login_logo" format="png" width={300} height={85} />
-        </div>
-        {field(
-          {
-            name: 'realName',
-            hint: '姓名',
-            autoComplete: 'name',
-            enterKeyHint: 'next',
-            controller: s.realNameTextEditingController,
-            focusNode: s.realNameFocusNode,
-            onChange: RegisterActionCreator.onRealNameChange,
-            next: s.accountFocusNode,
-          },
-          dispatch,
-        )}
-        {field(
-          {
-            name: 'phone',
-            hint: '手机号',
-            autoComplete: 'username',
-            enterKeyHint: 'next',
-            controller: s.accountTextEditingController,
-            focusNode: s.accountFocusNode,
-            onChange: RegisterActionCreator.onAccountChange,
-            next: s.valiCodeFocusNode,
-          },
-          dispatch,
-        )}
-        {field(
-          {
-            name: 'smsCode',
-            hint: '验证码',
-            autoComplete: 'one-time-code',
-            controller: s.valiCodeTextEditingController,
-            focusNode: s.valiCodeFocusNode,
-            onChange: RegisterActionCreator.onValiCodeChange,
-            next: s.pwdFocusNode,
-            paddingRight: SEND_BUTTON_ROOM,
-          },
-          dispatch,
-          <SmsCodeButton
-            seconds={s.secondWaitForResentSms}
-            themeData={theme}
-            onPressed={() => void dispatch(RegisterActionCreator.onSendSmsBtnClicked())}
-            style={{ position: 'absolute', top: Adapt.px(10) + 15, right: Adapt.px(10) }}
-          />,
-        )}
-        {field(
-          {
-            name: 'password',
-            hint: '密码',
-            autoComplete: 'new-password',
-            obscureText: true,
-            enterKeyHint: 'next',
-            controller: s.pwdTextEditingController,
-            focusNode: s.pwdFocusNode,
-            onChange: RegisterActionCreator.onPwdChange,
-            next: s.confirmPwdFocusNode,
-          },
-          dispatch,
-        )}
-        {field(
-          {
-            name: 'confirmPassword',
-            hint: '确认密码',
-            autoComplete: 'new-password',
-            obscureText: true,
-            enterKeyHint: 'next',
-            controller: s.confirmPwdTextEditingController,
-            focusNode: s.confirmPwdFocusNode,
-            onChange: RegisterActionCreator.onConfirmPwdChange,
-            next: null,
-          },
-          dispatch,
-        )}
-        <ButtonBig
-          text="提  交"
-          onPressed={() => void dispatch(RegisterActionCreator.onRegisterBtnClicked())}
-          themeData={theme}
-          animation={s.submitAnimationController}
-          filled
-        />
-        <ButtonBig
-          text="登  录"
-          onPressed={() => void navigator.replace('loginPage')}
-          themeData={theme}
-          animation={s.submitAnimationController}
-          filled={false}
-        />
+    <SignInFormColumn className="register-form">
+      <div style={{ padding: Adapt.px(10) }}>
+        <LoadAssetImage name="login_logo" format="png" width={300} height={85} />
       </div>
-    </div>
+      {field(
+        {
+          name: 'realName',
+          hint: '姓名',
+          autoComplete: 'name',
+          enterKeyHint: 'next',
+          controller: s.realNameTextEditingController,
+          focusNode: s.realNameFocusNode,
+          onChange: RegisterActionCreator.onRealNameChange,
+          next: s.accountFocusNode,
+        },
+        dispatch,
+      )}
+      {field(
+        {
+          name: 'phone',
+          hint: '手机号',
+          autoComplete: 'username',
+          enterKeyHint: 'next',
+          controller: s.accountTextEditingController,
+          focusNode: s.accountFocusNode,
+          onChange: RegisterActionCreator.onAccountChange,
+          next: s.valiCodeFocusNode,
+        },
+        dispatch,
+      )}
+      {field(
+        {
+          name: 'smsCode',
+          hint: '验证码',
+          autoComplete: 'one-time-code',
+          controller: s.valiCodeTextEditingController,
+          focusNode: s.valiCodeFocusNode,
+          onChange: RegisterActionCreator.onValiCodeChange,
+          next: s.pwdFocusNode,
+          paddingRight: SEND_BUTTON_ROOM,
+        },
+        dispatch,
+        <SmsCodeButton
+          seconds={s.secondWaitForResentSms}
+          themeData={theme}
+          onPressed={() => void dispatch(RegisterActionCreator.onSendSmsBtnClicked())}
+          style={{ position: 'absolute', top: Adapt.px(10) + 15, right: Adapt.px(10) }}
+        />,
+      )}
+      {field(
+        {
+          name: 'password',
+          hint: '密码',
+          autoComplete: 'new-password',
+          obscureText: true,
+          enterKeyHint: 'next',
+          controller: s.pwdTextEditingController,
+          focusNode: s.pwdFocusNode,
+          onChange: RegisterActionCreator.onPwdChange,
+          next: s.confirmPwdFocusNode,
+        },
+        dispatch,
+      )}
+      {field(
+        {
+          name: 'confirmPassword',
+          hint: '确认密码',
+          autoComplete: 'new-password',
+          obscureText: true,
+          enterKeyHint: 'next',
+          controller: s.confirmPwdTextEditingController,
+          focusNode: s.confirmPwdFocusNode,
+          onChange: RegisterActionCreator.onConfirmPwdChange,
+          next: null,
+        },
+        dispatch,
+      )}
+      <ButtonBig
+        text="提  交"
+        onPressed={() => void dispatch(RegisterActionCreator.onRegisterBtnClicked())}
+        themeData={theme}
+        animation={s.submitAnimationController}
+        filled
+      />
+      <ButtonBig
+        text="登  录"
+        onPressed={() => void navigator.replace('loginPage')}
+        themeData={theme}
+        animation={s.submitAnimationController}
+        filled={false}
+      />
+    </SignInFormColumn>
   );
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, NavigatorHost } from '../../framework/navigator';
 import { GlobalActionCreator } from '../../globalbasestate/action';
 import { GlobalStore, globalUpdate } from '../../globalbasestate/store';
@@ -8,53 +8,19 @@ import { JPushWeb, usePushPluginForTests } from '../../platform/push_client';
 import { memoryTokenBackend, SecureToken } from '../../platform/secure_token';
 import { RouteAccess } from '../../route_access';
 import { ApiHelper } from '../../util/apihelper';
+import { demoServerRule, sentRequests, useDemoServer } from '../../util/demo_server_test_kit';
 import { MemberHelper } from '../../util/member_helper';
 import { ThemeSwitcherWidget } from '../../util/theme_switcher';
 import { ThemeType, ThemeUtils } from '../../util/theme_utils';
 import { SettingPage } from './page';
 
-interface DemoServer {
-  url: string;
-  close(): Promise<void>;
-}
-
-// The server is plain JavaScript without type declarations.
-async function startDemoServer(): Promise<DemoServer> {
-  const path = '../../../server/app.mjs';
-  const { startServer } = (await import(/* @vite-ignore */ path)) as {
-    startServer(options: { port: number; testControls: boolean; log: () => void }): Promise<DemoServer>;
-  };
-  return startServer({ port: 0, testControls: true, log: () => {} });
-}
-
 const LOGOUT = '/volunteer/api/v1/volunteer/member/logout';
 
-async function control(kind: string, body: Record<string, unknown> = {}): Promise<void> {
-  await fetch(`${demo.url}/__test__/${kind}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-
-async function logoutRequests(): Promise<{ headers: Record<string, string> }[]> {
-  const res = await fetch(`${demo.url}/__test__/requests?path=${encodeURIComponent(LOGOUT)}`);
-  return ((await res.json()) as { data: { headers: Record<string, string> }[] }).data;
-}
-
-let demo: DemoServer;
+const demo = useDemoServer();
+const logoutRequests = () => sentRequests(demo, LOGOUT);
 let push: JPushWeb;
 
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-
-afterAll(async () => {
-  await demo.close();
-});
-
 beforeEach(async () => {
-  await control('reset');
   GlobalStore.resetForTests();
   Prefs.useBackendForTests(memoryPrefsBackend({}));
   await Prefs.load();
@@ -103,7 +69,7 @@ describe('settings: logout', () => {
     ['the connection drops', 'drop'],
   ])('signs out on the device and shows the sign-in screen at once when %s', async (_label, outcome) => {
     const token = await signIn();
-    if (outcome) await control(outcome, { path: LOGOUT });
+    if (outcome) await demoServerRule(demo, outcome, { path: LOGOUT });
     renderSettings();
     fireEvent.click(screen.getByText('退出登录'));
     // Before any reply: the sign-in screen is there and the record is gone.
@@ -118,7 +84,7 @@ describe('settings: logout', () => {
 
   it('a late reply leaves a newer sign-in alone', async () => {
     await signIn('demo');
-    await control('delay', { path: LOGOUT, ms: 300 });
+    await demoServerRule(demo, 'delay', { path: LOGOUT, ms: 300 });
     renderSettings();
     fireEvent.click(screen.getByText('退出登录'));
     const newer = await signIn('demo2');

@@ -1,6 +1,7 @@
-import { List, NavBar, Switch } from 'antd-mobile';
+import { List, Switch } from 'antd-mobile';
 import { BellOutline, CheckShieldFill, HeartFill, TeamFill, UserOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { TitleBar } from '../../customwidgets/title_bar';
 import { navigator } from '../../framework/navigator';
 import type { Dispatch, ViewService } from '../../framework/page';
 import { GlobalActionCreator } from '../../globalbasestate/action';
@@ -55,19 +56,7 @@ function SettingView({ state, dispatch }: { state: SettingState; dispatch: Dispa
 
   return (
     <div className="setting-page" style={{ minHeight: '100%', background: theme.backgroundColor }}>
-      <NavBar
-        back={null}
-        style={{
-          '--height': '56px',
-          background: theme.primaryColor,
-          color: theme.onPrimaryColor,
-          position: 'sticky',
-          top: 0,
-          zIndex: 1,
-        }}
-      >
-        <span style={{ fontSize: 20, fontWeight: 500 }}>设置</span>
-      </NavBar>
+      <TitleBar title="设置" />
       <List
         style={{
           '--border-top': 'none',

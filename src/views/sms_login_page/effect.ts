@@ -2,12 +2,11 @@ import { AnimationController } from '../../customwidgets/animation_controller';
 import { CustomstfState } from '../../customwidgets/customstf_state';
 import { FocusNode, TextEditingController } from '../../customwidgets/text_editing';
 import { Lifecycle } from '../../framework/lifecycle';
-import { navigator } from '../../framework/navigator';
 import type { EffectContext, EffectTable } from '../../framework/page';
 import type { Action } from '../../framework/store';
 import { ApiHelper } from '../../util/apihelper';
 import { oneSubmission } from '../../util/one_submission';
-import { showReplyFailure } from '../../util/reply_message';
+import { finishSignIn } from '../../util/sign_in_reply';
 import { NO_PHONE, sendSmsCode, stopSmsCountdown } from '../../util/sms_countdown';
 import { Toast } from '../../util/toast';
 import { SmsLoginAction, SmsLoginActionCreator } from './action';
@@ -49,12 +48,7 @@ function _onLoginBtnClicked(_action: Action, ctx: Ctx): Promise<void> {
       Toast.show(NO_PHONE);
       return;
     }
-    const reply = await ApiHelper.loginWithSms(ctx, account, valiCode);
-    if (reply.success) {
-      if (ctx.isAlive()) void navigator.replace('mainPage');
-      return;
-    }
-    showReplyFailure(reply);
+    finishSignIn(ctx, await ApiHelper.loginWithSms(ctx, account, valiCode));
   });
 }
 

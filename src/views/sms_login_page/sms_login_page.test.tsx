@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { navigator } from '../../framework/navigator';
 import type { PageInstance } from '../../framework/page';
 import { Prefs } from '../../platform/preferences';
@@ -9,11 +9,9 @@ import {
   DEMO_SMS_CODE,
   demoServerRule,
   leaveDevice,
-  resetDemoServer,
   sentBodies,
-  startDemoServer,
+  useDemoServer,
   useFreshDevice,
-  type DemoServer,
   type FreshDevice,
 } from '../../util/demo_server_test_kit';
 import { MemberHelper } from '../../util/member_helper';
@@ -34,7 +32,7 @@ describeSmsCountdown({
 });
 
 describe('SMS sign-in against the demo server', () => {
-  let server: DemoServer;
+  const server = useDemoServer();
   let device: FreshDevice;
   let open: PageInstance<SmsLoginState>[] = [];
   let toast: MockInstance<typeof Toast.show>;
@@ -52,14 +50,7 @@ describe('SMS sign-in against the demo server', () => {
   };
   const toasts = () => toast.mock.calls.map((c) => c[0]).filter((t) => t != null);
 
-  beforeAll(async () => {
-    server = await startDemoServer();
-  });
-  afterAll(async () => {
-    await server.close();
-  });
   beforeEach(async () => {
-    await resetDemoServer(server);
     device = await useFreshDevice(server, { loginId: 'demo' });
     navigator.setRoot('loginPage');
     void navigator.push('smsLoginPage');

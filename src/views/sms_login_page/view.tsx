@@ -1,7 +1,7 @@
 import { Adapt } from '../../actions/adapt';
 import { ButtonBig } from '../../customwidgets/button_big';
 import { LoadAssetImage } from '../../customwidgets/load_asset_image';
-import { SignInScaffold } from '../../customwidgets/sign_in_scaffold';
+import { SignInFormColumn, SignInScaffold } from '../../customwidgets/sign_in_scaffold';
 import { SmsCodeButton } from '../../customwidgets/sms_code_button';
 import { UnderlineTextField } from '../../customwidgets/underline_text_field';
 import { navigator } from '../../framework/navigator';
@@ -16,67 +16,55 @@ const SEND_BUTTON_ROOM = 90;
 function form(state: SmsLoginState, dispatch: Dispatch, theme: ThemeData) {
   const fontSize = Adapt.px(35);
   return (
-    <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div
-        className="sms-login-form"
-        style={{
-          width: 0.9 * Adapt.screenWidth,
-          minHeight: 0.9 * Adapt.screenHeight,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <LoadAssetImage name="login_logo" format="png" width={300} height={85} />
+    <SignInFormColumn className="sms-login-form">
+      <LoadAssetImage name="login_logo" format="png" width={300} height={85} />
+      <UnderlineTextField
+        name="phone"
+        hint="请输入手机号"
+        autoComplete="username"
+        enterKeyHint="next"
+        fontSize={fontSize}
+        controller={state.accountTextEditingController}
+        focusNode={state.accountFocusNode}
+        onChanged={(text) => void dispatch(SmsLoginActionCreator.onAccountChange(text))}
+        onSubmitted={() => state.valiCodeFocusNode?.requestFocus()}
+      />
+      <div style={{ position: 'relative', width: '100%' }}>
         <UnderlineTextField
-          name="phone"
-          hint="请输入手机号"
-          autoComplete="username"
-          enterKeyHint="next"
+          name="smsCode"
+          hint="请输入验证码"
+          autoComplete="one-time-code"
+          enterKeyHint="done"
           fontSize={fontSize}
-          controller={state.accountTextEditingController}
-          focusNode={state.accountFocusNode}
-          onChanged={(text) => void dispatch(SmsLoginActionCreator.onAccountChange(text))}
-          onSubmitted={() => state.valiCodeFocusNode?.requestFocus()}
+          controller={state.valiCodeTextEditingController}
+          focusNode={state.valiCodeFocusNode}
+          paddingRight={SEND_BUTTON_ROOM}
+          onChanged={(text) => void dispatch(SmsLoginActionCreator.onValiCodeChange(text))}
+          onSubmitted={() => state.valiCodeFocusNode?.unfocus()}
         />
-        <div style={{ position: 'relative', width: '100%' }}>
-          <UnderlineTextField
-            name="smsCode"
-            hint="请输入验证码"
-            autoComplete="one-time-code"
-            enterKeyHint="done"
-            fontSize={fontSize}
-            controller={state.valiCodeTextEditingController}
-            focusNode={state.valiCodeFocusNode}
-            paddingRight={SEND_BUTTON_ROOM}
-            onChanged={(text) => void dispatch(SmsLoginActionCreator.onValiCodeChange(text))}
-            onSubmitted={() => state.valiCodeFocusNode?.unfocus()}
-          />
-          <SmsCodeButton
-            seconds={state.secondWaitForResentSms}
-            themeData={theme}
-            onPressed={() => void dispatch(SmsLoginActionCreator.onSendSmsBtnClicked())}
-            style={{ position: 'absolute', top: 15, right: 0 }}
-          />
-        </div>
-        <div style={{ height: 20, flex: 'none' }} />
-        <ButtonBig
-          text="提  交"
-          onPressed={() => void dispatch(SmsLoginActionCreator.onLoginBtnClicked())}
+        <SmsCodeButton
+          seconds={state.secondWaitForResentSms}
           themeData={theme}
-          animation={state.submitAnimationController}
-          filled
-        />
-        <ButtonBig
-          text="返  回"
-          onPressed={() => void navigator.replace('loginPage')}
-          themeData={theme}
-          animation={state.submitAnimationController}
-          filled={false}
+          onPressed={() => void dispatch(SmsLoginActionCreator.onSendSmsBtnClicked())}
+          style={{ position: 'absolute', top: 15, right: 0 }}
         />
       </div>
-    </div>
+      <div style={{ height: 20, flex: 'none' }} />
+      <ButtonBig
+        text="提  交"
+        onPressed={() => void dispatch(SmsLoginActionCreator.onLoginBtnClicked())}
+        themeData={theme}
+        animation={state.submitAnimationController}
+        filled
+      />
+      <ButtonBig
+        text="返  回"
+        onPressed={() => void navigator.replace('loginPage')}
+        themeData={theme}
+        animation={state.submitAnimationController}
+        filled={false}
+      />
+    </SignInFormColumn>
   );
 }
 

@@ -1,8 +1,9 @@
-import { Input, NavBar, TextArea, type InputRef, type TextAreaRef } from 'antd-mobile';
+import { Input, TextArea, type InputRef, type TextAreaRef } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { openAreaBottomSheet, type AreaBottomSheetProps } from '../../customwidgets/area_bottom_sheet';
-import { areaSheetStartOf } from '../../customwidgets/area_sheet_state';
+import { openAreaBottomSheet } from '../../customwidgets/area_bottom_sheet';
+import { areaSheetStartOf, type AreaBottomSheetProps } from '../../customwidgets/area_sheet_state';
+import { TitleBar } from '../../customwidgets/title_bar';
 import { navigator } from '../../framework/navigator';
 import type { Dispatch, ViewService } from '../../framework/page';
 import { useTheme } from '../../util/theme_switcher';
@@ -75,19 +76,7 @@ function VolunteerApplyView({ state, dispatch }: { state: VolunteerApplyState; d
 
   return (
     <div className="volunteer-apply-page" style={{ minHeight: '100%', background: theme.backgroundColor, color: theme.primaryTextColor }}>
-      <NavBar
-        onBack={() => navigator.pop()}
-        style={{
-          '--height': '56px',
-          background: theme.primaryColor,
-          color: theme.onPrimaryColor,
-          position: 'sticky',
-          top: 0,
-          zIndex: 1,
-        }}
-      >
-        <span style={{ fontSize: 20, fontWeight: 500 }}>申请成为志愿者</span>
-      </NavBar>
+      <TitleBar title="申请成为志愿者" onBack={() => navigator.pop()} />
       <div style={{ padding: '0 16px 24px' }}>
         <div style={block}>
           <Input

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Config } from '../../config';
 import { navigator } from '../../framework/navigator';
 import type { PageInstance } from '../../framework/page';
@@ -15,11 +15,9 @@ import {
   DEMO_PASSWORD,
   demoServerRule,
   leaveDevice,
-  resetDemoServer,
   sentBodies,
-  startDemoServer,
+  useDemoServer,
   useFreshDevice,
-  type DemoServer,
 } from '../../util/demo_server_test_kit';
 import { MemberHelper } from '../../util/member_helper';
 import { mountScreens, stackNames } from '../../util/screen_test_kit';
@@ -187,16 +185,9 @@ describe('volunteer application: checks', () => {
 });
 
 describe('volunteer application against the demo server', () => {
-  let server: DemoServer;
+  const server = useDemoServer();
 
-  beforeAll(async () => {
-    server = await startDemoServer();
-  });
-  afterAll(async () => {
-    await server.close();
-  });
   beforeEach(async () => {
-    await resetDemoServer(server);
     await useFreshDevice(server);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await ApiHelper.login(null, 'demo', DEMO_PASSWORD);

@@ -1,4 +1,5 @@
-import { areaSheetStartOf, openAreaBottomSheet } from '../../../customwidgets/area_bottom_sheet';
+import { openAreaBottomSheet } from '../../../customwidgets/area_bottom_sheet';
+import { areaSheetStartOf } from '../../../customwidgets/area_sheet_state';
 import type { Dispatch } from '../../../framework/page';
 import { createAction } from '../../../framework/store';
 import type { Division } from '../../../models/division';

@@ -1,0 +1,46 @@
+// What every draw-*-assets script shares: SVG pictures drawn into public/assets/images/ with the
+// system Chromium, so a picture is changed as text in its script instead of edited as a bitmap.
+import { mkdir, stat } from 'node:fs/promises';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumMissingMessage, findChromium } from './find-chromium.mjs';
+import { ROOT } from './services.mjs';
+
+export const IMAGES = join(ROOT, 'public', 'assets', 'images');
+
+/**
+ * Draws each picture `{ file, width, height, svg, quality, transparent }` at its own size: `svg`
+ * is the whole <svg> element; a ".jpg" file is a JPEG of `quality`, any other a PNG, see-through
+ * where the drawing leaves it empty when `transparent`. Exits when there is no Chromium.
+ * Resolves to each file's size in bytes.
+ */
+export async function drawPictures(pictures) {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(chromiumMissingMessage());
+    process.exit(1);
+  }
+  await mkdir(IMAGES, { recursive: true });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const sizes = new Map();
+  try {
+    for (const p of pictures) {
+      const page = await browser.newPage({ viewport: { width: p.width, height: p.height }, deviceScaleFactor: 1 });
+      const background = p.transparent ? ';background:transparent' : '';
+      await page.setContent(`<html><body style="margin:0${background}">${p.svg}</body></html>`);
+      await page.evaluate(() => globalThis.document.fonts.ready.then(() => undefined));
+      const path = join(IMAGES, p.file);
+      const format = p.file.endsWith('.jpg')
+        ? { type: 'jpeg', quality: p.quality }
+        : { type: 'png', omitBackground: !!p.transparent };
+      await page.locator('body > svg').screenshot({ path, ...format });
+      await page.close();
+      const { size } = await stat(path);
+      sizes.set(p.file, size);
+      console.log(`drew ${p.file}  ${p.width}×${p.height}  ${size} bytes`);
+    }
+  } finally {
+    await browser.close();
+  }
+  return sizes;
+}
