@@ -54,6 +54,9 @@ export function wrappingBlock(height: number): CSSProperties {
     height,
     padding: 3,
     overflow: 'hidden',
+    // Cut at the last whole line that fits below the top padding (at least one line), so no
+    // sliver of the next line shows; where round() is not known the block clips at its edge.
+    clipPath: 'inset(0 0 calc(100% - 3px - max(1lh, round(down, 100% - 3px, 1lh))) 0)',
     whiteSpace: 'pre-wrap',
     overflowWrap: 'anywhere',
   };

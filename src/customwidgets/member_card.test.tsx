@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config';
 import { navigator } from '../framework/navigator';
 import { Member } from '../models/member';
+import { ThemeUtils } from '../util/theme_utils';
 import { phoneScreen, renderInTheme } from './card_test_kit';
 import { getCachedImage } from './image_utils_stub';
 import { MemberCard } from './member_card';
@@ -93,6 +94,15 @@ describe('volunteer cards', () => {
       </>,
     );
     expect(screen.getAllByText(place, { exact: true })).toHaveLength(2);
+  });
+
+  it.each([
+    ['light', ThemeUtils.lightThemeData, 'rgb(206, 0, 0)'],
+    // The dark theme's primary colour is the grey of its app bar, which would vanish on the card.
+    ['dark', ThemeUtils.darkThemeData, 'rgb(100, 255, 218)'],
+  ])('the place stands out from the card in the %s theme', (_n, theme, color) => {
+    renderInTheme(<MemberRankCard member={member()} index={2} />, theme);
+    expect(screen.getByText('3', { exact: true }).style.color).toBe(color);
   });
 
   it('the volunteer card shows no place', () => {

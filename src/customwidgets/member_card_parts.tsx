@@ -46,7 +46,8 @@ export function RankPlace({ index, theme }: { index: number; theme: ThemeData })
           fontSize: 20,
           fontWeight: 700,
           fontStyle: 'italic',
-          color: theme.primaryColor,
+          // The dark theme's primary colour is its app-bar grey, unreadable on the dark card.
+          color: ThemeUtils.isDark(theme) ? theme.accentColor : theme.primaryColor,
           whiteSpace: 'pre',
         }}
       >
