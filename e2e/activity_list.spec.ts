@@ -1,14 +1,12 @@
-import type { CDPSession, Page, Request } from '@playwright/test';
+import type { CDPSession, Locator, Page, Request } from '@playwright/test';
 import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
+import { storeSignedInMember } from './member_session';
 
 // The activity tab of the main screen against the demo API server: filters, sort, pull-down
 // and pull-up, in the light and the dark theme.
 
 const LIST = '/volunteer/api/v1/volunteer/activity/list';
 const TREE = '/volunteer/api/v1/volunteer/activityCategory/tree';
-
-// The server's rules and data are shared by every test that talks to it; one at a time here.
-test.describe.configure({ mode: 'serial' });
 
 interface ListBody {
   page: { index: number; size: number };
@@ -44,28 +42,14 @@ function listRequests(page: Page): ListBody[] {
   return bodies;
 }
 
-async function storeSignedInMember(page: Page): Promise<void> {
-  const res = await page.request.post('/volunteer/api/v1/volunteer/member/login', {
-    data: { loginName: 'demo', password: 'demo123', autoLogin: true },
-  });
-  const reply = (await res.json()) as { success: boolean; data: Record<string, unknown> & { token: string } };
-  expect(reply.success).toBe(true);
-  const { token, ...record } = reply.data;
-  await page.evaluate(
-    ([member, t]) => {
-      localStorage.setItem('CapacitorStorage.member', member);
-      localStorage.setItem('CapacitorStorage.memberToken', t);
-      localStorage.setItem('CapacitorStorage.firstRun', 'false');
-    },
-    [JSON.stringify(record), token] as const,
-  );
-}
-
 /** Signed in, on the main screen, the activity tab shown with its first page and the category tree. */
 async function openActivityTab(page: Page, { dark = false } = {}): Promise<void> {
   await page.goto('/');
   await storeSignedInMember(page);
-  if (dark) await page.evaluate(() => localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK'));
+  await page.evaluate((d) => {
+    localStorage.setItem('CapacitorStorage.firstRun', 'false');
+    if (d) localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK');
+  }, dark);
   const tree = page.waitForResponse((r) => new URL(r.url()).pathname === TREE);
   await page.reload();
   await expect(route(page, 'mainPage')).toBeVisible();
@@ -79,9 +63,47 @@ async function settleImages(page: Page): Promise<void> {
   await expect(tab(page).locator('[data-image-state="loading"]')).toHaveCount(0);
 }
 
+/** Holds back this page's next list request; the server's own rules would reach other tests too. */
 async function delayNextList(page: Page, ms: number): Promise<void> {
-  const res = await page.request.post('/__test__/delay', { data: { ms, path: LIST, times: 1 } });
-  expect(res.ok()).toBe(true);
+  await page.route(
+    `**${LIST}`,
+    async (r) => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      await r.continue();
+    },
+    { times: 1 },
+  );
+}
+
+/** Frames without movement after which a fling, if there was one, is over. */
+const STILL_FRAMES = 10;
+
+/** Waits until the list has stopped scrolling. */
+async function scrollSettled(page: Page): Promise<void> {
+  await scroller(page).evaluate(
+    (el, frames) =>
+      new Promise<void>((resolve) => {
+        let last = el.scrollTop;
+        let still = 0;
+        const tick = () => {
+          if (el.scrollTop !== last) {
+            last = el.scrollTop;
+            still = 0;
+          } else if (++still >= frames) {
+            resolve();
+            return;
+          }
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    STILL_FRAMES,
+  );
+}
+
+/** Waits until the opening or closing slide of a layer (sort menu, drawer) is over. */
+async function slideDone(layer: Locator): Promise<void> {
+  await layer.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))));
 }
 
 /** A finger drag through the browser's own touch input. */
@@ -99,7 +121,7 @@ async function drag(cdp: CDPSession, x: number, fromY: number, toY: number, step
  */
 async function swipeUp(page: Page, cdp: CDPSession): Promise<void> {
   await drag(cdp, 200, 650, 150, 8);
-  await page.waitForTimeout(400);
+  await scrollSettled(page);
   await expect(footer(page)).toHaveAttribute('data-load-more', 'idle');
 }
 
@@ -175,7 +197,7 @@ test.describe('activity tab', () => {
 
     await headerItem(page, 0).click();
     await expect(sortLayer(page)).toHaveAttribute('data-open', '');
-    await page.waitForTimeout(300);
+    await slideDone(sortLayer(page));
     await screenshot(page, 'activity-sort-menu-light');
     await sortLayer(page).locator('[data-sort-row="joinCountDesc"]').click();
     await expect(sortLayer(page)).not.toHaveAttribute('data-open', '');
@@ -189,7 +211,7 @@ test.describe('activity tab', () => {
     await headerItem(page, 1).click();
     await expect(drawerLayer(page)).toHaveAttribute('data-open', '');
     await expect(drawer(page).locator('[data-category]')).not.toHaveCount(0);
-    await page.waitForTimeout(300);
+    await slideDone(drawerLayer(page));
     await screenshot(page, 'activity-drawer-light');
 
     await drawer(page).locator('[data-status-chips]').getByText('进行中', { exact: true }).click();
@@ -234,7 +256,7 @@ test.describe('activity tab', () => {
     await expect.poll(() => bodies.length).toBeGreaterThanOrEqual(4);
     expect(bodies.slice(0, 4).map((b) => b.page.index)).toEqual([1, 1, 2, 3]);
     await expect(footer(page)).toHaveAttribute('data-load-more', 'idle');
-    await page.waitForTimeout(1500);
+    await scrollSettled(page);
     const settled = bodies.length;
     await page.waitForTimeout(1000);
     expect(bodies).toHaveLength(settled);
@@ -244,7 +266,7 @@ test.describe('activity tab', () => {
     await expect.poll(() => bodies.length).toBe(settled + 1);
     expect(bodies[settled]!.page.index).toBe(bodies[settled - 1]!.page.index + 1);
     await expect(footer(page)).toHaveAttribute('data-load-more', 'idle');
-    await page.waitForTimeout(1000);
+    await scrollSettled(page);
 
     // A short list: pull-down to a status with few activities, then no request without a pull.
     const beforeShort = bodies.length;
@@ -261,8 +283,15 @@ test.describe('activity tab', () => {
     const bodies = listRequests(page);
     await openActivityTab(page);
     const cdp = await page.context().newCDPSession(page);
-    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(200);
+    // At the end of the list, and still there once it is laid out.
+    await expect
+      .poll(() =>
+        scroller(page).evaluate((el) => {
+          el.scrollTo(0, el.scrollHeight);
+          return el.scrollHeight - el.scrollTop - el.clientHeight;
+        }),
+      )
+      .toBeLessThanOrEqual(1);
     await delayNextList(page, 1500);
     await drag(cdp, 200, 650, 350);
     await expect(footer(page)).toHaveAttribute('data-load-more', 'loading');
@@ -290,11 +319,13 @@ test.describe('activity tab', () => {
     await openActivityTab(page, { dark: true });
     await screenshot(page, 'activity-list-dark');
     await headerItem(page, 0).click();
-    await page.waitForTimeout(300);
+    await expect(sortLayer(page)).toHaveAttribute('data-open', '');
+    await slideDone(sortLayer(page));
     await screenshot(page, 'activity-sort-menu-dark');
     await sortLayer(page).locator('[data-sort-row="createDateDesc"]').click();
     await headerItem(page, 1).click();
-    await page.waitForTimeout(300);
+    await expect(drawerLayer(page)).toHaveAttribute('data-open', '');
+    await slideDone(drawerLayer(page));
     await screenshot(page, 'activity-drawer-dark');
     await drawerLayer(page).locator('.activity-drawer-scrim').click({ position: { x: 20, y: 300 } });
     await searchBox(page).click();

@@ -43,8 +43,11 @@ async function homeLoaded(page: Page): Promise<void> {
 
 const current = (page: Page) => page.locator(carousel).getAttribute('data-current');
 
-/** A finger drawn right to left across the middle of `selector`, through the browser's own input path. */
-async function swipeLeft(page: Page, cdp: CDPSession, selector: string): Promise<void> {
+/**
+ * A finger drawn right to left across the middle of `selector`, through the browser's own input
+ * path. `onHold` runs once the finger has moved a little and still holds the view.
+ */
+async function swipeLeft(page: Page, cdp: CDPSession, selector: string, onHold?: () => Promise<void>): Promise<void> {
   const box = (await page.locator(selector).first().boundingBox())!;
   const y = box.y + box.height / 2;
   const from = box.x + box.width * 0.8;
@@ -53,6 +56,7 @@ async function swipeLeft(page: Page, cdp: CDPSession, selector: string): Promise
   for (let i = 1; i <= 10; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 10, y }] });
     await page.waitForTimeout(16);
+    if (i === 2) await onHold?.();
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -95,9 +99,12 @@ test('swiping the carousel turns it and leaves the main tabs where they are', as
   await openMain(page);
   await homeLoaded(page);
   const cdp = await page.context().newCDPSession(page);
-  const before = Number(await current(page));
-
-  await swipeLeft(page, cdp, carousel);
+  // Read while the finger holds the carousel, which stops it turning by itself: a turn just
+  // before the swipe would otherwise be counted as the swipe's.
+  let before = -1;
+  await swipeLeft(page, cdp, carousel, async () => {
+    before = Number(await current(page));
+  });
   await expect.poll(() => current(page)).toBe(String((before + 1) % 3));
   await page.waitForTimeout(400);
   expect(await pagerLeft(page)).toBe(0);

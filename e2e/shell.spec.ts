@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
+import { storeSignedInMember } from './member_session';
 
 // The app shell: the start screen, the main screen with its tabs, the settings tab and the
 // operation-result screen, against the demo API server.
@@ -14,24 +15,6 @@ const tabBar = (page: Page) => page.locator('.main-tab-bar');
 const highlighted = (page: Page) => tabBar(page).locator('.adm-tab-bar-item-active');
 const tab = (page: Page, text: string) => tabBar(page).getByText(text, { exact: true });
 const slot = (page: Page, i: number) => route(page, 'mainPage').locator(`[data-tab-page="${i}"]`);
-
-/** Signs the demo member in through the API and stores the record the way the app keeps it. */
-async function storeSignedInMember(page: Page): Promise<string> {
-  const res = await page.request.post('/volunteer/api/v1/volunteer/member/login', {
-    data: { loginName: 'demo', password: 'demo123', autoLogin: true },
-  });
-  const reply = (await res.json()) as { success: boolean; data: Record<string, unknown> & { id: string; token: string } };
-  expect(reply.success).toBe(true);
-  const { token, ...record } = reply.data;
-  await page.evaluate(
-    ([member, t]) => {
-      localStorage.setItem('CapacitorStorage.member', member);
-      localStorage.setItem('CapacitorStorage.memberToken', t);
-    },
-    [JSON.stringify(record), token] as const,
-  );
-  return reply.data.id;
-}
 
 /** A later run with a signed-in member: the start screen leads to the main screen. */
 async function openMainScreen(page: Page, { dark = false } = {}): Promise<string> {

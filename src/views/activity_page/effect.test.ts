@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultRegion } from '../../customwidgets/default_region';
 import type { PageInstance } from '../../framework/page';
 import { createAction, type Action } from '../../framework/store';
@@ -6,16 +6,7 @@ import { GlobalActionCreator } from '../../globalbasestate/action';
 import { GlobalStore, globalUpdate } from '../../globalbasestate/store';
 import { FilterCondition } from '../../models/filter_condition';
 import { ApiHelper } from '../../util/apihelper';
-import {
-  API,
-  demoServerRule,
-  leaveDevice,
-  resetDemoServer,
-  sentBodies,
-  startDemoServer,
-  useFreshDevice,
-  type DemoServer,
-} from '../../util/demo_server_test_kit';
+import { API, demoServerRule, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '../../util/demo_server_test_kit';
 import { ActivityAction, ActivityActionCreator } from './action';
 import { ActivityPage } from './page';
 import type { ActivityState } from './state';
@@ -25,7 +16,7 @@ const TREE = `${API}activityCategory/tree`;
 const refreshData = createAction(ActivityAction.refreshData);
 const loadMore = createAction(ActivityAction.loadMore);
 
-let server: DemoServer;
+const server = useDemoServer();
 let open: PageInstance<ActivityState>[] = [];
 
 type Region = 'county' | 'city' | 'province' | 'none';
@@ -55,14 +46,7 @@ const ids = (i: PageInstance<ActivityState>) => state(i).activityList.map((a) =>
 const lastBody = async () => (await sentBodies(server, LIST)).at(-1);
 const pageOf = (body: string | undefined) => (JSON.parse(body ?? '{}') as { page: { index: number } }).page.index;
 
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  await resetDemoServer(server);
   await useFreshDevice(server);
   GlobalStore.resetForTests();
   setGlobalRegion('county');

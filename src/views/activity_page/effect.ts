@@ -2,7 +2,7 @@ import { Lifecycle } from '../../framework/lifecycle';
 import type { EffectContext, EffectTable } from '../../framework/page';
 import type { Action } from '../../framework/store';
 import { ActivityQuery } from '../../models/activity_query';
-import { ApiHelper, type ApiReply, type RequestMap } from '../../util/apihelper';
+import { ApiHelper, type RequestMap } from '../../util/apihelper';
 import { ActivityAction, ActivityActionCreator } from './action';
 import type { ListLoad } from './component/refresh_controller';
 import type { ActivityState } from './state';
@@ -49,8 +49,8 @@ function warn(what: string, e: unknown): void {
 async function runLoad(ctx: Ctx, load: ListLoad, pageIndex: number, apply: (data: unknown) => Action): Promise<void> {
   try {
     const body = genPostData(new ActivityQuery(pageIndex), ctx.state);
-    const reply: ApiReply | null | undefined = await ApiHelper.loadActivityList(ctx, body);
-    if (!ctx.isAlive() || !load.isCurrent() || reply?.success !== true) return;
+    const reply = await ApiHelper.loadActivityList(ctx, body);
+    if (!ctx.isAlive() || !load.isCurrent() || reply.success !== true) return;
     void ctx.dispatch(apply(reply.data));
   } catch (e) {
     warn(`page ${pageIndex} could not be shown`, e);
@@ -78,8 +78,8 @@ async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
 
 export async function _onLoadActivityCategoryTreeList(ctx: Ctx): Promise<void> {
   try {
-    const reply: ApiReply | null | undefined = await ApiHelper.loadActivityCategoryTreeList(ctx, { qsort: 'id', qsortType: 1 });
-    if (!ctx.isAlive() || reply?.success !== true) return;
+    const reply = await ApiHelper.loadActivityCategoryTreeList(ctx, { qsort: 'id', qsortType: 1 });
+    if (!ctx.isAlive() || reply.success !== true) return;
     void ctx.dispatch(ActivityActionCreator.onLoadActivityCategoryTreeListSuccess(reply.data));
   } catch (e) {
     warn('the category tree could not be shown', e);

@@ -1,18 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lifecycle } from '../../framework/lifecycle';
 import { navigator } from '../../framework/navigator';
 import type { PageInstance } from '../../framework/page';
 import { ApiHelper, type ApiReply } from '../../util/apihelper';
-import {
-  API,
-  demoServerRule,
-  leaveDevice,
-  resetDemoServer,
-  sentBodies,
-  startDemoServer,
-  useFreshDevice,
-  type DemoServer,
-} from '../../util/demo_server_test_kit';
+import { API, demoServerRule, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '../../util/demo_server_test_kit';
 import { Toast } from '../../util/toast';
 import { HomePage } from './page';
 import type { HomeState } from './state';
@@ -23,7 +14,7 @@ const SECTIONS = API + 'article/getArticleMapByHost';
 const ADVERTS = API + 'advert/list';
 const STATS = API + 'activity/getSystemStat';
 
-let demo: DemoServer;
+const demo = useDemoServer();
 
 const control = (kind: string, rule: Record<string, unknown>) => demoServerRule(demo, kind, rule);
 
@@ -64,16 +55,7 @@ function watchCalls(
   return events;
 }
 
-beforeAll(async () => {
-  demo = await startDemoServer();
-});
-
-afterAll(async () => {
-  await demo.close();
-});
-
 beforeEach(async () => {
-  await resetDemoServer(demo);
   await useFreshDevice(demo);
   navigator.setRoot('mainPage');
   vi.spyOn(Toast, 'show').mockImplementation(() => {});

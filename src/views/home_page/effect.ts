@@ -19,30 +19,31 @@ function sectionQuery(schemeId: number): ArticleQuery {
   return query;
 }
 
-// A reducer that cannot read the reply's data throws out of the dispatch, and so out of the loader.
-
-export async function _loadArticleList1(_action: Action, ctx: Ctx): Promise<ApiReply> {
-  const reply = await ApiHelper.loadArticleListByHost(ctx, sectionQuery(333));
-  if (reply.success && ctx.isAlive()) void ctx.dispatch(HomeActionCreator.loadArticleListSuccess1(reply.data));
+/**
+ * Stores the data of a successful reply through `success`. A reducer that cannot read the data
+ * throws out of the dispatch, and so out of the loader.
+ */
+async function storeReply(ctx: Ctx, request: Promise<ApiReply>, success: (data: unknown) => Action): Promise<ApiReply> {
+  const reply = await request;
+  if (reply.success && ctx.isAlive()) void ctx.dispatch(success(reply.data));
   return reply;
 }
 
-export async function _loadArticleList2(_action: Action, ctx: Ctx): Promise<ApiReply> {
-  const reply = await ApiHelper.loadArticleListByHost(ctx, sectionQuery(227));
-  if (reply.success && ctx.isAlive()) void ctx.dispatch(HomeActionCreator.loadArticleListSuccess2(reply.data));
-  return reply;
+export function _loadArticleList1(_action: Action, ctx: Ctx): Promise<ApiReply> {
+  return storeReply(ctx, ApiHelper.loadArticleListByHost(ctx, sectionQuery(333)), HomeActionCreator.loadArticleListSuccess1);
 }
 
-export async function _loadAdvertList(_action: Action, ctx: Ctx): Promise<ApiReply> {
-  const reply = await ApiHelper.loadAdvertList(ctx, { categoryId: HOME_ADVERT_CATEGORY_ID, paging: false });
-  if (reply.success && ctx.isAlive()) void ctx.dispatch(HomeActionCreator.loadAdvertListSuccess(reply.data));
-  return reply;
+export function _loadArticleList2(_action: Action, ctx: Ctx): Promise<ApiReply> {
+  return storeReply(ctx, ApiHelper.loadArticleListByHost(ctx, sectionQuery(227)), HomeActionCreator.loadArticleListSuccess2);
 }
 
-export async function _loadSystemStat(_action: Action, ctx: Ctx): Promise<ApiReply> {
-  const reply = await ApiHelper.loadSystemStatList(ctx, {});
-  if (reply.success && ctx.isAlive()) void ctx.dispatch(HomeActionCreator.loadSystemStatSuccess(reply.data));
-  return reply;
+export function _loadAdvertList(_action: Action, ctx: Ctx): Promise<ApiReply> {
+  const body = { categoryId: HOME_ADVERT_CATEGORY_ID, paging: false };
+  return storeReply(ctx, ApiHelper.loadAdvertList(ctx, body), HomeActionCreator.loadAdvertListSuccess);
+}
+
+export function _loadSystemStat(_action: Action, ctx: Ctx): Promise<ApiReply> {
+  return storeReply(ctx, ApiHelper.loadSystemStatList(ctx, {}), HomeActionCreator.loadSystemStatSuccess);
 }
 
 const loadSequence: readonly [string, (action: Action, ctx: Ctx) => Promise<ApiReply>][] = [

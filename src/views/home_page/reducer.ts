@@ -25,14 +25,12 @@ export function extractArticleList(data: unknown): Article[] {
 
 /** The first article of each title, in input order; titles compare as exact texts, a missing one as its own value. */
 export function removeDuplicate(list: readonly Article[]): Article[] {
-  const seen = new Map<string | null, boolean>();
-  const result: Article[] = [];
-  for (const article of list) {
-    if (seen.has(article.title)) continue;
-    seen.set(article.title, false);
-    result.push(article);
-  }
-  return result;
+  const seen = new Set<string | null>();
+  return list.filter((article) => {
+    if (seen.has(article.title)) return false;
+    seen.add(article.title);
+    return true;
+  });
 }
 
 export function extractAdvertList(data: unknown): Advert[] {

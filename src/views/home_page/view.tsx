@@ -1,6 +1,6 @@
-import { NavBar } from 'antd-mobile';
-import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { ArticleCard2 } from '../../customwidgets/article_card2';
+import { TitleBar } from '../../customwidgets/title_bar';
 import { TopBackground } from '../../customwidgets/top_background';
 import { navigator } from '../../framework/navigator';
 import type { Dispatch, ViewService } from '../../framework/page';
@@ -116,17 +116,10 @@ function Section({ title, list }: { title: string; list: readonly Article[] }) {
 function HomeView({ state, viewService }: { state: HomeState; viewService: ViewService }) {
   const theme = useTheme();
   const urls = carouselImageUrls(state.advertList);
-  const barStyle = {
-    '--height': '56px',
-    background: theme.primaryColor,
-    color: theme.onPrimaryColor,
-  } as CSSProperties;
   return (
     <div className="home-page" style={{ background: theme.backgroundColor, color: theme.primaryTextColor }}>
       <div className="home-title-bar" style={{ background: theme.primaryColor }}>
-        <NavBar back={null} style={barStyle}>
-          <span style={{ fontSize: 20, fontWeight: 500 }}>蔚砚志愿通</span>
-        </NavBar>
+        <TitleBar title="蔚砚志愿通" />
       </div>
       <div className="home-column">
         <div className="home-header">

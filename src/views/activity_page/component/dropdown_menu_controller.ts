@@ -6,10 +6,6 @@ export class DropdownMenuController extends OpenSwitch {
     return this.getIsOpen();
   }
 
-  show(): void {
-    this.set(true);
-  }
-
   hide(): void {
     this.set(false);
   }

@@ -1,3 +1,5 @@
+import { Listenable } from './listenable';
+
 /** One load of the list; its reply may be applied only while the load is current. */
 export interface ListLoad {
   /** False once a later refresh has begun: the reply is then dropped. */
@@ -15,23 +17,15 @@ export type RefreshPhase = 'idle' | 'refreshing' | 'loadingMore';
  * refresh supersedes every earlier load, and a next-page load starts only while nothing else of
  * the list is live (a page asked during a refresh would be counted from the list it replaces).
  */
-export class RefreshController {
+export class RefreshController extends Listenable {
   private generation = 0;
   private live: { readonly phase: Exclude<RefreshPhase, 'idle'>; readonly token: object } | null = null;
-  private listeners: (() => void)[] = [];
 
   get phase(): RefreshPhase {
     return this.live?.phase ?? 'idle';
   }
 
   getPhase = (): RefreshPhase => this.phase;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.push(listener);
-    return () => {
-      this.listeners = this.listeners.filter((l) => l !== listener);
-    };
-  };
 
   beginRefresh(): ListLoad {
     const generation = ++this.generation;
@@ -56,9 +50,5 @@ export class RefreshController {
         this.notify();
       },
     };
-  }
-
-  private notify(): void {
-    for (const l of this.listeners.slice()) l();
   }
 }
