@@ -30,9 +30,19 @@ function regionRequests(page: Page): string[] {
   return bodies;
 }
 
+/** Holds back this page's next request to `path` for `ms`, so a later request overtakes it. */
 async function delayNext(page: Page, path: string, ms: number) {
-  const res = await page.request.post('/__test__/delay', { data: { ms, path, times: 1 } });
-  expect(res.ok()).toBe(true);
+  let pending = true;
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (pending) {
+        pending = false;
+        await new Promise((resolve) => setTimeout(resolve, ms));
+      }
+      await route.continue();
+    },
+  );
 }
 
 const sheet = (page: Page) => page.locator('[data-overlay="areaBottomSheet"]');
