@@ -191,6 +191,21 @@ test.describe('activity tab', () => {
     await expect(cards(page)).toHaveCount(10);
   });
 
+  test('back closes an open sort menu or filter drawer and stays on the list', async ({ page }) => {
+    await openActivityTab(page);
+    await headerItem(page, 0).click();
+    await expect(sortLayer(page)).toHaveAttribute('data-open', '');
+    await page.goBack();
+    await expect(sortLayer(page)).not.toHaveAttribute('data-open', '');
+    await headerItem(page, 1).click();
+    await expect(drawerLayer(page)).toHaveAttribute('data-open', '');
+    await page.goBack();
+    await expect(drawerLayer(page)).not.toHaveAttribute('data-open', '');
+    await expect(route(page, 'mainPage')).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __app: { navigator: { entries: unknown[] } } }).__app.navigator.entries.length)).toBe(1);
+  });
+
   test('filter by status and category in the drawer; change the sort', async ({ page }) => {
     const bodies = listRequests(page);
     await openActivityTab(page);

@@ -114,6 +114,35 @@ describe('navigator', () => {
     expect(visibleRoutes()).toEqual(['home']);
   });
 
+  it('a back handler takes the next back press and draws nothing; closing the thing another way removes it', () => {
+    render(<NavigatorHost nav={nav} />);
+    act(() => void nav.push('list'));
+    let closed = 0;
+    let release!: () => void;
+    act(() => {
+      release = nav.pushBackHandler(() => closed++);
+    });
+    expect(visibleRoutes()).toEqual(['list']);
+    act(() => void nav.handleBack());
+    expect(closed).toBe(1);
+    expect(nav.entries.map((e) => e.name)).toEqual(['home', 'list']);
+    act(() => release()); // already gone: nothing more happens
+    act(() => {
+      release = nav.pushBackHandler(() => closed++);
+    });
+    act(() => release());
+    expect(closed).toBe(1);
+    expect(nav.entries.map((e) => e.name)).toEqual(['home', 'list']);
+    act(() => void nav.handleBack());
+    expect(nav.entries.map((e) => e.name)).toEqual(['home']);
+    // A replace of the top screen (a 402, a logout) goes to the screen under an open drawer.
+    void nav.push('list');
+    nav.pushBackHandler(() => closed++);
+    void nav.replace('loginPage');
+    expect(closed).toBe(2);
+    expect(nav.entries.map((e) => e.name)).toEqual(['home', 'loginPage']);
+  });
+
   it('tells subscribers about every change', () => {
     const seen: number[] = [];
     const off = nav.subscribe(() => seen.push(nav.entries.length));

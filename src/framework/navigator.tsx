@@ -1,7 +1,8 @@
 import { memo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { EmptyOnError, VisibilityContext, type Args } from './page';
 
-export type EntryKind = 'page' | 'overlay';
+/** A back entry draws nothing: it lets back close something drawn inside a screen. */
+export type EntryKind = 'page' | 'overlay' | 'back';
 
 export interface NavEntry {
   readonly id: number;
@@ -115,6 +116,30 @@ export class Navigator {
     return this.add(this.make('overlay', name, undefined, render as NavEntry['render'])) as Promise<T | undefined>;
   }
 
+  /**
+   * Lets the next back press close something a screen draws itself (a drawer, a menu): `onBack`
+   * runs when back pops this entry. The function returned removes the entry when the thing
+   * closes some other way.
+   */
+  pushBackHandler(onBack: () => void, name = 'back'): () => void {
+    let settled = false;
+    // Settled at once, not through a promise, so the thing is closed within the back press.
+    const entry: LiveEntry = {
+      entry: { id: this.nextId++, kind: 'back', name, args: undefined },
+      settle: () => {
+        if (settled) return;
+        settled = true;
+        onBack();
+      },
+    };
+    void this.add({ entry, done: Promise.resolve() });
+    return () => {
+      if (settled) return;
+      settled = true;
+      this.remove(entry.entry.id);
+    };
+  }
+
   private add({ entry, done }: { entry: LiveEntry; done: Promise<unknown> }): Promise<unknown> {
     this.stack = [...this.stack, entry];
     this.history?.pushState({ navDepth: this.stack.length - 1 }, '');
@@ -122,8 +147,22 @@ export class Navigator {
     return done;
   }
 
-  /** Replaces the top entry (screen or overlay); the replaced entry's push settles with nothing. */
+  /**
+   * Replaces the top entry (screen or overlay); the replaced entry's push settles with nothing.
+   * Back entries above it are dropped first.
+   */
   replace<T = unknown>(name: string, args?: Args): Promise<T | undefined> {
+    // Back entries belong to the screen under them: the replace acts on that screen.
+    const dropped: LiveEntry[] = [];
+    while (this.stack.length > 1 && this.stack[this.stack.length - 1]!.entry.kind === 'back') {
+      dropped.push(this.stack[this.stack.length - 1]!);
+      this.stack = this.stack.slice(0, -1);
+      if (this.history) {
+        this.ignoredPops++;
+        this.history.back();
+      }
+    }
+    for (const d of dropped) d.settle(undefined);
     const { entry, done } = this.make('page', name, args);
     const old = this.stack[this.stack.length - 1];
     this.stack = [...this.stack.slice(0, -1), entry];
@@ -200,9 +239,9 @@ export function NavigatorHost({ nav = navigator }: { nav?: Navigator }) {
   });
   return (
     <div className="nav-stack" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-      {entries.map((e, i) => (
-        <EntryView key={e.id} nav={nav} entry={e} visible={i >= topPage} />
-      ))}
+      {entries.map((e, i) =>
+        e.kind === 'back' ? null : <EntryView key={e.id} nav={nav} entry={e} visible={i >= topPage} />,
+      )}
     </div>
   );
 }

@@ -93,8 +93,16 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
   await _onLoadActivityCategoryTreeList(ctx);
 }
 
+/** A hidden or closed tab keeps no drawer or menu open, so back never acts on one out of sight. */
+function _onHidden(_action: Action, ctx: Ctx): void {
+  ctx.state.scaffoldKey.closeEndDrawer();
+  ctx.state.dropdownMenuController.hide();
+}
+
 export const effects: EffectTable<ActivityState> = {
   [Lifecycle.initState]: _onInit,
+  [Lifecycle.disappear]: _onHidden,
+  [Lifecycle.dispose]: _onHidden,
   [ActivityAction.refreshData]: _onRefreshData,
   [ActivityAction.loadMore]: _onLoadMore,
 };
