@@ -4,33 +4,20 @@
 import { createElement, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import pkg from '../package.json';
 import { Adapt } from '../src/actions/adapt';
 import { installAntdRenderer } from '../src/antd_render';
 import { ActivityCard } from '../src/customwidgets/activity_card';
 import { Activity } from '../src/models/activity';
 import { ThemeSwitcherWidget } from '../src/util/theme_switcher';
 import { ThemeUtils } from '../src/util/theme_utils';
+import { benchActivityRecord, frame, loadBundleCss, median } from './bench_kit';
 
 const RUNS = 9;
 const BATCH = 10;
 const GOAL_RATIO = 1.5;
 
 function activity(i: number): Activity {
-  const start = 1_796_083_200_000 + (i % 30) * 86_400_000;
-  return Activity.fromJSON({
-    id: String(7949356372959666176n + BigInt(i)),
-    title: `蔚砚县城关镇“清河行动”环保志愿服务第${i + 1}期`,
-    iconMax: null,
-    joinCount: (i * 7) % 51,
-    joinLimit: 50,
-    startTime: start,
-    endTime: start + 4 * 3600 * 1000,
-    status: 2,
-    memberGroupNames: '蔚砚县青年志愿者协会',
-    category1Name: '社区服务',
-    category2Name: '环境整治',
-  });
+  return Activity.fromJSON(benchActivityRecord(i));
 }
 
 const noEnroll = () => {};
@@ -42,21 +29,6 @@ function CardList({ items }: { items: readonly Activity[] }): ReactNode {
     items.map((a) => createElement(ActivityCard, { key: a.id, activity: a, onEnroll: noEnroll })),
   );
 }
-
-async function loadBundleCss(): Promise<void> {
-  const href = import.meta.url.replace(/[^/]*$/, '') + `${pkg.name}.css`;
-  if (!(await fetch(href, { method: 'HEAD' })).ok) return;
-  await new Promise<void>((resolve) => {
-    const link = document.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = href;
-    link.onload = link.onerror = () => resolve();
-    document.head.append(link);
-  });
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
 /** Renders `size` cards, then times one append of 10 (render + commit, then layout). */
 async function appendAt(size: number, pool: readonly Activity[]): Promise<{ commit: number; layout: number }> {

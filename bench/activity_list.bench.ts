@@ -3,7 +3,6 @@
 // pull-up; and the DOM size and JS heap after 50 pages. The page's own view runs over a stand-in
 // server client that answers at once, so only the app's work is timed.
 import { createElement } from 'react';
-import pkg from '../package.json';
 import { createRoot } from 'react-dom/client';
 import { Adapt } from '../src/actions/adapt';
 import { installAntdRenderer } from '../src/antd_render';
@@ -11,6 +10,7 @@ import { ApiHelper, type ApiReply, type RequestMap } from '../src/util/apihelper
 import { ThemeSwitcherWidget } from '../src/util/theme_switcher';
 import { ThemeUtils } from '../src/util/theme_utils';
 import { ActivityPage } from '../src/views/activity_page/page';
+import { benchActivityRecord, frame, loadBundleCss, median } from './bench_kit';
 
 const PAGE_SIZE = 10;
 const PAGES = 50;
@@ -18,60 +18,18 @@ const RUNS = 7;
 const GOAL_RATIO = 1.5;
 const PHONE = { width: 390, height: 844 };
 
-function activityRecord(page: number, k: number): Record<string, unknown> {
-  const i = (page - 1) * PAGE_SIZE + k;
-  const day = 24 * 3600 * 1000;
-  const start = 1_796_083_200_000 + (i % 30) * day;
-  return {
-    id: String(7949356372959666176n + BigInt(i)),
-    title: `蔚砚县城关镇“清河行动”环保志愿服务第${i + 1}期`,
-    iconMax: null,
-    description: '组织辖区居民清理河道两岸垃圾，宣传垃圾分类与节水知识。',
-    joinCount: (i * 7) % 51,
-    joinLimit: 50,
-    startTime: start,
-    endTime: start + 4 * 3600 * 1000,
-    status: 2,
-    memberGroupNames: '蔚砚县青年志愿者协会,城关镇巾帼志愿服务队',
-    category1Name: '社区服务',
-    category2Name: '环境整治',
-    countyId: '9502',
-    cityName: '岑沅市',
-  };
-}
-
 function serveFakeServer(): void {
   ApiHelper.loadActivityList = (_context: unknown, body: RequestMap): Promise<ApiReply> => {
     const page = (body.page as { index: number }).index;
-    const data = Array.from({ length: PAGE_SIZE }, (_, k) => activityRecord(page, k));
+    const data = Array.from({ length: PAGE_SIZE }, (_, k) => benchActivityRecord((page - 1) * PAGE_SIZE + k));
     return Promise.resolve({ success: true, errorCode: 200, data });
   };
   ApiHelper.loadActivityCategoryTreeList = () =>
     Promise.resolve({ success: true, errorCode: 200, data: [{ id: '1', name: '社区服务', children: [{ id: '101', name: '环境整治' }] }] });
 }
 
-/** The bundle's CSS is a file beside it, named after the package; the bench page loads it itself. */
-async function loadBundleCss(): Promise<void> {
-  const dir = import.meta.url.replace(/[^/]*$/, '');
-  for (const name of [`${pkg.name}.css`, 'style.css']) {
-    const href = dir + name;
-    const ok = (await fetch(href, { method: 'HEAD' })).ok;
-    if (!ok) continue;
-    await new Promise<void>((resolve, reject) => {
-      const link = document.createElement('link');
-      link.rel = 'stylesheet';
-      link.href = href;
-      link.onload = () => resolve();
-      link.onerror = () => reject(new Error(`${href} did not load`));
-      document.head.append(link);
-    });
-  }
-}
-
 /** Cards shown: each page block holds its cards. */
 const rowCount = (list: HTMLElement) => list.querySelectorAll(':scope > .activity-rows > *').length;
-
-const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 interface Mounted {
   scroller: HTMLElement;
@@ -121,7 +79,6 @@ function pullUp(m: Mounted): Promise<{ commit: number; layout: number }> {
   });
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const round = (x: number) => Math.round(x * 1000) / 1000;
 
 export default async function run(): Promise<Record<string, unknown>> {

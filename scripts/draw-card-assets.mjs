@@ -1,6 +1,6 @@
 // Draws the packaged pictures of the shared widgets (the empty-list picture and the sign-in
 // logo) from the SVG below, through headless Chromium. Run: node scripts/draw-card-assets.mjs
-import { drawPictures } from './draw-svg.mjs';
+import { BADGE_GRADIENT, drawPictures } from './draw-svg.mjs';
 
 // Drawn at twice the size they are shown at, for sharp pictures on high-density screens.
 const assets = [
@@ -29,12 +29,7 @@ const assets = [
     height: 170,
     svg: `
 <svg xmlns="http://www.w3.org/2000/svg" width="600" height="170" viewBox="0 0 600 170">
-  <defs>
-    <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#E53935"/>
-      <stop offset="1" stop-color="#B71C1C"/>
-    </linearGradient>
-  </defs>
+${BADGE_GRADIENT}
   <!-- the mark: a heart held up by cupped hands, in a round badge -->
   <circle cx="85" cy="85" r="70" fill="url(#g)"/>
   <path d="M85 104 C60 86 52 74 52 62 C52 51 60 43 70 43 C77 43 82 47 85 53 C88 47 93 43 100 43 C110 43 118 51 118 62 C118 74 110 86 85 104 Z" fill="#FFFFFF"/>

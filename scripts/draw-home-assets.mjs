@@ -1,6 +1,6 @@
 // Draws the packaged pictures of the home tab (the logo of the counts row and the twelve white
 // menu glyphs) from the SVG below, through headless Chromium. Run: node scripts/draw-home-assets.mjs
-import { drawPictures } from './draw-svg.mjs';
+import { BADGE_GRADIENT, drawPictures } from './draw-svg.mjs';
 
 /** Points of a star with `n` tips around (cx, cy), as an SVG polygon list. */
 function star(cx, cy, outer, inner, n = 5) {
@@ -102,12 +102,7 @@ const assets = [
     height: 90,
     svg: `
 <svg xmlns="http://www.w3.org/2000/svg" width="90" height="90" viewBox="0 0 90 90">
-  <defs>
-    <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#E53935"/>
-      <stop offset="1" stop-color="#B71C1C"/>
-    </linearGradient>
-  </defs>
+${BADGE_GRADIENT}
   <!-- a heart carried by two open hands, in a round badge -->
   <circle cx="45" cy="45" r="44" fill="url(#g)"/>
   <circle cx="45" cy="45" r="38" fill="none" stroke="#FFFFFF" stroke-opacity="0.55" stroke-width="2"/>

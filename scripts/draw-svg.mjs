@@ -8,6 +8,14 @@ import { ROOT } from './services.mjs';
 
 export const IMAGES = join(ROOT, 'public', 'assets', 'images');
 
+/** The red gradient of the app's round badge mark, as SVG defs (id "g"). */
+export const BADGE_GRADIENT = `  <defs>
+    <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#E53935"/>
+      <stop offset="1" stop-color="#B71C1C"/>
+    </linearGradient>
+  </defs>`;
+
 /**
  * Draws each picture `{ file, width, height, svg, quality, transparent }` at its own size: `svg`
  * is the whole <svg> element; a ".jpg" file is a JPEG of `quality`, any other a PNG, see-through

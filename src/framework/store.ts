@@ -55,3 +55,23 @@ export function reducerFromTable<S>(table: Readonly<Record<string, Reducer<S>>>)
     return r ? r(state, action) : state;
   };
 }
+
+/** A reducer that sets one field, read from the action's payload, in a copy of the state. */
+export function setField<S extends { clone(): S }, K extends keyof S>(
+  key: K,
+  read: (payload: unknown) => S[K] = (payload) => payload as S[K],
+): Reducer<S> {
+  return (state, action) => {
+    const next = state.clone();
+    next[key] = read(action.payload);
+    return next;
+  };
+}
+
+/** A reducer that copies the fields of the action's payload into a copy of the state. */
+export function mergePayload<S extends { clone(): S }>(): Reducer<S> {
+  return (state, action) => Object.assign(state.clone(), action.payload as Partial<S>);
+}
+
+/** Reads a text payload; a missing one is the empty text. */
+export const textOrEmpty = (payload: unknown): string => (payload as string | null | undefined) ?? '';

@@ -1,6 +1,6 @@
 import { Input, TextArea, type InputRef, type TextAreaRef } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { openAreaBottomSheet } from '../../customwidgets/area_bottom_sheet';
 import { areaSheetStartOf, type AreaBottomSheetProps } from '../../customwidgets/area_sheet_state';
 import { TitleBar } from '../../customwidgets/title_bar';
@@ -67,6 +67,29 @@ function VolunteerApplyView({ state, dispatch }: { state: VolunteerApplyState; d
   } as CSSProperties;
   const block: CSSProperties = { padding: '12px 0' };
   const divider = <div role="separator" style={{ height: 1, background: theme.dividerColor }} />;
+  /** A three-line text field in its own block of the form. */
+  const textBlock = (
+    ref: RefObject<TextAreaRef | null>,
+    name: string,
+    placeholder: string,
+    label: string,
+    onChange: (text: string) => void,
+    onKeyDown: (e: KeyboardEvent) => void,
+  ) => (
+    <div style={block}>
+      <TextArea
+        ref={ref}
+        name={name}
+        placeholder={placeholder}
+        aria-label={label}
+        rows={3}
+        enterKeyHint="next"
+        style={fieldStyle}
+        onChange={onChange}
+        onKeyDown={onKeyDown}
+      />
+    </div>
+  );
   const moveOn = (next: { focus(): void } | null, current?: { blur(): void } | null) => (e: KeyboardEvent) => {
     if (!isSubmitKey(e)) return;
     e.preventDefault();
@@ -112,33 +135,23 @@ function VolunteerApplyView({ state, dispatch }: { state: VolunteerApplyState; d
           {_buildSelectedAreaView(state, theme)}
         </div>
         {divider}
-        <div style={block}>
-          <TextArea
-            ref={addressRef}
-            name="address"
-            placeholder="详细地址：如街道、门牌号、小区、楼栋号、单元、室等"
-            aria-label="详细地址"
-            rows={3}
-            enterKeyHint="next"
-            style={fieldStyle}
-            onChange={(text) => void dispatch(VolunteerApplyActionCreator.onAddressChanged(text))}
-            onKeyDown={(e) => moveOn(remarkRef.current)(e)}
-          />
-        </div>
+        {textBlock(
+          addressRef,
+          'address',
+          '详细地址：如街道、门牌号、小区、楼栋号、单元、室等',
+          '详细地址',
+          (text) => void dispatch(VolunteerApplyActionCreator.onAddressChanged(text)),
+          (e) => moveOn(remarkRef.current)(e),
+        )}
         {divider}
-        <div style={block}>
-          <TextArea
-            ref={remarkRef}
-            name="remark"
-            placeholder="备注"
-            aria-label="备注"
-            rows={3}
-            enterKeyHint="next"
-            style={fieldStyle}
-            onChange={(text) => void dispatch(VolunteerApplyActionCreator.onRemarkChanged(text))}
-            onKeyDown={(e) => moveOn(null, remarkRef.current)(e)}
-          />
-        </div>
+        {textBlock(
+          remarkRef,
+          'remark',
+          '备注',
+          '备注',
+          (text) => void dispatch(VolunteerApplyActionCreator.onRemarkChanged(text)),
+          (e) => moveOn(null, remarkRef.current)(e),
+        )}
         {divider}
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>
           <button
