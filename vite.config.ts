@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 // The demo API server listens beside Vite; the dev server proxies API paths to it so the
 // app talks to one origin and its custom headers need no cross-origin preflight.
@@ -8,6 +9,7 @@ const apiPaths = ['/volunteer/api', '/mobile/api', '/upload', '/images', '/downl
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),

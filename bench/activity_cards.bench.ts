@@ -6,7 +6,7 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { Adapt } from '../src/actions/adapt';
 import { installAntdRenderer } from '../src/antd_render';
-import { ActivityCard } from '../src/customwidgets/activity_card';
+import { ActivityCard } from '../src/customwidgets/cards/activity_card';
 import { Activity } from '../src/models/activity';
 import { ThemeSwitcherWidget } from '../src/util/theme_switcher';
 import { ThemeUtils } from '../src/util/theme_utils';

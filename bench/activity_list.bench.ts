@@ -6,7 +6,7 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Adapt } from '../src/actions/adapt';
 import { installAntdRenderer } from '../src/antd_render';
-import { ApiHelper, type ApiReply, type RequestMap } from '../src/util/apihelper';
+import { ApiHelper, type ApiReply, type RequestMap } from '../src/util/api/apihelper';
 import { ThemeSwitcherWidget } from '../src/util/theme_switcher';
 import { ThemeUtils } from '../src/util/theme_utils';
 import { ActivityPage } from '../src/views/activity_page/page';

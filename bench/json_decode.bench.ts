@@ -2,7 +2,7 @@
 // and lossless-json set up to give the same values as ours (safe integers as numbers, other
 // integers as bigints). Reports medians; the runner compares ours_ratio with the goal.
 import { isInteger, parse as losslessParse } from 'lossless-json';
-import { decodeJson } from '../src/util/json';
+import { decodeJson } from '../src/util/api/json';
 
 const ITEMS = 200;
 const SAMPLES = 31;

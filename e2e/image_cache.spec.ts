@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 
 // Pictures are shown on a page of their own (e2e/image_cache.html, served by the dev server)
 // through the app's ImageUtils; the cache module itself is loaded from the same server.
-type CacheModule = typeof import('../src/util/image_cache');
+type CacheModule = typeof import('../src/util/image/image_cache');
 type TestWindow = Window & { __pictures?: PictureHarness; __now?: number };
 
 const THUMB = 'assets/images/activity_default_thumb.png';

@@ -1,7 +1,7 @@
 // Served by the dev server for e2e/image_cache.spec.ts: shows pictures through ImageUtils on a
 // page of their own, without the app around them.
 import { createRoot, type Root } from 'react-dom/client';
-import { ImageUtils } from '../src/util/image_utils';
+import { ImageUtils } from '../src/util/image/image_utils';
 
 const roots = new Map<string, Root>();
 

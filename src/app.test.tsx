@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApp } from './app';
-import { navigator } from './framework/navigator';
-import { memoryPrefsBackend, Prefs } from './platform/preferences';
+import { navigator } from '@/framework/navigator';
+import { memoryPrefsBackend, Prefs } from '@/platform/preferences';
 
 afterEach(() => {
   Prefs.useBackendForTests(null);

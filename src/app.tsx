@@ -2,17 +2,17 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useState, type ReactNode } from 'react';
 import { Config } from './config';
-import { navigator, NavigatorHost } from './framework/navigator';
-import { appLocale, fallbackLocale, GeneratedLocalizationsDelegate, supportedLocales } from './generated/i18n';
-import { requestContactsPermission } from './platform/contacts_permission';
-import { Prefs } from './platform/preferences';
-import { WeChat } from './platform/wechat';
+import { navigator, NavigatorHost } from '@/framework/navigator';
+import { appLocale, fallbackLocale, GeneratedLocalizationsDelegate, supportedLocales } from '@/generated/i18n';
+import { requestContactsPermission } from '@/platform/contacts_permission';
+import { Prefs } from '@/platform/preferences';
+import { WeChat } from '@/platform/wechat';
 import { RouteAccess } from './route_access';
 import { createRouteTable, type RouteTable } from './routes';
-import { MemberHelper } from './util/member_helper';
-import { ThemeSwitcherWidget } from './util/theme_switcher';
-import { applyTheme, parseThemeType, ThemeType, ThemeUtils } from './util/theme_utils';
-import { ToastHost } from './util/toast';
+import { MemberHelper } from '@/util/api/member_helper';
+import { ThemeSwitcherWidget } from '@/util/theme_switcher';
+import { applyTheme, parseThemeType, ThemeType, ThemeUtils } from '@/util/theme_utils';
+import { ToastHost } from '@/util/toast';
 
 /** The route table, set once by createApp. */
 export let routes: RouteTable;

@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { installAntdRenderer } from './antd_render';
 import { createApp } from './app';
-import { navigator } from './framework/navigator';
-import { listenBackButton } from './platform/back_button';
+import { navigator } from '@/framework/navigator';
+import { listenBackButton } from '@/platform/back_button';
 import './styles.css';
 
 installAntdRenderer();
@@ -14,7 +14,7 @@ async function main(): Promise<void> {
   if (import.meta.env.DEV) {
     const devApp: Record<string, unknown> = { navigator };
     (window as unknown as { __app: unknown }).__app = devApp;
-    void import('./devhost/devhost').then((m) => m.installDevHost(devApp));
+    void import('@/devhost/devhost').then((m) => m.installDevHost(devApp));
   }
   createRoot(document.getElementById('root')!).render(app);
 }

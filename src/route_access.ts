@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Args } from './framework/page';
+import type { Args } from '@/framework/page';
 
 /** What a screen may ask of the route table: the view of the page bound to a route name. */
 export interface PageBuilder {

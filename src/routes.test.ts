@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isGlobalBaseState } from './globalbasestate/state';
+import { isGlobalBaseState } from '@/globalbasestate/state';
 import { createRouteTable, routeDefs } from './routes';
 
 describe('route table', () => {

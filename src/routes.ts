@@ -1,8 +1,8 @@
 import { createElement, useEffect, useState, type ReactNode } from 'react';
-import { lifecycleLogMiddleware, viewGuardMiddleware } from './framework/middlewares';
-import type { Args, Page } from './framework/page';
-import { GlobalStore, globalUpdate } from './globalbasestate/store';
-import type { GlobalPageState } from './globalbasestate/state';
+import { lifecycleLogMiddleware, viewGuardMiddleware } from '@/framework/middlewares';
+import type { Args, Page } from '@/framework/page';
+import { GlobalStore, globalUpdate } from '@/globalbasestate/store';
+import type { GlobalPageState } from '@/globalbasestate/state';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the table holds pages of every state type */
 type AnyPage = Page<any>;
@@ -28,36 +28,36 @@ function route(
 
 // Each screen is its own chunk, loaded the first time its route is opened.
 export const routeDefs: readonly RouteDef[] = [
-  route('mainPage', 'MainPage', 'MainPageState', true, () => import('./views/main_page/page').then((m) => new m.MainPage())),
-  route('loginPage', 'LoginPage', 'LoginPageState', true, () => import('./views/login_page/page').then((m) => new m.LoginPage())),
-  route('accountPage', 'AccountPage', 'AccountState', true, () => import('./views/account_page/page').then((m) => new m.AccountPage())),
-  route('splashPage', 'SplashPage', 'SplashState', false, () => import('./views/splash_page/page').then((m) => new m.SplashPage())),
-  route('articlePage', 'ArticlePage', 'ArticleState', true, () => import('./views/article_page/page').then((m) => new m.ArticlePage())),
-  route('articleListPage', 'ArticleListPage', 'ArticleListState', true, () => import('./views/article_list_page/page').then((m) => new m.ArticleListPage())),
-  route('articleDetailPage', 'ArticleDetailPage', 'ArticleDetailState', false, () => import('./views/article_detail_page/page').then((m) => new m.ArticleDetailPage())),
-  route('analysePage', 'AnalysePage', 'AnalyseState', false, () => import('./views/analyse_page/page').then((m) => new m.AnalysePage())),
-  route('myActivityServiceApplyPage', 'MyActivityServiceApplyPage', 'MyActivityServiceApplyState', true, () => import('./views/my_activity_service_apply_page/page').then((m) => new m.MyActivityServiceApplyPage())),
-  route('feedbackPage', 'FeedbackPage', 'FeedbackState', false, () => import('./views/feedback_page/page').then((m) => new m.FeedbackPage())),
-  route('homePage', 'HomePage', 'HomeState', false, () => import('./views/home_page/page').then((m) => new m.HomePage())),
-  route('activityPage', 'ActivityPage', 'ActivityState', true, () => import('./views/activity_page/page').then((m) => new m.ActivityPage())),
-  route('activityDetailPage', 'ActivityDetailPage', 'ActivityDetailState', false, () => import('./views/activity_detail_page/page').then((m) => new m.ActivityDetailPage())),
-  route('serviceApplyPage', 'ServiceApplyPage', 'ServiceApplyState', true, () => import('./views/service_apply_page/page').then((m) => new m.ServiceApplyPage())),
-  route('manualArticleListPage', 'ManualArticleListPage', 'ManualArticleListState', true, () => import('./views/manual_article_list_page/page').then((m) => new m.ManualArticleListPage())),
-  route('memberGroupPage', 'MemberGroupPage', 'MemberGroupState', true, () => import('./views/member_group_page/page').then((m) => new m.MemberGroupPage())),
-  route('memberGroupDetailPage', 'MemberGroupDetailPage', 'MemberGroupDetailState', true, () => import('./views/member_group_detail_page/page').then((m) => new m.MemberGroupDetailPage())),
-  route('memberDetailPage', 'MemberDetailPage', 'MemberDetailState', true, () => import('./views/member_detail_page/page').then((m) => new m.MemberDetailPage())),
-  route('memberRankPage', 'MemberRankPage', 'MemberRankState', true, () => import('./views/member_rank_page/page').then((m) => new m.MemberRankPage())),
-  route('memberGroupApplyPage', 'MemberGroupApplyPage', 'MemberGroupApplyState', false, () => import('./views/member_group_apply_page/page').then((m) => new m.MemberGroupApplyPage())),
-  route('myActivityPage', 'MyActivityPage', 'MyActivityState', true, () => import('./views/my_activity_page/page').then((m) => new m.MyActivityPage())),
-  route('myMemberGroupPage', 'MyMemberGroupPage', 'MyMemberGroupState', true, () => import('./views/my_member_group_page/page').then((m) => new m.MyMemberGroupPage())),
-  route('messagePage', 'MessagePage', 'MessageState', true, () => import('./views/message_page/page').then((m) => new m.MessagePage())),
-  route('operateResultPage', 'OperateResultPage', 'OperateResultState', false, () => import('./views/operate_result_page/page').then((m) => new m.OperateResultPage())),
-  route('warningPage', 'WarningPage', 'WarningState', false, () => import('./views/warning_page/page').then((m) => new m.WarningPage())),
-  route('registerPage', 'RegisterPage', 'RegisterState', true, () => import('./views/register_page/page').then((m) => new m.RegisterPage())),
-  route('smsLoginPage', 'SmsLoginPage', 'SmsLoginState', true, () => import('./views/sms_login_page/page').then((m) => new m.SmsLoginPage())),
-  route('settingPage', 'SettingPage', 'SettingState', true, () => import('./views/setting_page/page').then((m) => new m.SettingPage())),
-  route('volunteerApplyPage', 'VolunteerApplyPage', 'VolunteerApplyState', true, () => import('./views/volunteer_apply_page/page').then((m) => new m.VolunteerApplyPage())),
-  route('volunteerShowPage', 'VolunteerShowPage', 'VolunteerShowState', true, () => import('./views/volunteer_show_page/page').then((m) => new m.VolunteerShowPage())),
+  route('mainPage', 'MainPage', 'MainPageState', true, () => import('@/views/main_page/page').then((m) => new m.MainPage())),
+  route('loginPage', 'LoginPage', 'LoginPageState', true, () => import('@/views/login_page/page').then((m) => new m.LoginPage())),
+  route('accountPage', 'AccountPage', 'AccountState', true, () => import('@/views/account_page/page').then((m) => new m.AccountPage())),
+  route('splashPage', 'SplashPage', 'SplashState', false, () => import('@/views/splash_page/page').then((m) => new m.SplashPage())),
+  route('articlePage', 'ArticlePage', 'ArticleState', true, () => import('@/views/article_page/page').then((m) => new m.ArticlePage())),
+  route('articleListPage', 'ArticleListPage', 'ArticleListState', true, () => import('@/views/article_list_page/page').then((m) => new m.ArticleListPage())),
+  route('articleDetailPage', 'ArticleDetailPage', 'ArticleDetailState', false, () => import('@/views/article_detail_page/page').then((m) => new m.ArticleDetailPage())),
+  route('analysePage', 'AnalysePage', 'AnalyseState', false, () => import('@/views/analyse_page/page').then((m) => new m.AnalysePage())),
+  route('myActivityServiceApplyPage', 'MyActivityServiceApplyPage', 'MyActivityServiceApplyState', true, () => import('@/views/my_activity_service_apply_page/page').then((m) => new m.MyActivityServiceApplyPage())),
+  route('feedbackPage', 'FeedbackPage', 'FeedbackState', false, () => import('@/views/feedback_page/page').then((m) => new m.FeedbackPage())),
+  route('homePage', 'HomePage', 'HomeState', false, () => import('@/views/home_page/page').then((m) => new m.HomePage())),
+  route('activityPage', 'ActivityPage', 'ActivityState', true, () => import('@/views/activity_page/page').then((m) => new m.ActivityPage())),
+  route('activityDetailPage', 'ActivityDetailPage', 'ActivityDetailState', false, () => import('@/views/activity_detail_page/page').then((m) => new m.ActivityDetailPage())),
+  route('serviceApplyPage', 'ServiceApplyPage', 'ServiceApplyState', true, () => import('@/views/service_apply_page/page').then((m) => new m.ServiceApplyPage())),
+  route('manualArticleListPage', 'ManualArticleListPage', 'ManualArticleListState', true, () => import('@/views/manual_article_list_page/page').then((m) => new m.ManualArticleListPage())),
+  route('memberGroupPage', 'MemberGroupPage', 'MemberGroupState', true, () => import('@/views/member_group_page/page').then((m) => new m.MemberGroupPage())),
+  route('memberGroupDetailPage', 'MemberGroupDetailPage', 'MemberGroupDetailState', true, () => import('@/views/member_group_detail_page/page').then((m) => new m.MemberGroupDetailPage())),
+  route('memberDetailPage', 'MemberDetailPage', 'MemberDetailState', true, () => import('@/views/member_detail_page/page').then((m) => new m.MemberDetailPage())),
+  route('memberRankPage', 'MemberRankPage', 'MemberRankState', true, () => import('@/views/member_rank_page/page').then((m) => new m.MemberRankPage())),
+  route('memberGroupApplyPage', 'MemberGroupApplyPage', 'MemberGroupApplyState', false, () => import('@/views/member_group_apply_page/page').then((m) => new m.MemberGroupApplyPage())),
+  route('myActivityPage', 'MyActivityPage', 'MyActivityState', true, () => import('@/views/my_activity_page/page').then((m) => new m.MyActivityPage())),
+  route('myMemberGroupPage', 'MyMemberGroupPage', 'MyMemberGroupState', true, () => import('@/views/my_member_group_page/page').then((m) => new m.MyMemberGroupPage())),
+  route('messagePage', 'MessagePage', 'MessageState', true, () => import('@/views/message_page/page').then((m) => new m.MessagePage())),
+  route('operateResultPage', 'OperateResultPage', 'OperateResultState', false, () => import('@/views/operate_result_page/page').then((m) => new m.OperateResultPage())),
+  route('warningPage', 'WarningPage', 'WarningState', false, () => import('@/views/warning_page/page').then((m) => new m.WarningPage())),
+  route('registerPage', 'RegisterPage', 'RegisterState', true, () => import('@/views/register_page/page').then((m) => new m.RegisterPage())),
+  route('smsLoginPage', 'SmsLoginPage', 'SmsLoginState', true, () => import('@/views/sms_login_page/page').then((m) => new m.SmsLoginPage())),
+  route('settingPage', 'SettingPage', 'SettingState', true, () => import('@/views/setting_page/page').then((m) => new m.SettingPage())),
+  route('volunteerApplyPage', 'VolunteerApplyPage', 'VolunteerApplyState', true, () => import('@/views/volunteer_apply_page/page').then((m) => new m.VolunteerApplyPage())),
+  route('volunteerShowPage', 'VolunteerShowPage', 'VolunteerShowState', true, () => import('@/views/volunteer_show_page/page').then((m) => new m.VolunteerShowPage())),
 ];
 
 /** The 30 route names bound to their pages. Page objects are made once, on first use. */

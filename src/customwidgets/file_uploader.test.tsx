@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, NavigatorHost } from '../framework/navigator';
-import { jpegThumbnail, type PickedPhoto } from '../platform/photo';
-import { PhotoPicker, PhotoPickerError } from '../platform/photo_picker';
-import { ThemeSwitcherWidget } from '../util/theme_switcher';
-import { ThemeUtils } from '../util/theme_utils';
+import { navigator, NavigatorHost } from '@/framework/navigator';
+import { jpegThumbnail, type PickedPhoto } from '@/platform/photo';
+import { PhotoPicker, PhotoPickerError } from '@/platform/photo_picker';
+import { ThemeSwitcherWidget } from '@/util/theme_switcher';
+import { ThemeUtils } from '@/util/theme_utils';
 import { FileUploader, PICK_LIMIT } from './file_uploader';
 
-vi.mock('../platform/photo', () => ({
+vi.mock('@/platform/photo', () => ({
   jpegThumbnail: vi.fn(async () => new Blob(['jpeg'], { type: 'image/jpeg' })),
 }));
 
-vi.mock('../platform/photo_picker', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../platform/photo_picker')>();
+vi.mock('@/platform/photo_picker', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/photo_picker')>();
   return {
     PhotoPickerError: real.PhotoPickerError,
     PhotoPicker: { canTakePhoto: false, takePhoto: vi.fn(), chooseFromGallery: vi.fn() },

@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { ActionSheet } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
-import { Adapt } from '../actions/adapt';
-import { navigator } from '../framework/navigator';
-import { jpegThumbnail, type PickedPhoto } from '../platform/photo';
-import { PhotoPicker, PhotoPickerError } from '../platform/photo_picker';
-import { useTheme } from '../util/theme_switcher';
+import { Adapt } from '@/actions/adapt';
+import { navigator } from '@/framework/navigator';
+import { jpegThumbnail, type PickedPhoto } from '@/platform/photo';
+import { PhotoPicker, PhotoPickerError } from '@/platform/photo_picker';
+import { useTheme } from '@/util/theme_switcher';
 
 export interface FileUploaderProps {
   /**

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetSrc, ImageUtils } from '../util/image_utils';
+import { assetSrc, ImageUtils } from '@/util/image/image_utils';
 
 /** How an image fills its box. */
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';

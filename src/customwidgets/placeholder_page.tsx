@@ -1,4 +1,4 @@
-import { Page } from '../framework/page';
+import { Page } from '@/framework/page';
 
 /** A screen whose content is still to come: it shows its route name and nothing else. */
 export class PlaceholderPage<S> extends Page<S> {

@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ArcClipper } from '../util/arc_clipper';
-import { ThemeUtils } from '../util/theme_utils';
-import { phoneScreen, renderInTheme } from './card_test_kit';
-import { ClipPathBox } from './clip_path_box';
+import { ArcClipper } from '@/util/arc_clipper';
+import { ThemeUtils } from '@/util/theme_utils';
+import { phoneScreen, renderInTheme } from '@/test/card_test_kit';
+import { ClipPathBox } from '@/customwidgets/layout/clip_path_box';
 import { LoadAssetImage } from './load_asset_image';
 import { NoData } from './no_data';
-import { SliverAppBarDelegate } from './sliver_app_bar_delegate';
-import { TopBackground } from './top_background';
+import { SliverAppBarDelegate } from '@/customwidgets/layout/sliver_app_bar_delegate';
+import { TopBackground } from '@/customwidgets/layout/top_background';
 
 beforeEach(() => {
   phoneScreen();

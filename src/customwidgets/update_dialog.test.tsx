@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../config';
-import { navigator, NavigatorHost } from '../framework/navigator';
-import { AppUpgrade, canUpgradeInApp } from '../platform/app_upgrade';
-import { Toast } from '../util/toast';
+import { Config } from '@/config';
+import { navigator, NavigatorHost } from '@/framework/navigator';
+import { AppUpgrade, canUpgradeInApp } from '@/platform/app_upgrade';
+import { Toast } from '@/util/toast';
 import { showUpdateDialog, UNTRUSTED_DOWNLOAD_TEXT, UpdateDialog } from './update_dialog';
 
-vi.mock('../platform/app_upgrade', () => ({
+vi.mock('@/platform/app_upgrade', () => ({
   AppUpgrade: { download: vi.fn() },
   canUpgradeInApp: vi.fn(),
 }));

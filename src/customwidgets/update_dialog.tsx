@@ -1,9 +1,9 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { Config } from '../config';
-import { navigator } from '../framework/navigator';
-import { AppUpgrade, canUpgradeInApp } from '../platform/app_upgrade';
-import { Toast } from '../util/toast';
-import { assetSrc } from '../util/image_utils';
+import { Config } from '@/config';
+import { navigator } from '@/framework/navigator';
+import { AppUpgrade, canUpgradeInApp } from '@/platform/app_upgrade';
+import { Toast } from '@/util/toast';
+import { assetSrc } from '@/util/image/image_utils';
 import { isTrustedDownloadUrl } from './download_address';
 
 export interface UpdateDialogProps {

@@ -1,4 +1,4 @@
-import { navigator } from '../framework/navigator';
+import { navigator } from '@/framework/navigator';
 import { demoNamed, demoNames } from './registry';
 
 // Every `*.demo.tsx` under src/ registers itself when it is loaded; this module is imported only

@@ -1,6 +1,6 @@
-import { createAction, type Action } from '../framework/store';
-import type { Division } from '../models/division';
-import type { ThemeType } from '../util/theme_utils';
+import { createAction, type Action } from '@/framework/store';
+import type { Division } from '@/models/division';
+import type { ThemeType } from '@/util/theme_utils';
 
 export const GlobalAction = {
   changeCurThemeType: 'GlobalAction.changeCurThemeType',

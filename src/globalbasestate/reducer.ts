@@ -1,7 +1,7 @@
-import { reducerFromTable, type Action, type Reducer } from '../framework/store';
-import type { Division } from '../models/division';
-import { Prefs } from '../platform/preferences';
-import { themeTypeText, type ThemeType } from '../util/theme_utils';
+import { reducerFromTable, type Action, type Reducer } from '@/framework/store';
+import type { Division } from '@/models/division';
+import { Prefs } from '@/platform/preferences';
+import { themeTypeText, type ThemeType } from '@/util/theme_utils';
 import { GlobalAction } from './action';
 import type { GlobalState } from './state';
 

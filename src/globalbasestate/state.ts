@@ -1,6 +1,6 @@
-import { BaseState } from '../framework/clone';
-import type { Division } from '../models/division';
-import { ThemeType } from '../util/theme_utils';
+import { BaseState } from '@/framework/clone';
+import type { Division } from '@/models/division';
+import { ThemeType } from '@/util/theme_utils';
 
 /** An ARGB colour value, compared by value. */
 export type Color = number;

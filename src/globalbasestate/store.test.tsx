@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BaseState } from '../framework/clone';
-import { Lifecycle } from '../framework/lifecycle';
-import { Page } from '../framework/page';
-import type { Division } from '../models/division';
-import { memoryPrefsBackend, Prefs } from '../platform/preferences';
+import { BaseState } from '@/framework/clone';
+import { Lifecycle } from '@/framework/lifecycle';
+import { Page } from '@/framework/page';
+import type { Division } from '@/models/division';
+import { memoryPrefsBackend, Prefs } from '@/platform/preferences';
 
-import { ThemeType } from '../util/theme_utils';
+import { ThemeType } from '@/util/theme_utils';
 import { GlobalActionCreator } from './action';
 import { GlobalPageState } from './state';
 import { GlobalStore, globalUpdate } from './store';

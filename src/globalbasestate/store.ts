@@ -1,4 +1,4 @@
-import { createStore, type Store } from '../framework/store';
+import { createStore, type Store } from '@/framework/store';
 import { buildReducer } from './reducer';
 import { GlobalState, type GlobalBaseState } from './state';
 

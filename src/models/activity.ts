@@ -1,4 +1,4 @@
-import { ActivityStatus } from './enums/activity_status';
+import { ActivityStatus } from '@/models/enums/activity_status';
 import { FieldReader } from './json_fields';
 
 /** A volunteer activity. */

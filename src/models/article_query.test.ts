@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson } from '../util/json';
+import { encodeJson } from '@/util/api/json';
 import { ArticleQuery } from './article_query';
 
 describe('ArticleQuery', () => {

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../util/json';
+import type { JsonValue } from '@/util/api/json';
 
 /**
  * A request for articles. Every field starts as null, and an unset field goes into a request

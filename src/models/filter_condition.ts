@@ -1,4 +1,4 @@
-import type { JsonValue } from '../util/json';
+import type { JsonValue } from '@/util/api/json';
 
 /**
  * One selectable chip of a filter; `value` is what the server is sent when it is chosen. The

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../util/json';
+import { decodeJson } from '@/util/api/json';
 import { Activity } from './activity';
 import { ActivityCategory } from './activity_category';
 import { ActivityServiceApply } from './activity_service_apply';

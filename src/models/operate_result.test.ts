@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OperateResultType } from './enums/operate_result_type';
+import { OperateResultType } from '@/models/enums/operate_result_type';
 import { FilterCondition } from './filter_condition';
 import { OperateResult } from './operate_result';
 import { PageInfo } from './page_info';

@@ -1,4 +1,4 @@
-import { OperateResultType } from './enums/operate_result_type';
+import { OperateResultType } from '@/models/enums/operate_result_type';
 
 /** The argument of the operation-result screen; `description` is not shown. */
 export class OperateResult {

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../util/json';
+import type { JsonValue } from '@/util/api/json';
 import type { FilterCondition } from './filter_condition';
 
 /** A group of analysis schemes; `value` is the group's id as the server sent it. */

@@ -1,6 +1,6 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { installAntdRenderer } from '../antd_render';
+import { installAntdRenderer } from '@/antd_render';
 
 installAntdRenderer();
 

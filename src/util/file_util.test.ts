@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFolders, memoryFoldersBackend } from '../platform/app_folders';
+import { AppFolders, memoryFoldersBackend } from '@/platform/app_folders';
 import { FileUtil } from './file_util';
 
 let folders: ReturnType<typeof memoryFoldersBackend>;

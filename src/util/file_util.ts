@@ -1,4 +1,4 @@
-import { AppFolders, type FolderRoot } from '../platform/app_folders';
+import { AppFolders, type FolderRoot } from '@/platform/app_folders';
 
 /**
  * A folder name under one of the app's folders: relative, one or more plain segments, optionally

@@ -1,7 +1,7 @@
-import type { EffectContext } from '../framework/page';
-import type { Action } from '../framework/store';
-import type { ApiReply } from './apihelper';
-import { showReplyFailure } from './reply_message';
+import type { EffectContext } from '@/framework/page';
+import type { Action } from '@/framework/store';
+import type { ApiReply } from '@/util/api/apihelper';
+import { showReplyFailure } from '@/util/api/reply_message';
 import { Toast } from './toast';
 
 /** Seconds before another code may be asked for. */

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Adapt } from '../actions/adapt';
+import { Adapt } from '@/actions/adapt';
 
 export enum ThemeType {
   LIGHT = 'LIGHT',

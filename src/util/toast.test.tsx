@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../framework/navigator';
+import { navigator } from '@/framework/navigator';
 import { Toast, ToastHost, __resetToastForTests } from './toast';
 
 beforeEach(() => vi.useFakeTimers());

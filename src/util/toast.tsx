@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { InformationCircleOutline } from 'antd-mobile-icons';
-import { navigator } from '../framework/navigator';
+import { navigator } from '@/framework/navigator';
 
 const SHOW_MS = 2000;
 const FADE_MS = 200;

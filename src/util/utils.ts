@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { DateRange } from '../models/date_range';
+import { DateRange } from '@/models/date_range';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,13 +1,13 @@
 import { DownOutline } from 'antd-mobile-icons';
-import { openAreaBottomSheet } from '../../customwidgets/area_bottom_sheet';
-import { areaSheetStartOf } from '../../customwidgets/area_sheet_state';
-import { Page, type EffectContext, type ReducerTable, type ViewFn } from '../../framework/page';
-import { createAction, type Action } from '../../framework/store';
-import { GlobalPageState } from '../../globalbasestate/state';
-import { GlobalStore, globalUpdate } from '../../globalbasestate/store';
-import type { Division } from '../../models/division';
-import type { Village } from '../../models/village';
-import { registerDemo } from '../registry';
+import { openAreaBottomSheet } from '@/customwidgets/sheets/area_bottom_sheet';
+import { areaSheetStartOf } from '@/customwidgets/sheets/area_sheet_state';
+import { Page, type EffectContext, type ReducerTable, type ViewFn } from '@/framework/page';
+import { createAction, type Action } from '@/framework/store';
+import { GlobalPageState } from '@/globalbasestate/state';
+import { GlobalStore, globalUpdate } from '@/globalbasestate/store';
+import type { Division } from '@/models/division';
+import type { Village } from '@/models/village';
+import { registerDemo } from '@/devhost/registry';
 import { demoButton, DemoFrame } from './demo_frame';
 
 // Two stand-in screens for the region picker: a form that keeps the reported path, and a list

@@ -1,21 +1,21 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityCard } from '../../customwidgets/activity_card';
-import { ArticleCard } from '../../customwidgets/article_card';
-import { ArticleCard2 } from '../../customwidgets/article_card2';
-import { MemberCard } from '../../customwidgets/member_card';
-import { MemberGroupCard } from '../../customwidgets/member_group_card';
-import { MemberRankCard } from '../../customwidgets/member_rank_card';
-import { MemberRankCard2 } from '../../customwidgets/member_rank_card2';
-import { MessageCard } from '../../customwidgets/message_card';
-import { MyActivityCard } from '../../customwidgets/my_activity_card';
-import { MyActivityServiceApplyCard } from '../../customwidgets/my_activity_service_apply_card';
-import { Activity } from '../../models/activity';
-import { ActivityServiceApply } from '../../models/activity_service_apply';
-import { Article } from '../../models/article';
-import { Member } from '../../models/member';
-import { MemberGroup } from '../../models/member_group';
-import { Message } from '../../models/message';
-import { registerDemo } from '../registry';
+import { ActivityCard } from '@/customwidgets/cards/activity_card';
+import { ArticleCard } from '@/customwidgets/cards/article_card';
+import { ArticleCard2 } from '@/customwidgets/cards/article_card2';
+import { MemberCard } from '@/customwidgets/cards/member_card';
+import { MemberGroupCard } from '@/customwidgets/cards/member_group_card';
+import { MemberRankCard } from '@/customwidgets/cards/member_rank_card';
+import { MemberRankCard2 } from '@/customwidgets/cards/member_rank_card2';
+import { MessageCard } from '@/customwidgets/cards/message_card';
+import { MyActivityCard } from '@/customwidgets/cards/my_activity_card';
+import { MyActivityServiceApplyCard } from '@/customwidgets/cards/my_activity_service_apply_card';
+import { Activity } from '@/models/activity';
+import { ActivityServiceApply } from '@/models/activity_service_apply';
+import { Article } from '@/models/article';
+import { Member } from '@/models/member';
+import { MemberGroup } from '@/models/member_group';
+import { Message } from '@/models/message';
+import { registerDemo } from '@/devhost/registry';
 import { demoButton } from './demo_frame';
 
 // Every shared list card, from records as the server sends them. Each kind has a complete

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { Config } from '../../config';
-import { FileUploader } from '../../customwidgets/file_uploader';
-import { showUpdateDialog } from '../../customwidgets/update_dialog';
-import { WebViewAutoHeight } from '../../customwidgets/web_view_auto_height';
-import type { PickedPhoto } from '../../platform/photo';
-import { ThemeSwitcher } from '../../util/theme_switcher';
-import { ThemeUtils } from '../../util/theme_utils';
-import { registerDemo } from '../registry';
+import { Config } from '@/config';
+import { FileUploader } from '@/customwidgets/file_uploader';
+import { showUpdateDialog } from '@/customwidgets/update_dialog';
+import { WebViewAutoHeight } from '@/customwidgets/web_view/web_view_auto_height';
+import type { PickedPhoto } from '@/platform/photo';
+import { ThemeSwitcher } from '@/util/theme_switcher';
+import { ThemeUtils } from '@/util/theme_utils';
+import { registerDemo } from '@/devhost/registry';
 import { demoButton, DemoFrame } from './demo_frame';
 
 // ---- photo picker grid: a stand-in form that stores the reported list without copying it ----

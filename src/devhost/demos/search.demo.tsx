@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { showSearch } from '../../customwidgets/history_search';
-import { MemberGroupSearchBarDelegate } from '../../customwidgets/member_group_search_bar_delegate';
-import { SearchBarDelegate } from '../../customwidgets/search_bar_delegate';
-import { registerDemo } from '../registry';
+import { showSearch } from '@/customwidgets/search/history_search';
+import { MemberGroupSearchBarDelegate } from '@/customwidgets/search/member_group_search_bar_delegate';
+import { SearchBarDelegate } from '@/customwidgets/search/search_bar_delegate';
+import { registerDemo } from '@/devhost/registry';
 import { demoButton, DemoFrame } from './demo_frame';
 
 // Stands in for the two list screens: opens a search and shows the keyword it would reload with.

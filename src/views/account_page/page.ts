@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
+import { PlaceholderPage } from '@/customwidgets/placeholder_page';
 import { AccountState } from './state';
 
 export class AccountPage extends PlaceholderPage<AccountState> {

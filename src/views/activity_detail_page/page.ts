@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
+import { PlaceholderPage } from '@/customwidgets/placeholder_page';
 import { ActivityDetailState } from './state';
 
 export class ActivityDetailPage extends PlaceholderPage<ActivityDetailState> {

@@ -1,6 +1,6 @@
-import { createAction, type Action } from '../../framework/store';
-import type { FilterCondition } from '../../models/filter_condition';
-import type { Village } from '../../models/village';
+import { createAction, type Action } from '@/framework/store';
+import type { FilterCondition } from '@/models/filter_condition';
+import type { Village } from '@/models/village';
 
 export const ActivityAction = {
   refreshData: 'ActivityAction.refreshData',

@@ -1,10 +1,10 @@
-import { Lifecycle } from '../../framework/lifecycle';
-import type { EffectContext, EffectTable } from '../../framework/page';
-import type { Action } from '../../framework/store';
-import { ActivityQuery } from '../../models/activity_query';
-import { ApiHelper, type RequestMap } from '../../util/apihelper';
+import { Lifecycle } from '@/framework/lifecycle';
+import type { EffectContext, EffectTable } from '@/framework/page';
+import type { Action } from '@/framework/store';
+import { ActivityQuery } from '@/models/activity_query';
+import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
 import { ActivityAction, ActivityActionCreator } from './action';
-import type { ListLoad } from './component/refresh_controller';
+import type { ListLoad } from '@/customwidgets/list/refresh_controller';
 import type { ActivityState } from './state';
 
 type Ctx = EffectContext<ActivityState>;

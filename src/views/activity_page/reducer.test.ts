@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createStore, reducerFromTable } from '../../framework/store';
-import { FilterCondition } from '../../models/filter_condition';
+import { createStore, reducerFromTable } from '@/framework/store';
+import { FilterCondition } from '@/models/filter_condition';
 import { ActivityActionCreator } from './action';
 import { extractActivityCategoryList, reducers } from './reducer';
 import { ActivityState } from './state';

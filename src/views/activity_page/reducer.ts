@@ -1,11 +1,11 @@
-import type { ReducerTable } from '../../framework/page';
-import type { Action } from '../../framework/store';
-import { Activity } from '../../models/activity';
-import { ActivityCategory } from '../../models/activity_category';
-import { FilterCondition } from '../../models/filter_condition';
-import { PageInfo } from '../../models/page_info';
-import { SortCondition } from '../../models/sort_condition';
-import type { Village } from '../../models/village';
+import type { ReducerTable } from '@/framework/page';
+import type { Action } from '@/framework/store';
+import { Activity } from '@/models/activity';
+import { ActivityCategory } from '@/models/activity_category';
+import { FilterCondition } from '@/models/filter_condition';
+import { PageInfo } from '@/models/page_info';
+import { SortCondition } from '@/models/sort_condition';
+import type { Village } from '@/models/village';
 import { ActivityAction } from './action';
 import type { ActivityState } from './state';
 

@@ -1,15 +1,15 @@
 import { createRef, type RefObject } from 'react';
-import type { Args } from '../../framework/page';
-import { GlobalPageState } from '../../globalbasestate/state';
-import type { Activity } from '../../models/activity';
-import type { ActivityCategory } from '../../models/activity_category';
-import { FilterCondition } from '../../models/filter_condition';
-import { PageInfo } from '../../models/page_info';
-import { SortCondition } from '../../models/sort_condition';
-import type { Village } from '../../models/village';
-import { DropdownMenuController } from './component/dropdown_menu_controller';
-import { RefreshController } from './component/refresh_controller';
-import { ScaffoldController } from './filter_component/scaffold_controller';
+import type { Args } from '@/framework/page';
+import { GlobalPageState } from '@/globalbasestate/state';
+import type { Activity } from '@/models/activity';
+import type { ActivityCategory } from '@/models/activity_category';
+import { FilterCondition } from '@/models/filter_condition';
+import { PageInfo } from '@/models/page_info';
+import { SortCondition } from '@/models/sort_condition';
+import type { Village } from '@/models/village';
+import { DropdownMenuController } from '@/views/activity_page/component/dropdown_menu_controller';
+import { RefreshController } from '@/customwidgets/list/refresh_controller';
+import { ScaffoldController } from '@/views/activity_page/filter_component/scaffold_controller';
 
 /**
  * The activity tab. Of the global fields it reads the three region records. The controllers

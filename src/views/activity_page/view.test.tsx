@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultRegion } from '../../customwidgets/default_region';
-import { navigator } from '../../framework/navigator';
-import { GlobalActionCreator } from '../../globalbasestate/action';
-import { GlobalStore, globalUpdate } from '../../globalbasestate/store';
-import type { Activity } from '../../models/activity';
-import { SearchResult } from '../../models/search_result';
-import { ApiHelper, type ApiReply, type RequestMap } from '../../util/apihelper';
-import { leaveDevice, useFreshDevice } from '../../util/demo_server_test_kit';
-import { mountScreens } from '../../util/screen_test_kit';
+import { defaultRegion } from '@/customwidgets/sheets/default_region';
+import { navigator } from '@/framework/navigator';
+import { GlobalActionCreator } from '@/globalbasestate/action';
+import { GlobalStore, globalUpdate } from '@/globalbasestate/store';
+import type { Activity } from '@/models/activity';
+import { SearchResult } from '@/models/search_result';
+import { ApiHelper, type ApiReply, type RequestMap } from '@/util/api/apihelper';
+import { leaveDevice, useFreshDevice } from '@/test/demo_server_test_kit';
+import { mountScreens } from '@/test/screen_test_kit';
 import { ActivityPage } from './page';
 
 // The view over a stand-in server: page sizes and the category tree are chosen per test.

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
+import { PlaceholderPage } from '@/customwidgets/placeholder_page';
 import { AnalyseState } from './state';
 
 export class AnalysePage extends PlaceholderPage<AnalyseState> {

@@ -1,3 +1,3 @@
-import { BaseState } from '../../framework/clone';
+import { BaseState } from '@/framework/clone';
 
 export class AnalyseState extends BaseState {}

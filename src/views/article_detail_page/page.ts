@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
+import { PlaceholderPage } from '@/customwidgets/placeholder_page';
 import { ArticleDetailState } from './state';
 
 export class ArticleDetailPage extends PlaceholderPage<ArticleDetailState> {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
+import { PlaceholderPage } from '@/customwidgets/placeholder_page';
 import { ArticleListState } from './state';
 
 export class ArticleListPage extends PlaceholderPage<ArticleListState> {

@@ -1,3 +1,3 @@
-import { GlobalPageState } from '../../globalbasestate/state';
+import { GlobalPageState } from '@/globalbasestate/state';
 
 export class ArticleListState extends GlobalPageState {}

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
+import { PlaceholderPage } from '@/customwidgets/placeholder_page';
 import { ArticleState } from './state';
 
 export class ArticlePage extends PlaceholderPage<ArticleState> {

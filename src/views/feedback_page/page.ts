@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
+import { PlaceholderPage } from '@/customwidgets/placeholder_page';
 import { FeedbackState } from './state';
 
 export class FeedbackPage extends PlaceholderPage<FeedbackState> {

@@ -1,4 +1,4 @@
-import { createAction, type Action } from '../../framework/store';
+import { createAction, type Action } from '@/framework/store';
 
 export const HomeAction = {
   loadArticleListSuccess1: 'HomeAction.loadArticleListSuccess1',

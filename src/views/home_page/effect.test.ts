@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Lifecycle } from '../../framework/lifecycle';
-import { navigator } from '../../framework/navigator';
-import type { PageInstance } from '../../framework/page';
-import { ApiHelper, type ApiReply } from '../../util/apihelper';
-import { API, demoServerRule, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '../../util/demo_server_test_kit';
-import { Toast } from '../../util/toast';
+import { Lifecycle } from '@/framework/lifecycle';
+import { navigator } from '@/framework/navigator';
+import type { PageInstance } from '@/framework/page';
+import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
+import { API, demoServerRule, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
+import { Toast } from '@/util/toast';
 import { HomePage } from './page';
 import type { HomeState } from './state';
 

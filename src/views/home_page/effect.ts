@@ -1,8 +1,8 @@
-import { Lifecycle } from '../../framework/lifecycle';
-import type { EffectContext, EffectTable } from '../../framework/page';
-import type { Action } from '../../framework/store';
-import { ArticleQuery } from '../../models/article_query';
-import { ApiHelper, type ApiReply } from '../../util/apihelper';
+import { Lifecycle } from '@/framework/lifecycle';
+import type { EffectContext, EffectTable } from '@/framework/page';
+import type { Action } from '@/framework/store';
+import { ArticleQuery } from '@/models/article_query';
+import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
 import { HomeActionCreator } from './action';
 import type { HomeState } from './state';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Article } from '../../models/article';
-import { ModelError } from '../../models/model_error';
+import { Article } from '@/models/article';
+import { ModelError } from '@/models/model_error';
 import { HomeActionCreator } from './action';
 import { extractAdvertList, extractArticleList, reducers, removeDuplicate } from './reducer';
 import { HomeState } from './state';

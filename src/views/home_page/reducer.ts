@@ -1,8 +1,8 @@
-import type { ReducerTable } from '../../framework/page';
-import type { Action } from '../../framework/store';
-import { Advert } from '../../models/advert';
-import { Article } from '../../models/article';
-import { SystemStat } from '../../models/system_stat';
+import type { ReducerTable } from '@/framework/page';
+import type { Action } from '@/framework/store';
+import { Advert } from '@/models/advert';
+import { Article } from '@/models/article';
+import { SystemStat } from '@/models/system_stat';
 import { HomeAction } from './action';
 import type { HomeState } from './state';
 

@@ -1,8 +1,8 @@
-import { BaseState } from '../../framework/clone';
-import type { Args } from '../../framework/page';
-import type { Advert } from '../../models/advert';
-import type { Article } from '../../models/article';
-import { SystemStat } from '../../models/system_stat';
+import { BaseState } from '@/framework/clone';
+import type { Args } from '@/framework/page';
+import type { Advert } from '@/models/advert';
+import type { Article } from '@/models/article';
+import { SystemStat } from '@/models/system_stat';
 
 /** What the home tab shows. It does not follow the global store. */
 export class HomeState extends BaseState {

@@ -1,19 +1,19 @@
 import { fireEvent, render, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../../config';
-import { phoneScreen, renderInTheme } from '../../customwidgets/card_test_kit';
-import { navigator } from '../../framework/navigator';
-import type { Dispatch, ViewService } from '../../framework/page';
-import { Advert } from '../../models/advert';
-import { Article } from '../../models/article';
-import { ArticleQuery } from '../../models/article_query';
-import { SystemStat } from '../../models/system_stat';
-import { ThemeSwitcherWidget } from '../../util/theme_switcher';
-import { ThemeUtils, type ThemeData } from '../../util/theme_utils';
+import { Config } from '@/config';
+import { phoneScreen, renderInTheme } from '@/test/card_test_kit';
+import { navigator } from '@/framework/navigator';
+import type { Dispatch, ViewService } from '@/framework/page';
+import { Advert } from '@/models/advert';
+import { Article } from '@/models/article';
+import { ArticleQuery } from '@/models/article_query';
+import { SystemStat } from '@/models/system_stat';
+import { ThemeSwitcherWidget } from '@/util/theme_switcher';
+import { ThemeUtils, type ThemeData } from '@/util/theme_utils';
 import { HomeState } from './state';
 import { buildView } from './view';
 
-vi.mock('../../util/image_utils', () => import('../../customwidgets/image_utils_stub'));
+vi.mock('@/util/image/image_utils', () => import('@/test/image_utils_stub'));
 
 const viewService: ViewService = { buildComponent: () => null, broadcast: () => {}, pageName: 'HomePage' };
 const dispatch: Dispatch = () => Promise.resolve();

@@ -1,16 +1,16 @@
 import { Fragment, type ReactNode } from 'react';
-import { ArticleCard2 } from '../../customwidgets/article_card2';
-import { TitleBar } from '../../customwidgets/title_bar';
-import { TopBackground } from '../../customwidgets/top_background';
-import { navigator } from '../../framework/navigator';
-import type { Dispatch, ViewService } from '../../framework/page';
-import type { Article } from '../../models/article';
-import type { SystemStat } from '../../models/system_stat';
-import { assetSrc } from '../../util/image_utils';
-import { useTheme } from '../../util/theme_switcher';
-import { ThemeUtils } from '../../util/theme_utils';
-import { AdvertCarousel, carouselImageUrls } from './component/advert_carousel';
-import { argbColor, menuEntries } from './component/menu_entries';
+import { ArticleCard2 } from '@/customwidgets/cards/article_card2';
+import { TitleBar } from '@/customwidgets/layout/title_bar';
+import { TopBackground } from '@/customwidgets/layout/top_background';
+import { navigator } from '@/framework/navigator';
+import type { Dispatch, ViewService } from '@/framework/page';
+import type { Article } from '@/models/article';
+import type { SystemStat } from '@/models/system_stat';
+import { assetSrc } from '@/util/image/image_utils';
+import { useTheme } from '@/util/theme_switcher';
+import { ThemeUtils } from '@/util/theme_utils';
+import { AdvertCarousel, carouselImageUrls } from '@/views/home_page/component/advert_carousel';
+import { argbColor, menuEntries } from '@/views/home_page/component/menu_entries';
 import type { HomeState } from './state';
 import './home_page.css';
 

@@ -1,6 +1,6 @@
-import type { AnimationController } from '../../customwidgets/animation_controller';
-import type { FocusNode, TextEditingController } from '../../customwidgets/text_editing';
-import { createAction, type Action } from '../../framework/store';
+import type { AnimationController } from '@/customwidgets/motion/animation_controller';
+import type { FocusNode, TextEditingController } from '@/customwidgets/sign_in/text_editing';
+import { createAction, type Action } from '@/framework/store';
 
 export const LoginPageAction = {
   accountChanged: 'LoginPageAction.accountChanged',

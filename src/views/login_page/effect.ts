@@ -1,13 +1,13 @@
-import { AnimationController } from '../../customwidgets/animation_controller';
-import { CustomstfState } from '../../customwidgets/customstf_state';
-import { FocusNode, TextEditingController } from '../../customwidgets/text_editing';
-import { Lifecycle } from '../../framework/lifecycle';
-import type { EffectContext, EffectTable } from '../../framework/page';
-import type { Action } from '../../framework/store';
-import { Prefs } from '../../platform/preferences';
-import { ApiHelper } from '../../util/apihelper';
-import { oneSubmission } from '../../util/one_submission';
-import { finishSignIn } from '../../util/sign_in_reply';
+import { AnimationController } from '@/customwidgets/motion/animation_controller';
+import { CustomstfState } from '@/customwidgets/motion/customstf_state';
+import { FocusNode, TextEditingController } from '@/customwidgets/sign_in/text_editing';
+import { Lifecycle } from '@/framework/lifecycle';
+import type { EffectContext, EffectTable } from '@/framework/page';
+import type { Action } from '@/framework/store';
+import { Prefs } from '@/platform/preferences';
+import { ApiHelper } from '@/util/api/apihelper';
+import { oneSubmission } from '@/util/one_submission';
+import { finishSignIn } from '@/util/api/sign_in_reply';
 import { LoginPageAction, LoginPageActionCreator } from './action';
 import type { LoginPageState } from './state';
 

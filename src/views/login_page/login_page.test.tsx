@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { navigator } from '../../framework/navigator';
-import type { PageInstance } from '../../framework/page';
-import { Prefs } from '../../platform/preferences';
+import { navigator } from '@/framework/navigator';
+import type { PageInstance } from '@/framework/page';
+import { Prefs } from '@/platform/preferences';
 import {
   API,
   DEMO_PASSWORD,
@@ -12,10 +12,10 @@ import {
   useDemoServer,
   useFreshDevice,
   type FreshDevice,
-} from '../../util/demo_server_test_kit';
-import { MemberHelper } from '../../util/member_helper';
-import { mountScreens, stackNames, watchConsole } from '../../util/screen_test_kit';
-import { Toast } from '../../util/toast';
+} from '@/test/demo_server_test_kit';
+import { MemberHelper } from '@/util/api/member_helper';
+import { mountScreens, stackNames, watchConsole } from '@/test/screen_test_kit';
+import { Toast } from '@/util/toast';
 import { LoginPageActionCreator } from './action';
 import { ENTRANCE_DELAY_MS } from './effect';
 import { LoginPage } from './page';

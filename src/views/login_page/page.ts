@@ -1,4 +1,4 @@
-import { Page } from '../../framework/page';
+import { Page } from '@/framework/page';
 import { effects } from './effect';
 import { reducers } from './reducer';
 import { initState, type LoginPageState } from './state';

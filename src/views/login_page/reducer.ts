@@ -1,5 +1,5 @@
-import type { ReducerTable } from '../../framework/page';
-import { mergePayload, setField, textOrEmpty } from '../../framework/store';
+import type { ReducerTable } from '@/framework/page';
+import { mergePayload, setField, textOrEmpty } from '@/framework/store';
 import { LoginPageAction } from './action';
 import type { LoginPageState } from './state';
 

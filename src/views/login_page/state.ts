@@ -1,7 +1,7 @@
-import type { AnimationController } from '../../customwidgets/animation_controller';
-import type { FocusNode, TextEditingController } from '../../customwidgets/text_editing';
-import type { Args } from '../../framework/page';
-import { GlobalPageState } from '../../globalbasestate/state';
+import type { AnimationController } from '@/customwidgets/motion/animation_controller';
+import type { FocusNode, TextEditingController } from '@/customwidgets/sign_in/text_editing';
+import type { Args } from '@/framework/page';
+import { GlobalPageState } from '@/globalbasestate/state';
 
 export class LoginPageState extends GlobalPageState {
   /** The login name as typed. */

@@ -1,14 +1,14 @@
 import type { CSSProperties } from 'react';
-import { Adapt } from '../../actions/adapt';
-import { ButtonBig } from '../../customwidgets/button_big';
-import { LoadAssetImage } from '../../customwidgets/load_asset_image';
-import { SignInScaffold } from '../../customwidgets/sign_in_scaffold';
-import { SlideIn } from '../../customwidgets/slide_in';
-import { UnderlineTextField } from '../../customwidgets/underline_text_field';
-import { navigator } from '../../framework/navigator';
-import type { Dispatch, ViewService } from '../../framework/page';
-import { useTheme } from '../../util/theme_switcher';
-import type { ThemeData } from '../../util/theme_utils';
+import { Adapt } from '@/actions/adapt';
+import { ButtonBig } from '@/customwidgets/buttons/button_big';
+import { LoadAssetImage } from '@/customwidgets/load_asset_image';
+import { SignInScaffold } from '@/customwidgets/sign_in/sign_in_scaffold';
+import { SlideIn } from '@/customwidgets/motion/slide_in';
+import { UnderlineTextField } from '@/customwidgets/sign_in/underline_text_field';
+import { navigator } from '@/framework/navigator';
+import type { Dispatch, ViewService } from '@/framework/page';
+import { useTheme } from '@/util/theme_switcher';
+import type { ThemeData } from '@/util/theme_utils';
 import { LoginPageActionCreator } from './action';
 import type { LoginPageState } from './state';
 

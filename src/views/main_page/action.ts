@@ -1,4 +1,4 @@
-import { createAction, type Action } from '../../framework/store';
+import { createAction, type Action } from '@/framework/store';
 
 export const MainPageAction = {
   tabChanged: 'MainPageAction.tabChanged',

@@ -1,8 +1,8 @@
 import { TabBar } from 'antd-mobile';
 import { AppOutline, HeartOutline, TeamOutline, UserCircleOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { useTheme } from '../../util/theme_switcher';
-import { ThemeUtils } from '../../util/theme_utils';
+import { useTheme } from '@/util/theme_switcher';
+import { ThemeUtils } from '@/util/theme_utils';
 import type { MainPageState } from './state';
 
 /** Moves the page view to a page at once, without sliding through the pages between. */

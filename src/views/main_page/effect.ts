@@ -1,6 +1,6 @@
-import { Lifecycle } from '../../framework/lifecycle';
-import type { EffectContext, EffectTable } from '../../framework/page';
-import type { Action } from '../../framework/store';
+import { Lifecycle } from '@/framework/lifecycle';
+import type { EffectContext, EffectTable } from '@/framework/page';
+import type { Action } from '@/framework/store';
 import { initJPushPlatformState } from './push_setup';
 import type { MainPageState } from './state';
 import { checkAppVersion } from './version_check';

@@ -1,10 +1,10 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../../config';
-import { memoryPrefsBackend, Prefs } from '../../platform/preferences';
-import { PushClient, type JPushPlugin, type PushMessage } from '../../platform/push_client';
-import { memoryTokenBackend, SecureToken } from '../../platform/secure_token';
-import { MemberHelper } from '../../util/member_helper';
+import { Config } from '@/config';
+import { memoryPrefsBackend, Prefs } from '@/platform/preferences';
+import { PushClient, type JPushPlugin, type PushMessage } from '@/platform/push_client';
+import { memoryTokenBackend, SecureToken } from '@/platform/secure_token';
+import { MemberHelper } from '@/util/api/member_helper';
 import { ALIAS_DELAY_MS, initJPushPlatformState, type PushSetupTimers } from './push_setup';
 
 type Listener = (message: PushMessage) => void;

@@ -1,6 +1,6 @@
-import { Config } from '../../config';
-import { isPlatformError, type PushClient, type PushMessage } from '../../platform/push_client';
-import { MemberHelper } from '../../util/member_helper';
+import { Config } from '@/config';
+import { isPlatformError, type PushClient, type PushMessage } from '@/platform/push_client';
+import { MemberHelper } from '@/util/api/member_helper';
 
 export const ALIAS_DELAY_MS = 500;
 

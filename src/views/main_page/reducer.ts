@@ -1,5 +1,5 @@
-import type { Action } from '../../framework/store';
-import type { ReducerTable } from '../../framework/page';
+import type { Action } from '@/framework/store';
+import type { ReducerTable } from '@/framework/page';
 import { MainPageAction } from './action';
 import type { MainPageState } from './state';
 

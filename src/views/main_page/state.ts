@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { Args } from '../../framework/page';
-import { GlobalPageState } from '../../globalbasestate/state';
-import { pushClient, type PushClient } from '../../platform/push_client';
-import { RouteAccess } from '../../route_access';
+import type { Args } from '@/framework/page';
+import { GlobalPageState } from '@/globalbasestate/state';
+import { pushClient, type PushClient } from '@/platform/push_client';
+import { RouteAccess } from '@/route_access';
 
 /** The tab pages, in tab order. */
 export const tabRoutes = ['homePage', 'activityPage', 'memberGroupPage', 'settingPage'] as const;

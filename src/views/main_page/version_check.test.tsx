@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../framework/navigator';
-import type { AppVersion } from '../../models/app_version';
-import { memoryPrefsBackend, Prefs } from '../../platform/preferences';
-import { memoryTokenBackend, SecureToken } from '../../platform/secure_token';
-import { ApiHelper, type ApiReply } from '../../util/apihelper';
-import { startDemoServer, type DemoServer } from '../../util/demo_server_test_kit';
-import { FileUtil } from '../../util/file_util';
+import { navigator } from '@/framework/navigator';
+import type { AppVersion } from '@/models/app_version';
+import { memoryPrefsBackend, Prefs } from '@/platform/preferences';
+import { memoryTokenBackend, SecureToken } from '@/platform/secure_token';
+import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
+import { startDemoServer, type DemoServer } from '@/test/demo_server_test_kit';
+import { FileUtil } from '@/util/file_util';
 import { checkAppVersion, InstalledApp, UPDATE_DIALOG_DELAY_MS } from './version_check';
 
 // An effect context whose timers the test runs by hand.

@@ -1,10 +1,10 @@
 import { App } from '@capacitor/app';
-import type { EffectContext } from '../../framework/page';
-import { AppVersion } from '../../models/app_version';
-import { isAndroid } from '../../platform/capacitor';
-import { showUpdateDialog } from '../../customwidgets/update_dialog';
-import { ApiHelper } from '../../util/apihelper';
-import { FileUtil } from '../../util/file_util';
+import type { EffectContext } from '@/framework/page';
+import { AppVersion } from '@/models/app_version';
+import { isAndroid } from '@/platform/capacitor';
+import { showUpdateDialog } from '@/customwidgets/update_dialog';
+import { ApiHelper } from '@/util/api/apihelper';
+import { FileUtil } from '@/util/file_util';
 
 export const APP_VERSION_PATH = '/volunteer/api/v1/volunteer/appVersion/list';
 export const UPDATE_DIALOG_DELAY_MS = 550;

@@ -1,7 +1,7 @@
 import { useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
-import { KeepAliveWidget } from '../../customwidgets/keep_alive_widget';
-import { VisibilityContext, type Dispatch, type ViewService } from '../../framework/page';
-import { useTheme } from '../../util/theme_switcher';
+import { KeepAliveWidget } from '@/customwidgets/layout/keep_alive_widget';
+import { VisibilityContext, type Dispatch, type ViewService } from '@/framework/page';
+import { useTheme } from '@/util/theme_switcher';
 import { MainPageActionCreator } from './action';
 import { BottomTabBar, type PageController } from './bottom_tab_bar';
 import type { MainPageState } from './state';

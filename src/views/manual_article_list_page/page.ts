@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
+import { PlaceholderPage } from '@/customwidgets/placeholder_page';
 import { ManualArticleListState } from './state';
 
 export class ManualArticleListPage extends PlaceholderPage<ManualArticleListState> {

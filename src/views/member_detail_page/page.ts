@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
+import { PlaceholderPage } from '@/customwidgets/placeholder_page';
 import { MemberDetailState } from './state';
 
 export class MemberDetailPage extends PlaceholderPage<MemberDetailState> {

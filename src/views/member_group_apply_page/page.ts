@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
+import { PlaceholderPage } from '@/customwidgets/placeholder_page';
 import { MemberGroupApplyState } from './state';
 
 export class MemberGroupApplyPage extends PlaceholderPage<MemberGroupApplyState> {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
+import { PlaceholderPage } from '@/customwidgets/placeholder_page';
 import { MemberGroupDetailState } from './state';
 
 export class MemberGroupDetailPage extends PlaceholderPage<MemberGroupDetailState> {

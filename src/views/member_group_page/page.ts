@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
+import { PlaceholderPage } from '@/customwidgets/placeholder_page';
 import { MemberGroupState } from './state';
 
 export class MemberGroupPage extends PlaceholderPage<MemberGroupState> {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
+import { PlaceholderPage } from '@/customwidgets/placeholder_page';
 import { MemberRankState } from './state';
 
 export class MemberRankPage extends PlaceholderPage<MemberRankState> {

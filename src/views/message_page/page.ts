@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
+import { PlaceholderPage } from '@/customwidgets/placeholder_page';
 import { MessageState } from './state';
 
 export class MessagePage extends PlaceholderPage<MessageState> {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
+import { PlaceholderPage } from '@/customwidgets/placeholder_page';
 import { MyActivityState } from './state';
 
 export class MyActivityPage extends PlaceholderPage<MyActivityState> {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
+import { PlaceholderPage } from '@/customwidgets/placeholder_page';
 import { MyActivityServiceApplyState } from './state';
 
 export class MyActivityServiceApplyPage extends PlaceholderPage<MyActivityServiceApplyState> {

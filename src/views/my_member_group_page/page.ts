@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
+import { PlaceholderPage } from '@/customwidgets/placeholder_page';
 import { MyMemberGroupState } from './state';
 
 export class MyMemberGroupPage extends PlaceholderPage<MyMemberGroupState> {

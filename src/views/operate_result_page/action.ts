@@ -1,5 +1,5 @@
-import type { AnimationController } from '../../customwidgets/animation_controller';
-import { createAction, type Action } from '../../framework/store';
+import type { AnimationController } from '@/customwidgets/motion/animation_controller';
+import { createAction, type Action } from '@/framework/store';
 
 export const OperateResultAction = {
   animationReady: 'OperateResultAction.animationReady',

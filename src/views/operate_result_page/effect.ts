@@ -1,8 +1,8 @@
-import { AnimationController } from '../../customwidgets/animation_controller';
-import { CustomstfState } from '../../customwidgets/customstf_state';
-import { Lifecycle } from '../../framework/lifecycle';
-import type { EffectContext, EffectTable } from '../../framework/page';
-import type { Action } from '../../framework/store';
+import { AnimationController } from '@/customwidgets/motion/animation_controller';
+import { CustomstfState } from '@/customwidgets/motion/customstf_state';
+import { Lifecycle } from '@/framework/lifecycle';
+import type { EffectContext, EffectTable } from '@/framework/page';
+import type { Action } from '@/framework/store';
 import { OperateResultActionCreator } from './action';
 import type { OperateResultState } from './state';
 

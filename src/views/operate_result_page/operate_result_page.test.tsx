@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator, NavigatorHost } from '../../framework/navigator';
-import type { Args } from '../../framework/page';
-import { OperateResult } from '../../models/operate_result';
-import { ThemeSwitcherWidget } from '../../util/theme_switcher';
-import { ThemeUtils } from '../../util/theme_utils';
+import { navigator, NavigatorHost } from '@/framework/navigator';
+import type { Args } from '@/framework/page';
+import { OperateResult } from '@/models/operate_result';
+import { ThemeSwitcherWidget } from '@/util/theme_switcher';
+import { ThemeUtils } from '@/util/theme_utils';
 import { OperateResultPage } from './page';
 
 function openResult(args: Args): void {

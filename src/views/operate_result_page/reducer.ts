@@ -1,6 +1,6 @@
-import type { AnimationController } from '../../customwidgets/animation_controller';
-import type { ReducerTable } from '../../framework/page';
-import type { Action } from '../../framework/store';
+import type { AnimationController } from '@/customwidgets/motion/animation_controller';
+import type { ReducerTable } from '@/framework/page';
+import type { Action } from '@/framework/store';
 import { OperateResultAction } from './action';
 import type { OperateResultState } from './state';
 

@@ -1,7 +1,7 @@
-import type { AnimationController } from '../../customwidgets/animation_controller';
-import { BaseState } from '../../framework/clone';
-import type { Args } from '../../framework/page';
-import { OperateResult } from '../../models/operate_result';
+import type { AnimationController } from '@/customwidgets/motion/animation_controller';
+import { BaseState } from '@/framework/clone';
+import type { Args } from '@/framework/page';
+import { OperateResult } from '@/models/operate_result';
 
 export class OperateResultState extends BaseState {
   operateResult: OperateResult = new OperateResult();

@@ -1,11 +1,11 @@
 import { CheckCircleFill, LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { ButtonBig } from '../../customwidgets/button_big';
-import { navigator } from '../../framework/navigator';
-import type { Dispatch, ViewService } from '../../framework/page';
-import { OperateResultType } from '../../models/enums/operate_result_type';
-import { useTheme } from '../../util/theme_switcher';
-import type { ThemeData } from '../../util/theme_utils';
+import { ButtonBig } from '@/customwidgets/buttons/button_big';
+import { navigator } from '@/framework/navigator';
+import type { Dispatch, ViewService } from '@/framework/page';
+import { OperateResultType } from '@/models/enums/operate_result_type';
+import { useTheme } from '@/util/theme_switcher';
+import type { ThemeData } from '@/util/theme_utils';
 import type { OperateResultState } from './state';
 
 const GREEN = '#4CAF50';

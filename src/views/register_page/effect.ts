@@ -1,14 +1,14 @@
-import { AnimationController } from '../../customwidgets/animation_controller';
-import { CustomstfState } from '../../customwidgets/customstf_state';
-import { FocusNode, TextEditingController } from '../../customwidgets/text_editing';
-import { Lifecycle } from '../../framework/lifecycle';
-import type { EffectContext, EffectTable } from '../../framework/page';
-import type { Action } from '../../framework/store';
-import { ApiHelper } from '../../util/apihelper';
-import { oneSubmission } from '../../util/one_submission';
-import { finishSignIn } from '../../util/sign_in_reply';
-import { NO_PHONE, sendSmsCode, stopSmsCountdown } from '../../util/sms_countdown';
-import { Toast } from '../../util/toast';
+import { AnimationController } from '@/customwidgets/motion/animation_controller';
+import { CustomstfState } from '@/customwidgets/motion/customstf_state';
+import { FocusNode, TextEditingController } from '@/customwidgets/sign_in/text_editing';
+import { Lifecycle } from '@/framework/lifecycle';
+import type { EffectContext, EffectTable } from '@/framework/page';
+import type { Action } from '@/framework/store';
+import { ApiHelper } from '@/util/api/apihelper';
+import { oneSubmission } from '@/util/one_submission';
+import { finishSignIn } from '@/util/api/sign_in_reply';
+import { NO_PHONE, sendSmsCode, stopSmsCountdown } from '@/util/sms_countdown';
+import { Toast } from '@/util/toast';
 import { RegisterAction, RegisterActionCreator } from './action';
 import type { RegisterState } from './state';
 

@@ -1,5 +1,5 @@
-import type { ReducerTable } from '../../framework/page';
-import { mergePayload, setField, textOrEmpty, type Reducer } from '../../framework/store';
+import type { ReducerTable } from '@/framework/page';
+import { mergePayload, setField, textOrEmpty, type Reducer } from '@/framework/store';
 import { RegisterAction } from './action';
 import type { RegisterState } from './state';
 

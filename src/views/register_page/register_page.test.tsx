@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { navigator } from '../../framework/navigator';
-import type { PageInstance } from '../../framework/page';
-import { Prefs } from '../../platform/preferences';
-import { ApiHelper } from '../../util/apihelper';
+import { navigator } from '@/framework/navigator';
+import type { PageInstance } from '@/framework/page';
+import { Prefs } from '@/platform/preferences';
+import { ApiHelper } from '@/util/api/apihelper';
 import {
   API,
   DEMO_SMS_CODE,
@@ -12,11 +12,11 @@ import {
   useDemoServer,
   useFreshDevice,
   type FreshDevice,
-} from '../../util/demo_server_test_kit';
-import { MemberHelper } from '../../util/member_helper';
-import { mountScreens, stackNames, watchConsole } from '../../util/screen_test_kit';
-import { describeSmsCountdown } from '../../util/sms_countdown_test_kit';
-import { Toast } from '../../util/toast';
+} from '@/test/demo_server_test_kit';
+import { MemberHelper } from '@/util/api/member_helper';
+import { mountScreens, stackNames, watchConsole } from '@/test/screen_test_kit';
+import { describeSmsCountdown } from '@/test/sms_countdown_test_kit';
+import { Toast } from '@/util/toast';
 import { RegisterActionCreator } from './action';
 import { RegisterPage } from './page';
 import type { RegisterState } from './state';

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
+import { PlaceholderPage } from '@/customwidgets/placeholder_page';
 import { ServiceApplyState } from './state';
 
 export class ServiceApplyPage extends PlaceholderPage<ServiceApplyState> {

@@ -1,8 +1,8 @@
-import { navigator } from '../../framework/navigator';
-import type { EffectContext, EffectTable } from '../../framework/page';
-import type { Action } from '../../framework/store';
-import { pushClient } from '../../platform/push_client';
-import { ApiHelper } from '../../util/apihelper';
+import { navigator } from '@/framework/navigator';
+import type { EffectContext, EffectTable } from '@/framework/page';
+import type { Action } from '@/framework/store';
+import { pushClient } from '@/platform/push_client';
+import { ApiHelper } from '@/util/api/apihelper';
 import { SettingAction } from './action';
 import type { SettingState } from './state';
 

@@ -1,5 +1,5 @@
-import type { ReducerTable } from '../../framework/page';
-import { mergePayload, setField, textOrEmpty } from '../../framework/store';
+import type { ReducerTable } from '@/framework/page';
+import { mergePayload, setField, textOrEmpty } from '@/framework/store';
 import { SmsLoginAction } from './action';
 import type { SmsLoginState } from './state';
 

@@ -1,8 +1,8 @@
-import type { AnimationController } from '../../customwidgets/animation_controller';
-import type { FocusNode, TextEditingController } from '../../customwidgets/text_editing';
-import type { Args } from '../../framework/page';
-import { GlobalPageState } from '../../globalbasestate/state';
-import type { PeriodicTimer, SmsCountdownFields } from '../../util/sms_countdown';
+import type { AnimationController } from '@/customwidgets/motion/animation_controller';
+import type { FocusNode, TextEditingController } from '@/customwidgets/sign_in/text_editing';
+import type { Args } from '@/framework/page';
+import { GlobalPageState } from '@/globalbasestate/state';
+import type { PeriodicTimer, SmsCountdownFields } from '@/util/sms_countdown';
 
 export class SmsLoginState extends GlobalPageState implements SmsCountdownFields {
   /** The mobile number as typed. */

@@ -1,13 +1,13 @@
-import { Adapt } from '../../actions/adapt';
-import { ButtonBig } from '../../customwidgets/button_big';
-import { LoadAssetImage } from '../../customwidgets/load_asset_image';
-import { SignInFormColumn, SignInScaffold } from '../../customwidgets/sign_in_scaffold';
-import { SmsCodeButton } from '../../customwidgets/sms_code_button';
-import { UnderlineTextField } from '../../customwidgets/underline_text_field';
-import { navigator } from '../../framework/navigator';
-import type { Dispatch, ViewService } from '../../framework/page';
-import { useTheme } from '../../util/theme_switcher';
-import type { ThemeData } from '../../util/theme_utils';
+import { Adapt } from '@/actions/adapt';
+import { ButtonBig } from '@/customwidgets/buttons/button_big';
+import { LoadAssetImage } from '@/customwidgets/load_asset_image';
+import { SignInFormColumn, SignInScaffold } from '@/customwidgets/sign_in/sign_in_scaffold';
+import { SmsCodeButton } from '@/customwidgets/buttons/sms_code_button';
+import { UnderlineTextField } from '@/customwidgets/sign_in/underline_text_field';
+import { navigator } from '@/framework/navigator';
+import type { Dispatch, ViewService } from '@/framework/page';
+import { useTheme } from '@/util/theme_switcher';
+import type { ThemeData } from '@/util/theme_utils';
 import { SmsLoginActionCreator } from './action';
 import type { SmsLoginState } from './state';
 

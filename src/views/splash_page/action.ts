@@ -1,4 +1,4 @@
-import { createAction, type Action } from '../../framework/store';
+import { createAction, type Action } from '@/framework/store';
 
 export const SplashAction = {
   /** "跳过", or a tap on the last page: leave for the sign-in screen now. */

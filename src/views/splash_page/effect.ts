@@ -1,13 +1,13 @@
-import { defaultRegion } from '../../customwidgets/default_region';
-import { navigator } from '../../framework/navigator';
-import { Lifecycle } from '../../framework/lifecycle';
-import type { EffectContext, EffectTable } from '../../framework/page';
-import type { Action } from '../../framework/store';
-import { GlobalActionCreator } from '../../globalbasestate/action';
-import { GlobalStore } from '../../globalbasestate/store';
-import { Prefs } from '../../platform/preferences';
-import { MemberHelper } from '../../util/member_helper';
-import { parseThemeType } from '../../util/theme_utils';
+import { defaultRegion } from '@/customwidgets/sheets/default_region';
+import { navigator } from '@/framework/navigator';
+import { Lifecycle } from '@/framework/lifecycle';
+import type { EffectContext, EffectTable } from '@/framework/page';
+import type { Action } from '@/framework/store';
+import { GlobalActionCreator } from '@/globalbasestate/action';
+import { GlobalStore } from '@/globalbasestate/store';
+import { Prefs } from '@/platform/preferences';
+import { MemberHelper } from '@/util/api/member_helper';
+import { parseThemeType } from '@/util/theme_utils';
 import { SplashAction } from './action';
 import type { SplashState } from './state';
 

@@ -1,4 +1,4 @@
-import { Page } from '../../framework/page';
+import { Page } from '@/framework/page';
 import { effects } from './effect';
 import { initState, type SplashState } from './state';
 import { buildView } from './view';

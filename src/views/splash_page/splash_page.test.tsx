@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, NavigatorHost } from '../../framework/navigator';
-import { GlobalStore } from '../../globalbasestate/store';
-import { memoryPrefsBackend, Prefs } from '../../platform/preferences';
-import { memoryTokenBackend, SecureToken } from '../../platform/secure_token';
-import { MemberHelper } from '../../util/member_helper';
-import { ThemeType } from '../../util/theme_utils';
+import { navigator, NavigatorHost } from '@/framework/navigator';
+import { GlobalStore } from '@/globalbasestate/store';
+import { memoryPrefsBackend, Prefs } from '@/platform/preferences';
+import { memoryTokenBackend, SecureToken } from '@/platform/secure_token';
+import { MemberHelper } from '@/util/api/member_helper';
+import { ThemeType } from '@/util/theme_utils';
 import { ENTRY_DELAY_MS } from './effect';
 import { SplashPage } from './page';
 

@@ -1,6 +1,6 @@
-import { BaseState } from '../../framework/clone';
-import type { Args } from '../../framework/page';
-import { Prefs } from '../../platform/preferences';
+import { BaseState } from '@/framework/clone';
+import type { Args } from '@/framework/page';
+import { Prefs } from '@/platform/preferences';
 
 export class SplashState extends BaseState {
   /** Whether the guide has never been left. */

@@ -1,9 +1,9 @@
 import { Swiper } from 'antd-mobile';
 import type { CSSProperties } from 'react';
-import { Adapt } from '../../actions/adapt';
-import { FittedImage, LoadAssetImage } from '../../customwidgets/load_asset_image';
-import { assetSrc } from '../../util/image_utils';
-import type { Dispatch, ViewService } from '../../framework/page';
+import { Adapt } from '@/actions/adapt';
+import { FittedImage, LoadAssetImage } from '@/customwidgets/load_asset_image';
+import { assetSrc } from '@/util/image/image_utils';
+import type { Dispatch, ViewService } from '@/framework/page';
 import { SplashActionCreator } from './action';
 import { _guideList, type SplashState } from './state';
 

@@ -1,6 +1,6 @@
-import { createAction, type Action } from '../../framework/store';
-import type { Division } from '../../models/division';
-import type { Village } from '../../models/village';
+import { createAction, type Action } from '@/framework/store';
+import type { Division } from '@/models/division';
+import type { Village } from '@/models/village';
 
 export const VolunteerApplyAction = {
   selectProvince: 'VolunteerApplyAction.selectProvince',

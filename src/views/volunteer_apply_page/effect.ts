@@ -1,14 +1,14 @@
-import { Lifecycle } from '../../framework/lifecycle';
-import { navigator } from '../../framework/navigator';
-import type { EffectContext, EffectTable } from '../../framework/page';
-import type { Action } from '../../framework/store';
-import { OperateResultType } from '../../models/enums/operate_result_type';
-import type { Member } from '../../models/member';
-import { OperateResult } from '../../models/operate_result';
-import { ApiHelper, type RequestMap } from '../../util/apihelper';
-import { MemberHelper } from '../../util/member_helper';
-import { oneSubmission } from '../../util/one_submission';
-import { Toast } from '../../util/toast';
+import { Lifecycle } from '@/framework/lifecycle';
+import { navigator } from '@/framework/navigator';
+import type { EffectContext, EffectTable } from '@/framework/page';
+import type { Action } from '@/framework/store';
+import { OperateResultType } from '@/models/enums/operate_result_type';
+import type { Member } from '@/models/member';
+import { OperateResult } from '@/models/operate_result';
+import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
+import { MemberHelper } from '@/util/api/member_helper';
+import { oneSubmission } from '@/util/one_submission';
+import { Toast } from '@/util/toast';
 import { VolunteerApplyAction, VolunteerApplyActionCreator } from './action';
 import type { VolunteerApplyState } from './state';
 

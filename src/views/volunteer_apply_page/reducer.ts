@@ -1,7 +1,7 @@
-import type { ReducerTable } from '../../framework/page';
-import type { Action, Reducer } from '../../framework/store';
-import type { Division } from '../../models/division';
-import type { Village } from '../../models/village';
+import type { ReducerTable } from '@/framework/page';
+import type { Action, Reducer } from '@/framework/store';
+import type { Division } from '@/models/division';
+import type { Village } from '@/models/village';
 import { VolunteerApplyAction } from './action';
 import type { VolunteerApplyState } from './state';
 

@@ -1,7 +1,7 @@
-import type { Args } from '../../framework/page';
-import { GlobalPageState } from '../../globalbasestate/state';
-import type { Division } from '../../models/division';
-import type { Village } from '../../models/village';
+import type { Args } from '@/framework/page';
+import { GlobalPageState } from '@/globalbasestate/state';
+import type { Division } from '@/models/division';
+import type { Village } from '@/models/village';
 
 /** The identity card, the only kind of credential the form offers. */
 export const ID_CARD = 1;

@@ -1,13 +1,13 @@
 import { Input, TextArea, type InputRef, type TextAreaRef } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
-import { openAreaBottomSheet } from '../../customwidgets/area_bottom_sheet';
-import { areaSheetStartOf, type AreaBottomSheetProps } from '../../customwidgets/area_sheet_state';
-import { TitleBar } from '../../customwidgets/title_bar';
-import { navigator } from '../../framework/navigator';
-import type { Dispatch, ViewService } from '../../framework/page';
-import { useTheme } from '../../util/theme_switcher';
-import type { ThemeData } from '../../util/theme_utils';
+import { openAreaBottomSheet } from '@/customwidgets/sheets/area_bottom_sheet';
+import { areaSheetStartOf, type AreaBottomSheetProps } from '@/customwidgets/sheets/area_sheet_state';
+import { TitleBar } from '@/customwidgets/layout/title_bar';
+import { navigator } from '@/framework/navigator';
+import type { Dispatch, ViewService } from '@/framework/page';
+import { useTheme } from '@/util/theme_switcher';
+import type { ThemeData } from '@/util/theme_utils';
 import { VolunteerApplyActionCreator } from './action';
 import type { VolunteerApplyState } from './state';
 

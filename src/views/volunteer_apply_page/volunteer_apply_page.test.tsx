@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Config } from '../../config';
-import { navigator } from '../../framework/navigator';
-import type { PageInstance } from '../../framework/page';
-import { GlobalActionCreator } from '../../globalbasestate/action';
-import { GlobalStore, globalUpdate } from '../../globalbasestate/store';
-import { Division } from '../../models/division';
-import { OperateResultType } from '../../models/enums/operate_result_type';
-import { OperateResult } from '../../models/operate_result';
-import { Village } from '../../models/village';
-import { ApiHelper } from '../../util/apihelper';
+import { Config } from '@/config';
+import { navigator } from '@/framework/navigator';
+import type { PageInstance } from '@/framework/page';
+import { GlobalActionCreator } from '@/globalbasestate/action';
+import { GlobalStore, globalUpdate } from '@/globalbasestate/store';
+import { Division } from '@/models/division';
+import { OperateResultType } from '@/models/enums/operate_result_type';
+import { OperateResult } from '@/models/operate_result';
+import { Village } from '@/models/village';
+import { ApiHelper } from '@/util/api/apihelper';
 import {
   API,
   DEMO_PASSWORD,
@@ -18,10 +18,10 @@ import {
   sentBodies,
   useDemoServer,
   useFreshDevice,
-} from '../../util/demo_server_test_kit';
-import { MemberHelper } from '../../util/member_helper';
-import { mountScreens, stackNames } from '../../util/screen_test_kit';
-import { Toast } from '../../util/toast';
+} from '@/test/demo_server_test_kit';
+import { MemberHelper } from '@/util/api/member_helper';
+import { mountScreens, stackNames } from '@/test/screen_test_kit';
+import { Toast } from '@/util/toast';
 import { VolunteerApplyActionCreator as A } from './action';
 import { VolunteerApplyPage } from './page';
 import type { VolunteerApplyState } from './state';

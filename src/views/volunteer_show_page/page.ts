@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
+import { PlaceholderPage } from '@/customwidgets/placeholder_page';
 import { VolunteerShowState } from './state';
 
 export class VolunteerShowPage extends PlaceholderPage<VolunteerShowState> {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../customwidgets/placeholder_page';
+import { PlaceholderPage } from '@/customwidgets/placeholder_page';
 import { WarningState } from './state';
 
 export class WarningPage extends PlaceholderPage<WarningState> {

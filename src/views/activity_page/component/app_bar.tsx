@@ -1,11 +1,11 @@
-import { Adapt } from '../../../actions/adapt';
-import { SearchBarDelegate } from '../../../customwidgets/search_bar_delegate';
-import { showSearch } from '../../../customwidgets/history_search';
-import type { Dispatch } from '../../../framework/page';
-import { createAction } from '../../../framework/store';
-import { useTheme } from '../../../util/theme_switcher';
-import { ActivityAction, ActivityActionCreator } from '../action';
-import type { ActivityState } from '../state';
+import { Adapt } from '@/actions/adapt';
+import { SearchBarDelegate } from '@/customwidgets/search/search_bar_delegate';
+import { showSearch } from '@/customwidgets/search/history_search';
+import type { Dispatch } from '@/framework/page';
+import { createAction } from '@/framework/store';
+import { useTheme } from '@/util/theme_switcher';
+import { ActivityAction, ActivityActionCreator } from '@/views/activity_page/action';
+import type { ActivityState } from '@/views/activity_page/state';
 import { _buildAreaBottomSheet, regionLabel } from './area_bottom_sheet';
 import { Icon } from './icons';
 

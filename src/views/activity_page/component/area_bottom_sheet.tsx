@@ -1,10 +1,10 @@
-import { openAreaBottomSheet } from '../../../customwidgets/area_bottom_sheet';
-import { areaSheetStartOf } from '../../../customwidgets/area_sheet_state';
-import type { Dispatch } from '../../../framework/page';
-import { createAction } from '../../../framework/store';
-import type { Division } from '../../../models/division';
-import { ActivityAction } from '../action';
-import type { ActivityState } from '../state';
+import { openAreaBottomSheet } from '@/customwidgets/sheets/area_bottom_sheet';
+import { areaSheetStartOf } from '@/customwidgets/sheets/area_sheet_state';
+import type { Dispatch } from '@/framework/page';
+import { createAction } from '@/framework/store';
+import type { Division } from '@/models/division';
+import { ActivityAction } from '@/views/activity_page/action';
+import type { ActivityState } from '@/views/activity_page/state';
 
 /** The narrowest region in force, by its short name; "全国" when none is. */
 export function regionLabel(state: Pick<ActivityState, 'globalProvince' | 'globalCity' | 'globalCounty'>): string {

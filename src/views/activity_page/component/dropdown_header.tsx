@@ -1,11 +1,11 @@
 import { memo, useSyncExternalStore, type Ref } from 'react';
-import { Adapt } from '../../../actions/adapt';
-import type { Dispatch } from '../../../framework/page';
-import { createAction } from '../../../framework/store';
-import type { SortCondition } from '../../../models/sort_condition';
-import { useTheme } from '../../../util/theme_switcher';
-import type { ThemeData } from '../../../util/theme_utils';
-import { ActivityAction, ActivityActionCreator } from '../action';
+import { Adapt } from '@/actions/adapt';
+import type { Dispatch } from '@/framework/page';
+import { createAction } from '@/framework/store';
+import type { SortCondition } from '@/models/sort_condition';
+import { useTheme } from '@/util/theme_switcher';
+import type { ThemeData } from '@/util/theme_utils';
+import { ActivityAction, ActivityActionCreator } from '@/views/activity_page/action';
 import type { DropdownMenuController } from './dropdown_menu_controller';
 import { Icon } from './icons';
 

@@ -1,4 +1,4 @@
-import { OpenSwitch } from './open_switch';
+import { OpenSwitch } from '@/customwidgets/list/open_switch';
 
 /** Opens and closes the sort menu under the dropdown header. */
 export class DropdownMenuController extends OpenSwitch {

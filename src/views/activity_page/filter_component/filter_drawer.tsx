@@ -1,11 +1,11 @@
 import { Fragment, memo, useSyncExternalStore, type ReactNode } from 'react';
-import type { Dispatch } from '../../../framework/page';
-import { createAction } from '../../../framework/store';
-import type { ActivityCategory } from '../../../models/activity_category';
-import { FilterCondition } from '../../../models/filter_condition';
-import { useTheme } from '../../../util/theme_switcher';
-import type { ThemeData } from '../../../util/theme_utils';
-import { ActivityAction, ActivityActionCreator } from '../action';
+import type { Dispatch } from '@/framework/page';
+import { createAction } from '@/framework/store';
+import type { ActivityCategory } from '@/models/activity_category';
+import { FilterCondition } from '@/models/filter_condition';
+import { useTheme } from '@/util/theme_switcher';
+import type { ThemeData } from '@/util/theme_utils';
+import { ActivityAction, ActivityActionCreator } from '@/views/activity_page/action';
 import type { ScaffoldController } from './scaffold_controller';
 
 /** `_buildChoiceChip`: every chip wears the selected look; only the chosen one's label differs. */

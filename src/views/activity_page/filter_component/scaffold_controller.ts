@@ -1,4 +1,4 @@
-import { OpenSwitch } from '../component/open_switch';
+import { OpenSwitch } from '@/customwidgets/list/open_switch';
 
 /** The screen's scaffold as far as its end drawer (the filter drawer) goes. */
 export class ScaffoldController extends OpenSwitch {

@@ -1,11 +1,11 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../../../config';
-import { VisibilityContext } from '../../../framework/page';
-import { Advert } from '../../../models/advert';
+import { Config } from '@/config';
+import { VisibilityContext } from '@/framework/page';
+import { Advert } from '@/models/advert';
 import { AdvertCarousel, CAROUSEL_FALLBACK_ASSET, carouselImageUrls, TRANSITION_MS, TURN_INTERVAL_MS } from './advert_carousel';
 
-vi.mock('../../../util/image_utils', () => import('../../../customwidgets/image_utils_stub'));
+vi.mock('@/util/image/image_utils', () => import('@/test/image_utils_stub'));
 
 function advert(imgMax: string | null): Advert {
   const a = new Advert();

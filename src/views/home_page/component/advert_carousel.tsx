@@ -1,9 +1,9 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { Config } from '../../../config';
-import { VisibilityContext } from '../../../framework/page';
-import type { Advert } from '../../../models/advert';
-import { ImageUtils } from '../../../util/image_utils';
+import { Config } from '@/config';
+import { VisibilityContext } from '@/framework/page';
+import type { Advert } from '@/models/advert';
+import { ImageUtils } from '@/util/image/image_utils';
 import './advert_carousel.css';
 
 export const CAROUSEL_FALLBACK_ASSET = 'assets/images/activity_default_thumb.png';

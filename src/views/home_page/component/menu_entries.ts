@@ -1,6 +1,6 @@
-import { Config } from '../../../config';
-import type { Args } from '../../../framework/page';
-import { ArticleQuery } from '../../../models/article_query';
+import { Config } from '@/config';
+import type { Args } from '@/framework/page';
+import { ArticleQuery } from '@/models/article_query';
 
 /** An ARGB colour value as a CSS colour. */
 export function argbColor(argb: number): string {

@@ -1,0 +1,51 @@
+import type { EffectContext } from '@/framework/page';
+import { FrameTicker, type Ticker, type TickerProvider } from './animation_controller';
+
+type PageContext = Pick<EffectContext<unknown>, 'dispatch' | 'onDispose'>;
+
+// One per live page. A page's dispatch function is made once per page instance and handed to
+// every effect context of that instance, so it names the page.
+const byPage = new WeakMap<object, CustomstfState>();
+
+/**
+ * The ticker provider of a page that runs animations or tab bars: any number of tickers, all
+ * stopped when the page goes away, so a controller left running never ticks on a dead page.
+ *
+ * An effect reaches it through its context:
+ * `new AnimationController({ duration: 1000, vsync: CustomstfState.of(ctx) })`.
+ */
+export class CustomstfState implements TickerProvider {
+  private readonly tickers = new Set<Ticker>();
+  private disposed = false;
+
+  /** The page's provider, made on first use and disposed with the page. */
+  static of(ctx: PageContext): CustomstfState {
+    let state = byPage.get(ctx.dispatch);
+    if (!state) {
+      const made = new CustomstfState();
+      byPage.set(ctx.dispatch, made);
+      ctx.onDispose(() => made.dispose());
+      state = made;
+    }
+    return state;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Tickers made after disposal never run. */
+  createTicker(onTick: (elapsedMs: number) => void): Ticker {
+    const ticker = new FrameTicker(onTick, (t) => this.tickers.delete(t));
+    if (this.disposed) ticker.dispose();
+    else this.tickers.add(ticker);
+    return ticker;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const t of [...this.tickers]) t.dispose();
+    this.tickers.clear();
+  }
+}

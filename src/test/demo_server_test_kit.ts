@@ -1,0 +1,132 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { navigator } from '@/framework/navigator';
+import { AppFolders, memoryFoldersBackend } from '@/platform/app_folders';
+import { memoryPrefsBackend, Prefs } from '@/platform/preferences';
+import { memoryTokenBackend, SecureToken } from '@/platform/secure_token';
+import { ApiHelper } from '@/util/api/apihelper';
+import { __resetToastForTests } from '@/util/toast';
+
+// Test support: the demo API server in this process, and the app's device stores in memory.
+
+export const DEMO_SMS_CODE = '246810';
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'demo123';
+
+export interface DemoServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+interface ServerModule {
+  startServer(options: {
+    port: number;
+    testControls: boolean;
+    smsCode: string;
+    log: (line: string) => void;
+  }): Promise<DemoServer>;
+}
+
+/** The demo server with its test controls, on a free port, accepting DEMO_SMS_CODE. */
+export async function startDemoServer(): Promise<DemoServer> {
+  // Plain JavaScript without type declarations, so the compiler is not shown the path.
+  const address: string = '../../server/app.mjs';
+  const mod = (await import(/* @vite-ignore */ address)) as ServerModule;
+  return mod.startServer({ port: 0, testControls: true, smsCode: DEMO_SMS_CODE, log: () => {} });
+}
+
+async function post(server: DemoServer, path: string, body: unknown = {}): Promise<unknown> {
+  const res = await fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** Back to the seeded data, without rules or captured requests. */
+export async function resetDemoServer(server: DemoServer): Promise<void> {
+  await post(server, '/__test__/reset');
+}
+
+/**
+ * The demo server of the tests of the calling block: started before the first, back to its
+ * seeded data before each, stopped after the last. Its address can be read inside the tests only.
+ */
+export function useDemoServer(): DemoServer {
+  let running: DemoServer | null = null;
+  const server: DemoServer = {
+    get url() {
+      if (running === null) throw new Error('the demo server runs only while the tests of its block run');
+      return running.url;
+    },
+    // Stopped by the block's last hook.
+    close: async () => {},
+  };
+  beforeAll(async () => {
+    running = await startDemoServer();
+  });
+  afterAll(async () => {
+    await running?.close();
+    running = null;
+  });
+  beforeEach(async () => {
+    await resetDemoServer(server);
+  });
+  return server;
+}
+
+/** Applies a test-control rule ("delay", "fail", "drop", …) to the coming requests. */
+export async function demoServerRule(server: DemoServer, kind: string, rule: Record<string, unknown>): Promise<void> {
+  await post(server, `/__test__/${kind}`, rule);
+}
+
+/** A request as the server received it: headers with lower-case names, the raw body text. */
+export interface SentRequest {
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+/** The requests the server received on one API path, oldest first. */
+export async function sentRequests(server: DemoServer, path: string): Promise<SentRequest[]> {
+  const res = await fetch(`${server.url}/__test__/requests?path=${encodeURIComponent(path)}`);
+  return ((await res.json()) as { data: SentRequest[] }).data;
+}
+
+/** The raw body texts the server received on one API path, oldest first. */
+export async function sentBodies(server: DemoServer, path: string): Promise<string[]> {
+  return (await sentRequests(server, path)).map((e) => e.body ?? '');
+}
+
+export const API = '/volunteer/api/v1/volunteer/';
+
+export interface FreshDevice {
+  /** What the preference store holds on the device. */
+  readonly prefs: Map<string, string>;
+  /** The secure store's token. */
+  readonly token: { value: string | null };
+}
+
+/**
+ * Fresh in-memory preference, token and folder stores, holding `prefs`; the server client aimed
+ * at `server` (none: an address where nothing listens).
+ */
+export async function useFreshDevice(server: DemoServer | null, prefs: Record<string, string> = {}): Promise<FreshDevice> {
+  const prefsBackend = memoryPrefsBackend(prefs);
+  Prefs.useBackendForTests(prefsBackend);
+  await Prefs.load();
+  const tokenBackend = memoryTokenBackend();
+  SecureToken.useBackendForTests(tokenBackend);
+  AppFolders.useBackendForTests(memoryFoldersBackend());
+  ApiHelper.resetForTests();
+  ApiHelper.baseUrl = server?.url ?? 'http://127.0.0.1:9';
+  navigator.reset();
+  __resetToastForTests();
+  return { prefs: prefsBackend.data, token: tokenBackend };
+}
+
+export function leaveDevice(): void {
+  __resetToastForTests();
+  navigator.reset();
+  Prefs.useBackendForTests(null);
+  SecureToken.useBackendForTests(null);
+  AppFolders.useBackendForTests(null);
+}
