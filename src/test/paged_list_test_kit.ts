@@ -1,6 +1,7 @@
 import { RefreshController } from '@/customwidgets/list/refresh_controller';
 import { runPageLoad } from '@/customwidgets/list/run_page_load';
 import { BaseState } from '@/framework/clone';
+import { Lifecycle } from '@/framework/lifecycle';
 import { Page, type EffectContext, type ViewFn } from '@/framework/page';
 import { createAction, type Action } from '@/framework/store';
 import type { ApiReply } from '@/util/api/apihelper';
@@ -64,11 +65,18 @@ export class ScriptedServer {
   }
 }
 
+/** One list of the scripted screen. */
+export class ScriptedList {
+  constructor(
+    readonly refreshController: RefreshController = new RefreshController(),
+    readonly items: readonly string[] = [],
+    /** The last page appended. */
+    readonly pageIndex = 1,
+  ) {}
+}
+
 export class ScriptedListState extends BaseState {
-  refreshController = new RefreshController();
-  items: readonly string[] = [];
-  /** The last page appended. */
-  pageIndex = 1;
+  lists: readonly ScriptedList[] = [];
 }
 
 export const ScriptedListAction = {
@@ -78,8 +86,9 @@ export const ScriptedListAction = {
   loadMoreSuccess: 'ScriptedListAction.loadMoreSuccess',
 } as const;
 
-export const refreshData: Action = createAction(ScriptedListAction.refreshData);
-export const loadMore: Action = createAction(ScriptedListAction.loadMore);
+/** The action of list `list` (0 when absent). */
+export const refreshData = (list = 0): Action<number> => createAction(ScriptedListAction.refreshData, list);
+export const loadMore = (list = 0): Action<number> => createAction(ScriptedListAction.loadMore, list);
 
 function readItems(data: unknown): string[] {
   const list = data as unknown[];
@@ -87,37 +96,48 @@ function readItems(data: unknown): string[] {
   return list as string[];
 }
 
-/** A list screen in the shape every list screen has, over the scripted server. */
-export function scriptedListPage(server: ScriptedServer, view: ViewFn<ScriptedListState> = () => null): Page<ScriptedListState> {
-  const load = (ctx: EffectContext<ScriptedListState>, kind: 'refresh' | 'more') =>
+function withList(s: ScriptedListState, index: number, change: (l: ScriptedList) => ScriptedList): ScriptedListState {
+  const next = s.clone();
+  next.lists = s.lists.map((l, i) => (i === index ? change(l) : l));
+  return next;
+}
+
+/**
+ * A list screen in the shape every list screen has, with one list per server: the effects run
+ * `runPageLoad`, the success reducers read the records and move the cursor. Once mounted it
+ * asks for page 1 of list 0.
+ */
+export function scriptedListPage(servers: ScriptedServer | readonly ScriptedServer[], view: ViewFn<ScriptedListState> = () => null): Page<ScriptedListState> {
+  const all = Array.isArray(servers) ? servers : [servers as ScriptedServer];
+  const load = (ctx: EffectContext<ScriptedListState>, index: number, kind: 'refresh' | 'more') =>
     runPageLoad(ctx, {
-      controller: ctx.state.refreshController,
+      controller: ctx.state.lists[index]!.refreshController,
       kind,
-      request: () => server.request(kind === 'refresh' ? 1 : ctx.state.pageIndex + 1),
-      success: (data) => createAction(kind === 'refresh' ? ScriptedListAction.loadDataSuccess : ScriptedListAction.loadMoreSuccess, data),
+      request: () => all[index]!.request(kind === 'refresh' ? 1 : ctx.state.lists[index]!.pageIndex + 1),
+      success: (data) =>
+        createAction(kind === 'refresh' ? ScriptedListAction.loadDataSuccess : ScriptedListAction.loadMoreSuccess, { index, data }),
     });
+  type Page1 = { index: number; data: unknown };
   return new Page<ScriptedListState>({
     name: 'ScriptedListPage',
-    initState: () => new ScriptedListState(),
+    initState: () => Object.assign(new ScriptedListState(), { lists: all.map(() => new ScriptedList()) }),
     reducers: {
       [ScriptedListAction.loadDataSuccess]: (s, a) => {
-        const items = readItems(a.payload);
-        const next = s.clone();
-        next.items = items;
-        next.pageIndex = 1;
-        return next;
+        const { index, data } = a.payload as Page1;
+        const items = readItems(data);
+        return withList(s, index, (l) => new ScriptedList(l.refreshController, items, 1));
       },
       [ScriptedListAction.loadMoreSuccess]: (s, a) => {
-        const items = readItems(a.payload);
-        const next = s.clone();
-        next.items = [...s.items, ...items];
-        next.pageIndex = s.pageIndex + 1;
-        return next;
+        const { index, data } = a.payload as Page1;
+        const items = readItems(data);
+        return withList(s, index, (l) => new ScriptedList(l.refreshController, [...l.items, ...items], l.pageIndex + 1));
       },
     },
     effects: {
-      [ScriptedListAction.refreshData]: async (_a, ctx) => void (await load(ctx, 'refresh')),
-      [ScriptedListAction.loadMore]: async (_a, ctx) => void (await load(ctx, 'more')),
+      // As a list screen does when it opens: page 1 of its first list.
+      [Lifecycle.initState]: async (_a, ctx) => void (await load(ctx, 0, 'refresh')),
+      [ScriptedListAction.refreshData]: async (a, ctx) => void (await load(ctx, a.payload as number, 'refresh')),
+      [ScriptedListAction.loadMore]: async (a, ctx) => void (await load(ctx, a.payload as number, 'more')),
     },
     view,
   });

@@ -151,18 +151,18 @@ describe('runPageLoad: the rules of every paged list', () => {
     open.push(i);
     const running: Promise<void>[] = [];
     if (!c.fresh) {
-      running.push(i.dispatch(refreshData));
+      running.push(i.dispatch(refreshData()));
       await server.answer(0, FULL);
     }
     for (const step of c.steps) {
-      if (step === 'refresh') running.push(i.dispatch(refreshData));
-      else if (step === 'more') running.push(i.dispatch(loadMore));
+      if (step === 'refresh') running.push(i.dispatch(refreshData()));
+      else if (step === 'more') running.push(i.dispatch(loadMore()));
       else if (step === 'dispose') i.dispose();
       else await server.answer(step[0], step[1]);
     }
     // Every effect has ended: the busy state is over whatever the replies were.
     await Promise.all(running);
-    const s = i.store.getState();
+    const s = i.store.getState().lists[0]!;
     expect(server.asked).toEqual(c.asked);
     expect(s.items).toHaveLength(c.count);
     expect([...new Set(s.items.map((r) => Number(/^p(\d+)-/.exec(r)![1])))]).toEqual(c.from);
@@ -175,13 +175,13 @@ describe('runPageLoad: the rules of every paged list', () => {
     const server = new ScriptedServer();
     const i = scriptedListPage(server).createInstance();
     open.push(i);
-    const c = i.store.getState().refreshController;
+    const c = i.store.getState().lists[0]!.refreshController;
     const phases: string[] = [];
     c.subscribe(() => phases.push(`${c.phase}/${c.status}`));
-    const first = i.dispatch(refreshData);
+    const first = i.dispatch(refreshData());
     await server.answer(0, FULL);
     await first;
-    const more = i.dispatch(loadMore);
+    const more = i.dispatch(loadMore());
     await server.answer(1, 'refused');
     await more;
     expect(phases).toEqual(['refreshing/unloaded', 'idle/more', 'loadingMore/more', 'idle/moreFailed']);
