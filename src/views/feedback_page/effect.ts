@@ -1,4 +1,3 @@
-import { Config } from '@/config';
 import { navigator } from '@/framework/navigator';
 import type { EffectContext, EffectTable } from '@/framework/page';
 import type { Action } from '@/framework/store';
@@ -57,7 +56,7 @@ function _onAddFeedback(_action: Action, ctx: Ctx): Promise<void> {
       if (uploaded === null || !ctx.isAlive()) return;
       photos = uploaded;
     }
-    const reply = await ApiHelper.httpPost(ctx, Config.apiBase + FEEDBACK_PATH, feedbackBody(content, member, photos));
+    const reply = await ApiHelper.httpPost(ctx, ApiHelper.baseUrl + FEEDBACK_PATH, feedbackBody(content, member, photos));
     if (!ctx.isAlive()) return;
     if (reply.success) {
       Toast.show(THANKS);
