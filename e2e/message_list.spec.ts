@@ -99,6 +99,7 @@ test('notifications: page 1 on opening, pages 2 and 3 by pull-up, page 1 again b
   await drag(cdp, 250, 600);
   await expect.poll(() => asked.length).toBe(before + 1);
   await expect(list(page).locator('[data-list-failed]')).toHaveText('加载失败，点击重试');
+  await expect(list(page).locator('.adm-pull-to-refresh-head')).not.toContainText('刷新成功');
   await expect(cards(page)).toHaveCount(0);
   await screenshot(page, 'message-list-offline-light');
   await page.unroute(`**${LIST}`);

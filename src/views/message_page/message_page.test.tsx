@@ -148,10 +148,14 @@ describe('notification list: against the demo server', () => {
     expect(info).not.toHaveBeenCalled();
   });
 
-  it('an empty first page shows "暂无数据"', async () => {
+  it('page 1 on opening shows a loading line, not a pull; an empty one then shows "暂无数据"', async () => {
     MemberHelper.setLoginedUser({ id: 'nobody', token: 'tok-message-0002' });
-    vi.spyOn(ApiHelper, 'loadMessageList').mockResolvedValue({ success: true, errorCode: 200, data: [] });
+    let answer!: (reply: ApiReply) => void;
+    vi.spyOn(ApiHelper, 'loadMessageList').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     showList();
+    await vi.waitFor(() => expect(document.querySelector('[data-list-face]')?.getAttribute('data-list-face')).toBe('loading'));
+    expect(document.querySelector('.adm-pull-to-refresh-head')?.textContent).toBe('下拉刷新');
+    await act(async () => answer({ success: true, errorCode: 200, data: [] }));
     expect(await screen.findByText('暂无数据')).toBeTruthy();
   });
 });
