@@ -154,6 +154,8 @@ export async function startServer({ port = 5180, host = '127.0.0.1', testControl
       return okReply(null);
     });
     app.get(TEST_PREFIX + 'requests', async (request) => okReply(controls.requests(request.query.path)));
+    // The feedback records as stored, oldest first, so a test can read back what a form sent.
+    app.get(TEST_PREFIX + 'feedbacks', async () => okReply(state.db.feedbacks));
   }
 
   app.setNotFoundHandler((request, reply) => reply.code(404).send(failReply(404, '接口不存在')));
