@@ -1,8 +1,8 @@
 // Activities, their categories, enrolments and help requests.
 
-import { ApiError, SIGN_IN_AGAIN, badRequest, conflict, notFound } from '../api_error.mjs';
+import { badRequest, conflict, notFound } from '../api_error.mjs';
 import { containsKeyword, idOf, inRegion, intListOf, keywordOf, pageOf, sortedBy } from '../list_query.mjs';
-import { memberFields } from '../identity.mjs';
+import { memberFields, requireMember } from '../identity.mjs';
 import { activityView, categoryView, helpRequestView } from '../views.mjs';
 import { rawText, trimmedText } from './fields.mjs';
 
@@ -90,9 +90,9 @@ const ENROLMENT_COLUMNS = {
 };
 
 /** A volunteer's enrolments: the one named in the body (a public profile), else the caller's own. */
-export function listEnrolments({ body, db, member }) {
-  const memberId = idOf(body, 'memberId') ?? member?.id ?? null;
-  if (memberId === null) throw new ApiError(402, SIGN_IN_AGAIN);
+export function listEnrolments(ctx) {
+  const { body, db } = ctx;
+  const memberId = idOf(body, 'memberId') ?? requireMember(ctx).id;
   const statuses = intListOf(body, 'activityStatus');
   const key = keywordOf(body);
   const rows = db.enrolments

@@ -1,8 +1,8 @@
 // Volunteer teams, memberships, join and volunteer applications, notifications.
 
-import { ApiError, SIGN_IN_AGAIN, badRequest, conflict, notFound } from '../api_error.mjs';
+import { badRequest, conflict, notFound } from '../api_error.mjs';
 import { containsKeyword, idOf, inRegion, keywordOf, pageOf, sortedBy } from '../list_query.mjs';
-import { memberFields } from '../identity.mjs';
+import { memberFields, requireMember } from '../identity.mjs';
 import { messageView, publicMemberView, teamView } from '../views.mjs';
 import { placeOfVillage } from './activity.mjs';
 import { rawText, trimmedText } from './fields.mjs';
@@ -33,10 +33,10 @@ const MEMBERSHIP_COLUMNS = {
 };
 
 /** Memberships of one team, or of one volunteer (the body's, else the caller's own). */
-export function listMemberships({ body, db, member }) {
+export function listMemberships(ctx) {
+  const { body, db } = ctx;
   const groupId = idOf(body, 'memberGroupId');
-  const memberId = idOf(body, 'memberId') ?? (groupId === null ? (member?.id ?? null) : null);
-  if (groupId === null && memberId === null) throw new ApiError(402, SIGN_IN_AGAIN);
+  const memberId = idOf(body, 'memberId') ?? (groupId === null ? requireMember(ctx).id : null);
   const key = keywordOf(body);
   const rows = db.memberGroupRels.filter((r) => {
     if (groupId !== null && r.memberGroupId !== groupId) return false;
