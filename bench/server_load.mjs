@@ -1,8 +1,8 @@
 // The demo API server under load, on this machine only (127.0.0.1): honest clients on 8 kept-alive
 // connections, alone and then with a password-guessing client of 8 more connections beside them.
-// Each phase ends after PHASE_MS or MAX_PER_CONNECTION requests per connection, whichever comes
-// first, so the whole run takes about 10 s. Also compares how long sign-in refusals take for a
-// wrong password, a member without a password and an unknown account.
+// After a warm-up of 1 s, each phase ends after PHASE_MS or MAX_PER_CONNECTION requests per
+// connection, whichever comes first, so the whole run takes about 10 s. Also compares how long
+// sign-in refusals take for a wrong password, a member without a password and an unknown account.
 //   npm run bench:load   (prints one JSON record; exit status 1 when the goal is missed)
 //   npm run bench        (the same record among the others)
 import http from 'node:http';
@@ -12,6 +12,8 @@ import { freePort, startDemoServer } from '../scripts/services.mjs';
 
 const CONNECTIONS = 8;
 const PHASE_MS = 3_000;
+// Unreported, so that the first phase does not also measure the server's warm-up.
+const WARMUP_MS = 1_000;
 const MAX_PER_CONNECTION = 20_000;
 const REFUSAL_SAMPLES = 8;
 const GOAL_KEPT = 0.8;
@@ -114,9 +116,9 @@ function honestStep(base, token) {
   };
 }
 
-async function timedPhase(base, step) {
+async function timedPhase(base, step, ms = PHASE_MS) {
   const started = Date.now();
-  const times = await load(base, HONEST_ADDRESS, step, () => started + PHASE_MS);
+  const times = await load(base, HONEST_ADDRESS, step, () => started + ms);
   return summary(times, Date.now() - started);
 }
 
@@ -155,6 +157,7 @@ export async function serverLoad() {
 
     const refusal_ms = await refusalTimes(base, noPasswordNames);
     const step = honestStep(base, me.json.data.token);
+    await timedPhase(base, step, WARMUP_MS);
     const alone = await timedPhase(base, step);
 
     const guesser = new Worker(fileURLToPath(import.meta.url), { workerData: { base } });
@@ -167,7 +170,7 @@ export async function serverLoad() {
     const outcomes = await guesses;
     await guesser.terminate();
 
-    const kept = round((beside.rps / alone.rps) * 100) / 100;
+    const kept = Math.round((beside.rps / alone.rps) * 100) / 100;
     return {
       bench: 'server_load',
       connections: CONNECTIONS,
