@@ -7,12 +7,14 @@ import { navigator } from '@/framework/navigator';
 import type { Dispatch, ViewService } from '@/framework/page';
 import { createAction } from '@/framework/store';
 import type { Activity } from '@/models/activity';
+import type { SortCondition } from '@/models/sort_condition';
 import { useTheme } from '@/util/theme_switcher';
 import { ThemeUtils } from '@/util/theme_utils';
 import { ActivityAction } from './action';
 import { PAGE_SIZE } from './effect';
 import { ActivityAppBar } from '@/views/activity_page/component/app_bar';
-import { DropdownHeader, HEADER_HEIGHT, SortMenu } from '@/views/activity_page/component/dropdown_header';
+import { DropdownHeader, HEADER_HEIGHT, SortMenu } from '@/customwidgets/layout/dropdown_header';
+import { onSortTap } from '@/views/activity_page/component/dropdown_header';
 import { LoadMoreFooter } from '@/customwidgets/list/load_more_footer';
 import { usePullUp } from '@/customwidgets/list/pull_up';
 import { FilterDrawer } from '@/views/activity_page/filter_component/filter_drawer';
@@ -69,6 +71,7 @@ function ActivityView({ state, dispatch }: { state: ActivityState; dispatch: Dis
   const loadMore = useCallback(() => void dispatch(createAction(ActivityAction.loadMore)), [dispatch]);
   const refresh = useCallback(() => dispatch(createAction(ActivityAction.refreshData)), [dispatch]);
   const openDrawer = useCallback(() => scaffoldKey.openEndDrawer(), [scaffoldKey]);
+  const onSort = useCallback((c: SortCondition) => onSortTap(c, dropdownMenuController, dispatch), [dropdownMenuController, dispatch]);
   usePullUp(scroller, phase === 'idle', state.activityList, loadMore);
 
   // A tap anywhere but on the open menu and its header closes the menu.
@@ -109,7 +112,7 @@ function ActivityView({ state, dispatch }: { state: ActivityState; dispatch: Dis
             <LoadMoreFooter loading={phase === 'loadingMore'} color={theme.hintColor} />
           </PullToRefresh>
         </div>
-        <SortMenu conditions={state.sortConditions} controller={dropdownMenuController} dispatch={dispatch} menuRef={menu} />
+        <SortMenu conditions={state.sortConditions} controller={dropdownMenuController} onSelect={onSort} menuRef={menu} />
       </div>
       <FilterDrawer
         scaffold={scaffoldKey}
