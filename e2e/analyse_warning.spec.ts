@@ -9,7 +9,7 @@ interface TestNavigator {
   push(name: string, args?: Record<string, unknown>): unknown;
 }
 type AppWindow = Window & { __app?: { navigator: TestNavigator } };
-type StubWindow = Window & { analyseCalls?: Record<string, unknown>[] };
+type StubWindow = Window & { analyseCalls?: Record<string, unknown>[]; loadDataForOuter?: unknown };
 
 const TREE = '/mobile/api/v1/daq/schemeGroup/treeList';
 const STUB_PATH = '/analyse/mobileweb/';

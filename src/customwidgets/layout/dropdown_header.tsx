@@ -6,6 +6,7 @@ import { useTheme } from '@/util/theme_switcher';
 import type { ThemeData } from '@/util/theme_utils';
 import type { DropdownMenuController } from './dropdown_menu_controller';
 import './dropdown_header.css';
+import './slide_layer.css';
 
 export const HEADER_HEIGHT = 40;
 const ROW_HEIGHT = 40;
@@ -30,7 +31,7 @@ export const DropdownHeader = memo(function DropdownHeader({ titles, controller,
   return (
     <div
       ref={headerRef}
-      className="dropdown-header"
+      className="dropdown-header bare-buttons"
       data-dropdown-header=""
       style={{ height: HEADER_HEIGHT, background: theme.backgroundColor, borderBottom: `1px solid ${theme.dividerColor}` }}
     >
@@ -86,8 +87,8 @@ export const SortMenu = memo(function SortMenu({ conditions, controller, onSelec
   const theme = own ?? appTheme;
   const open = useSyncExternalStore(controller.subscribe, controller.getIsOpen);
   return (
-    <div className="dropdown-sort-layer" data-open={open ? '' : undefined} style={{ top: HEADER_HEIGHT }} inert={!open}>
-      <div className="dropdown-sort-mask" onClick={() => controller.hide()} />
+    <div className="dropdown-sort-layer slide-layer bare-buttons" data-open={open ? '' : undefined} style={{ top: HEADER_HEIGHT }} inert={!open}>
+      <div className="dropdown-sort-mask slide-layer-scrim" onClick={() => controller.hide()} />
       <div className="dropdown-sort-clip">
         <div ref={menuRef} className="dropdown-sort-menu" data-sort-menu="" style={{ height: ROW_HEIGHT * conditions.length }}>
           {conditions.map((c) => (

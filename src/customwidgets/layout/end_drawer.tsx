@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { ScaffoldController } from './scaffold_controller';
 import './end_drawer.css';
+import './slide_layer.css';
 
 export interface EndDrawerProps {
   controller: ScaffoldController;
@@ -18,8 +19,8 @@ export interface EndDrawerProps {
 export function EndDrawer({ controller, label, background, color, children }: EndDrawerProps) {
   const open = useSyncExternalStore(controller.subscribe, controller.getIsOpen);
   return (
-    <div className="end-drawer-layer" data-open={open ? '' : undefined} inert={!open}>
-      <div className="end-drawer-scrim" onClick={() => controller.closeEndDrawer()} />
+    <div className="end-drawer-layer slide-layer" data-open={open ? '' : undefined} inert={!open}>
+      <div className="end-drawer-scrim slide-layer-scrim" onClick={() => controller.closeEndDrawer()} />
       <aside className="end-drawer" aria-label={label} style={{ background, color }}>
         {children}
       </aside>

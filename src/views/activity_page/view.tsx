@@ -85,7 +85,7 @@ function ActivityView({ state, dispatch }: { state: ActivityState; dispatch: Dis
   const listBackground = ThemeUtils.isDark(theme) ? theme.backgroundColor : '#F5F5F5';
   return (
     <div
-      className="activity-page"
+      className="activity-page bare-buttons"
       data-activity-page=""
       onClickCapture={onClickCapture}
       style={{ background: listBackground, color: theme.primaryTextColor }}

@@ -1,8 +1,7 @@
 import type { ReducerTable } from '@/framework/page';
-import type { Action } from '@/framework/store';
+import { setField, type Action } from '@/framework/store';
 import { FilterCondition } from '@/models/filter_condition';
 import { SchemeGroup } from '@/models/scheme_group';
-import type { AnalysisWebController } from '@/platform/analysis_bridge';
 import type { JsonValue } from '@/util/api/json';
 import { AnalyseAction } from './action';
 import type { AnalyseState } from './state';
@@ -28,10 +27,6 @@ export function extractSchemeTree(data: unknown): SchemeGroup[] {
   });
 }
 
-function _onAction(state: AnalyseState): AnalyseState {
-  return state.clone();
-}
-
 function _onLoadSchemeTreeSuccess(state: AnalyseState, action: Action): AnalyseState {
   const next = state.clone();
   next.schemeTree = extractSchemeTree(action.payload);
@@ -41,21 +36,9 @@ function _onLoadSchemeTreeSuccess(state: AnalyseState, action: Action): AnalyseS
   return next;
 }
 
-function _onChangeWebviewController(state: AnalyseState, action: Action): AnalyseState {
-  const next = state.clone();
-  next.webViewController = action.payload as AnalysisWebController;
-  return next;
-}
-
-function _onRefreshed(state: AnalyseState): AnalyseState {
-  const next = state.clone();
-  next.refreshed = true;
-  return next;
-}
-
 export const reducers: ReducerTable<AnalyseState> = {
-  [AnalyseAction.action]: _onAction,
+  [AnalyseAction.action]: (state) => state.clone(),
   [AnalyseAction.loadSchemeTreeSuccess]: _onLoadSchemeTreeSuccess,
-  [AnalyseAction.changeWebviewController]: _onChangeWebviewController,
-  [AnalyseAction.refreshed]: _onRefreshed,
+  [AnalyseAction.changeWebviewController]: setField<AnalyseState, 'webViewController'>('webViewController'),
+  [AnalyseAction.refreshed]: setField<AnalyseState, 'refreshed'>('refreshed', () => true),
 };

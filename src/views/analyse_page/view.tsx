@@ -45,7 +45,7 @@ function AnalyseView({ state, dispatch, viewService }: { state: AnalyseState; di
     </button>
   );
   return (
-    <div className="analyse-page" data-analyse-page="" style={{ background: theme.backgroundColor, color: theme.primaryTextColor }}>
+    <div className="analyse-page bare-buttons" data-analyse-page="" style={{ background: theme.backgroundColor, color: theme.primaryTextColor }}>
       <TitleBar title={state.title} onBack={back} right={menu} background="#000000" />
       <div className="analyse-body">
         {state.webUrl !== '' && origin !== null && (

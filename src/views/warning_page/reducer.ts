@@ -4,10 +4,6 @@ import { SortCondition } from '@/models/sort_condition';
 import { WarningAction } from './action';
 import type { WarningState } from './state';
 
-function _onAction(state: WarningState): WarningState {
-  return state.clone();
-}
-
 /** Marks the tapped entry alone and names the header after it, in new lists. */
 function _onSortSelected(state: WarningState, action: Action): WarningState {
   const tapped = action.payload as SortCondition;
@@ -18,6 +14,6 @@ function _onSortSelected(state: WarningState, action: Action): WarningState {
 }
 
 export const reducers: ReducerTable<WarningState> = {
-  [WarningAction.action]: _onAction,
+  [WarningAction.action]: (state) => state.clone(),
   [WarningAction.sortSelected]: _onSortSelected,
 };

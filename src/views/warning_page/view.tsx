@@ -36,7 +36,7 @@ function WarningView({ state, dispatch, viewService }: { state: WarningState; di
     [dropdownMenuController, dispatch],
   );
   return (
-    <div className="warning-page" data-warning-page="" style={{ background: theme.backgroundColor, color: theme.primaryTextColor }}>
+    <div className="warning-page bare-buttons" data-warning-page="" style={{ background: theme.backgroundColor, color: theme.primaryTextColor }}>
       <header className="warning-app-bar">{_buildSearchBar()}</header>
       <div ref={state.stackKey} className="warning-stack">
         <div className="warning-scroller">

@@ -1,4 +1,5 @@
-import { Fragment, memo, type ReactNode } from 'react';
+import { Fragment, memo, type CSSProperties, type ReactNode } from 'react';
+import { ChoiceChip } from '@/customwidgets/buttons/choice_chip';
 import { EndDrawer } from '@/customwidgets/layout/end_drawer';
 import type { ScaffoldController } from '@/customwidgets/layout/scaffold_controller';
 import type { Dispatch } from '@/framework/page';
@@ -16,22 +17,12 @@ export function _buildChoiceChip(
   condition: FilterCondition,
   onTap: (condition: FilterCondition) => void,
 ): ReactNode {
-  return (
-    <button
-      type="button"
-      className="activity-chip"
-      data-chip={condition.name}
-      aria-pressed={chosen}
-      onClick={() => onTap(condition)}
-      style={{
-        // The primary colour at alpha 20 of 255.
-        background: `color-mix(in srgb, ${theme.primaryColor} ${(20 / 255) * 100}%, transparent)`,
-        ...(chosen ? { color: theme.accentColor } : theme.textTheme.bodyText2),
-      }}
-    >
-      {condition.name}
-    </button>
-  );
+  const style: CSSProperties = {
+    // The primary colour at alpha 20 of 255.
+    background: `color-mix(in srgb, ${theme.primaryColor} ${(20 / 255) * 100}%, transparent)`,
+    ...(chosen ? { color: theme.accentColor } : theme.textTheme.bodyText2),
+  };
+  return <ChoiceChip condition={condition} chosen={chosen} className="activity-chip" style={style} onTap={onTap} />;
 }
 
 /**

@@ -1,24 +1,8 @@
 import type { ReducerTable } from '@/framework/page';
-import type { Action } from '@/framework/store';
+import { setField, type Action } from '@/framework/store';
 import { FilterCondition } from '@/models/filter_condition';
 import { FilterAction } from './action';
 import type { FilterState } from './state';
-
-function _onAction(state: FilterState): FilterState {
-  return state.clone();
-}
-
-function _onSelectScheme(state: FilterState, action: Action): FilterState {
-  const next = state.clone();
-  next.selectedScheme = action.payload as FilterCondition;
-  return next;
-}
-
-function _onDateRangeChanged(state: FilterState, action: Action): FilterState {
-  const next = state.clone();
-  next.selectedDateRage = action.payload as FilterCondition;
-  return next;
-}
 
 /** Turns the tapped chip's mark over in a new list; the earlier copies keep theirs. */
 function _onMediaTypeChanged(state: FilterState, action: Action): FilterState {
@@ -31,8 +15,8 @@ function _onMediaTypeChanged(state: FilterState, action: Action): FilterState {
 }
 
 export const reducers: ReducerTable<FilterState> = {
-  [FilterAction.action]: _onAction,
-  [FilterAction.selectScheme]: _onSelectScheme,
-  [FilterAction.dateRangeChanged]: _onDateRangeChanged,
+  [FilterAction.action]: (state) => state.clone(),
+  [FilterAction.selectScheme]: setField<FilterState, 'selectedScheme'>('selectedScheme'),
+  [FilterAction.dateRangeChanged]: setField<FilterState, 'selectedDateRage'>('selectedDateRage'),
   [FilterAction.mediaTypeChanged]: _onMediaTypeChanged,
 };

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ChoiceChip } from '@/customwidgets/buttons/choice_chip';
 import type { Dispatch, ViewService } from '@/framework/page';
 import type { FilterCondition } from '@/models/filter_condition';
 import type { SchemeGroup } from '@/models/scheme_group';
@@ -15,18 +16,7 @@ type OnTap = (condition: FilterCondition) => void;
 /** A choice chip: only the colour of label and outline tells a marked chip from the others. */
 function Chip({ condition, marked, markColor, onTap }: { condition: FilterCondition; marked: boolean; markColor: string; onTap: OnTap }) {
   const color = marked ? markColor : GREY;
-  return (
-    <button
-      type="button"
-      className="analyse-chip"
-      data-chip={condition.name}
-      aria-pressed={marked}
-      onClick={() => onTap(condition)}
-      style={{ color, borderColor: color }}
-    >
-      {condition.name}
-    </button>
-  );
+  return <ChoiceChip condition={condition} chosen={marked} className="analyse-chip" style={{ color, borderColor: color }} onTap={onTap} />;
 }
 
 function sameValue(chosen: FilterCondition | null, chip: FilterCondition): boolean {

@@ -1,21 +1,14 @@
 import type { ReducerTable } from '@/framework/page';
-import type { Action } from '@/framework/store';
+import { setField, textOrEmpty } from '@/framework/store';
 import { FilterAction } from './action';
 import type { FilterState } from './state';
 
-function _copy(state: FilterState): FilterState {
-  return state.clone();
-}
-
-function _onKeyWordsChanged(state: FilterState, action: Action): FilterState {
-  const next = state.clone();
-  next.keywords = (action.payload as string | null | undefined) ?? '';
-  return next;
-}
+const copy = (state: FilterState) => state.clone();
 
 export const reducers: ReducerTable<FilterState> = {
-  [FilterAction.action]: _copy,
-  [FilterAction.keywordsChanged]: _onKeyWordsChanged,
-  [FilterAction.sortChanged]: _copy,
-  [FilterAction.genresChanged]: _copy,
+  [FilterAction.action]: copy,
+  [FilterAction.keywordsChanged]: setField<FilterState, 'keywords'>('keywords', textOrEmpty),
+  // The flag is not kept.
+  [FilterAction.sortChanged]: copy,
+  [FilterAction.genresChanged]: copy,
 };
