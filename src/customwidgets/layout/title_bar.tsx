@@ -1,25 +1,33 @@
 import { NavBar } from 'antd-mobile';
+import type { CSSProperties } from 'react';
 import { useTheme } from '@/util/theme_switcher';
+
+export const TITLE_BAR_HEIGHT = 56;
 
 export interface TitleBarProps {
   title: string;
   /** What the back arrow does; none: the bar has no back arrow. */
   onBack?: () => void;
+  className?: string;
+  /** Laid over the bar's own style (a bar drawn over a picture sets its own background). */
+  style?: CSSProperties;
 }
 
 /** A screen's top bar in the theme's primary colour, staying at the top while the screen scrolls. */
-export function TitleBar({ title, onBack }: TitleBarProps) {
+export function TitleBar({ title, onBack, className, style }: TitleBarProps) {
   const theme = useTheme();
   return (
     <NavBar
       {...(onBack ? { onBack } : { back: null })}
+      className={className}
       style={{
-        '--height': '56px',
+        '--height': `${TITLE_BAR_HEIGHT}px`,
         background: theme.primaryColor,
         color: theme.onPrimaryColor,
         position: 'sticky',
         top: 0,
         zIndex: 1,
+        ...style,
       }}
     >
       <span style={{ fontSize: 20, fontWeight: 500 }}>{title}</span>
