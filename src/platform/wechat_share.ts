@@ -37,7 +37,7 @@ export async function shareInBrowser(page: SharedWebPage, browser: BrowserShareA
       return 'handedOver';
     } catch (e) {
       // Closing the sheet without choosing is the user's answer, not a fault.
-      if (e instanceof Error && e.name === 'AbortError') return 'notShared';
+      if ((e as { name?: unknown } | null)?.name === 'AbortError') return 'notShared';
       console.warn(`share sheet failed (${describe(e)}); copying the link instead`);
     }
   }
