@@ -50,6 +50,10 @@ test.describe('collapsing-header layout', () => {
     test(`open and collapsed, two tabs and five, in the ${theme} theme`, async ({ page }) => {
       await openDemo(page, 'collapsingHeader', { dark: theme === 'dark' });
       await screenshot(page, `collapsing-header-${theme}-open`);
+      // Half-way through the last bar height of the collapse the bar's colour is half in.
+      await scrollTo(page, COLLAPSED - 28);
+      await expect(page.locator('[data-collapsing-layout]')).toHaveCSS('--chl-shade', '0.5');
+      await screenshot(page, `collapsing-header-${theme}-half`);
       await scrollTo(page, 400);
       await expect(barTitle(page)).toHaveText('蔚砚县青穗志愿服务队');
       await screenshot(page, `collapsing-header-${theme}-collapsed`);

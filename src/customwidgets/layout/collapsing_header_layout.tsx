@@ -94,7 +94,19 @@ function Pane({ scrollerRef, active, children }: CollapsingPane & { children: Re
  *   can still collapse the header and be pulled;
  * - `onTitleVisibleChange` and `onHeaderEnd` fire only when their boundary is crossed.
  *
- * Panes reach the scroll container with `useCollapsingPane()`.
+ * Panes reach the scroll container with `useCollapsingPane()`; a paged list in a pane passes it
+ * to its pull-up and lets it act only while shown:
+ * `const { scrollerRef, active } = useCollapsingPane(); usePullUp(scrollerRef, active && idle, list, loadMore);`
+ *
+ * A screen keeps the title in its state and changes it only when told:
+ * ```tsx
+ * <CollapsingHeaderLayout
+ *   headerHeight={190} headerImage="assets/images/member_group_detail_top_bg.jpg" header={<TeamHeader … />}
+ *   titleOffset={130} title={state.title}
+ *   onTitleVisibleChange={(shown) => dispatch(ActionCreator.onChangeTitle(shown ? name : ''))}
+ *   tabs={{ labels: ['参与活动', '团队成员'], index: state.tabIndex, onChange: onTab, panes: [<Activities />, <Members />] }}
+ * />
+ * ```
  */
 export function CollapsingHeaderLayout({
   headerHeight,
