@@ -307,6 +307,18 @@ describe('enrolment against the demo server', () => {
     expect(stackNames()).toEqual(['activityPage', 'operateResultPage']);
   });
 
+  it('the share sheet opened while the enrolment is out is closed with the detail: back from the result lands on the list', async () => {
+    const activity = await freeActivity();
+    await demoServerRule(server, 'delay', { ms: 200, path: ENROL });
+    openDetail(activity);
+    await waitFor(() => expect(enrolButton().textContent).toBe(ENROL_FACE));
+    fireEvent.click(enrolButton());
+    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    expect(stackNames()).toEqual(['activityPage', 'activityDetailPage', 'shareSheet']);
+    expect(await screen.findByText('报名成功')).toBeTruthy();
+    expect(stackNames()).toEqual(['activityPage', 'operateResultPage']);
+  });
+
   it('a refused enrolment leaves the screen as it was; a new tap sends a new request', async () => {
     const activity = await freeActivity();
     await ApiHelper.activityEnroll(null, { activityId: activity.id });

@@ -44,6 +44,11 @@ function _onActivityEnroll(action: Action, ctx: Ctx): Promise<void> {
     const activity = action.payload as Activity;
     const reply = await ApiHelper.activityEnroll(ctx, { activityId: activity.id });
     if (!ctx.isAlive() || reply?.success !== true) return;
+    // A layer opened over the detail meanwhile (the share sheet) goes first, so the result
+    // screen takes the detail's place and not the layer's.
+    while (navigator.top && navigator.top.kind !== 'page' && navigator.pop()) {
+      /* one layer closed */
+    }
     void navigator.replace('operateResultPage', {
       operateResult: new OperateResult(ENROLLED, '', OperateResultType.SUCCESS),
     });
