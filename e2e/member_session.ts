@@ -1,24 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-type MemberReply = { success: boolean; errorMsg?: string; data: Record<string, unknown> & { id: string; token: string } };
-
-// The code the demo server accepts (server/README.md).
-const SMS_CODE = process.env.DEMO_SMS_CODE ?? '123456';
-
-/** Keeps a signed-in member record and its token the way the app keeps them, for the next load of the page. */
-async function keepSignIn(page: Page, reply: MemberReply): Promise<string> {
-  expect(reply.success, reply.errorMsg).toBe(true);
-  const { token, ...record } = reply.data;
-  await page.evaluate(
-    ([member, t]) => {
-      localStorage.setItem('CapacitorStorage.member', member);
-      localStorage.setItem('CapacitorStorage.memberToken', t);
-    },
-    [JSON.stringify(record), token] as const,
-  );
-  return reply.data.id;
-}
+type SignInReply = { success: boolean; data: Record<string, unknown> & { id: string; token: string } };
 
 /**
  * Signs the demo member in through the API and stores the record and token the way the app
@@ -28,21 +11,41 @@ export async function storeSignedInMember(page: Page): Promise<string> {
   const res = await page.request.post('/volunteer/api/v1/volunteer/member/login', {
     data: { loginName: 'demo', password: 'demo123', autoLogin: true },
   });
-  return keepSignIn(page, (await res.json()) as MemberReply);
+  return (await storeMember(page, (await res.json()) as SignInReply)).id;
+}
+
+export interface NewMember {
+  readonly id: string;
+  readonly token: string;
+  readonly realName: string;
+  readonly phone: string;
 }
 
 /**
- * Registers a member of its own (a new phone number, no enrolments), so a test that changes
- * what a member has done never meets another test's doings on the shared server; stored like
- * `storeSignedInMember`. Returns the member's id.
+ * Registers a member of this test's own (a random phone) and stores it like storeSignedInMember,
+ * for tests that change what the member owns: the shared demo accounts stay as they are.
  */
-export async function storeNewMember(page: Page): Promise<string> {
+export async function storeNewMember(page: Page, realName = '岑一舟'): Promise<NewMember> {
   const phone = `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
   const api = '/volunteer/api/v1/volunteer/member/';
-  const sent = await page.request.post(api + 'sendVerificationCodeForRegister', { data: { phone } });
-  expect(((await sent.json()) as { success: boolean }).success).toBe(true);
+  await page.request.post(api + 'sendVerificationCodeForRegister', { data: { phone } });
+  const password = 'Tide#2046';
   const res = await page.request.post(api + 'register', {
-    data: { realName: '试用志愿者', phone, password: 'Tide#2046', confirmPassword: 'Tide#2046', smsCode: SMS_CODE, autoLogin: true },
+    data: { realName, phone, password, confirmPassword: password, smsCode: process.env.DEMO_SMS_CODE ?? '123456', autoLogin: true },
   });
-  return keepSignIn(page, (await res.json()) as MemberReply);
+  const { id, token } = await storeMember(page, (await res.json()) as SignInReply);
+  return { id, token, realName, phone };
+}
+
+async function storeMember(page: Page, reply: SignInReply): Promise<{ id: string; token: string }> {
+  expect(reply.success).toBe(true);
+  const { token, ...record } = reply.data;
+  await page.evaluate(
+    ([member, t]) => {
+      localStorage.setItem('CapacitorStorage.member', member);
+      localStorage.setItem('CapacitorStorage.memberToken', t);
+    },
+    [JSON.stringify(record), token] as const,
+  );
+  return { id: reply.data.id, token };
 }

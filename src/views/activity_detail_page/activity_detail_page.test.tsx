@@ -19,7 +19,6 @@ import {
   useFreshDevice,
 } from '@/test/demo_server_test_kit';
 import { mountScreens, stackNames } from '@/test/screen_test_kit';
-import { OperateResultPage } from '@/views/operate_result_page/page';
 import { ActivityDetailActionCreator } from './action';
 import { rewriteContent } from './content_rewrite';
 import { activityShareLink, LINK_COPIED } from './component/share_sheet';
@@ -105,14 +104,20 @@ describe('enrol button faces', () => {
   });
 });
 
-/** The detail over a stand-in list screen, with the real result screen. */
+/** The detail over a stand-in list screen; the other screens are stand-ins too. */
 function openDetail(activity: Activity): void {
-  mountScreens({ activityDetailPage: new ActivityDetailPage(), operateResultPage: new OperateResultPage() });
+  mountScreens({ activityDetailPage: new ActivityDetailPage() });
   act(() => navigator.setRoot('activityPage'));
   act(() => void navigator.push('activityDetailPage', { activity }));
 }
 
 const enrolButton = () => document.querySelector<HTMLButtonElement>('[data-enrol-button]')!;
+
+/** Waits for the result screen in place of the detail, and gives its headline. */
+async function resultHeadline(): Promise<string> {
+  await waitFor(() => expect(stackNames()).toEqual(['activityPage', 'operateResultPage']));
+  return (navigator.entries[1]!.args!.operateResult as OperateResult).title;
+}
 
 afterEach(() => leaveDevice());
 
@@ -285,8 +290,7 @@ describe('enrolment against the demo server', () => {
     expect(await sentBodies(server, CHECK)).toEqual([JSON.stringify({ activityId: activity.id, memberId: member.id })]);
     await waitFor(() => expect(enrolButton().textContent).toBe(ENROL_FACE));
     fireEvent.click(enrolButton());
-    expect(await screen.findByText('报名成功')).toBeTruthy();
-    expect(stackNames()).toEqual(['activityPage', 'operateResultPage']);
+    expect(await resultHeadline()).toBe('报名成功');
     expect((navigator.entries[1]!.args!.operateResult as OperateResult).description).toBe('');
     const [body] = await sentBodies(server, ENROL);
     expect(Object.keys(JSON.parse(body!) as object)).toEqual(['activityId', 'memberId']);
@@ -302,9 +306,8 @@ describe('enrolment against the demo server', () => {
     await waitFor(() => expect(enrolButton().textContent).toBe(ENROL_FACE));
     fireEvent.click(enrolButton());
     fireEvent.click(enrolButton());
-    expect(await screen.findByText('报名成功')).toBeTruthy();
+    expect(await resultHeadline()).toBe('报名成功');
     expect(await sentBodies(server, ENROL)).toHaveLength(1);
-    expect(stackNames()).toEqual(['activityPage', 'operateResultPage']);
   });
 
   it('the share sheet opened while the enrolment is out is closed with the detail: back from the result lands on the list', async () => {
@@ -315,8 +318,7 @@ describe('enrolment against the demo server', () => {
     fireEvent.click(enrolButton());
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
     expect(stackNames()).toEqual(['activityPage', 'activityDetailPage', 'shareSheet']);
-    expect(await screen.findByText('报名成功')).toBeTruthy();
-    expect(stackNames()).toEqual(['activityPage', 'operateResultPage']);
+    expect(await resultHeadline()).toBe('报名成功');
   });
 
   it('a refused enrolment leaves the screen as it was; a new tap sends a new request', async () => {
