@@ -1,15 +1,9 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { assetImagePath, assetSrc } from './asset_path';
 import { imageCache, isLoadableImageUrl } from './image_cache';
 import './image_utils.css';
 
-/**
- * An asset path ("assets/images/x.png") as a URL of the app's build: assets are served from
- * public/ under the app's base path.
- */
-export function assetSrc(path: string): string {
-  if (/^([a-z][a-z0-9+.-]*:|\/)/i.test(path)) return path;
-  return import.meta.env.BASE_URL + path;
-}
+export { assetSrc };
 
 /** Where a picture comes from: a packaged asset, or a network address with its asset fallback. */
 export type ImageProvider =
@@ -33,7 +27,7 @@ export class ImageUtils {
   }
 
   static getImgPath(name: string, ext = 'png'): string {
-    return 'assets/images/' + name + '.' + ext;
+    return assetImagePath(name, ext);
   }
 }
 
