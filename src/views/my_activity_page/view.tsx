@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { MyActivityCard } from '@/customwidgets/cards/my_activity_card';
+import { BlockRows, type BlockAttrs } from '@/customwidgets/list/block_rows';
 import { TitleBar } from '@/customwidgets/layout/title_bar';
 import { TabbedLists, type ListTab } from '@/customwidgets/list/tabbed_lists';
 import { navigator } from '@/framework/navigator';
@@ -10,14 +11,12 @@ import { ThemeUtils } from '@/util/theme_utils';
 import type { MyActivityState } from './state';
 import { loadMoreAction, MY_ACTIVITY_TABS, refreshAction } from './tabs';
 
+const activityRow = (activity: Activity) => <MyActivityCard activity={activity} />;
+const ACTIVITY_BLOCK: BlockAttrs = { 'data-my-activity-rows': '' };
+
+// In blocks of a page (ten cards stand about 1400 px high): a long list grows at the cost of a short one.
 const ActivityRows = memo(function ActivityRows({ list }: { list: readonly Activity[] }) {
-  return (
-    <div data-my-activity-rows="">
-      {list.map((activity, i) => (
-        <MyActivityCard key={i} activity={activity} />
-      ))}
-    </div>
-  );
+  return <BlockRows items={list} row={activityRow} blockHeight={1400} blockAttrs={ACTIVITY_BLOCK} />;
 });
 
 const back = () => void navigator.pop();
