@@ -243,10 +243,14 @@ class BrowserImageCache implements ImageCache {
     await this.storing.get(key);
 
     try {
-      const { hit, evicted } = await index.ask({ op: 'lookup', url: key, now: this.clock() });
+      // The bytes are asked for beside the index; they are used only if the index says they are good.
+      const lookup = index.ask({ op: 'lookup', url: key, now: this.clock() });
+      const match = cache.match(key);
+      match.catch(noop);
+      const { hit, evicted } = await lookup;
       await deleteAll(cache, evicted);
       if (hit) {
-        const stored = await cache.match(key);
+        const stored = await match;
         if (stored) return this.objectSource(await stored.blob());
         await index.ask({ op: 'forget', url: key });
       }
