@@ -17,6 +17,7 @@ import { serverLoad } from './server_load.mjs';
 
 const DIST = join(ROOT, 'dist');
 const BENCH_OUT = join(ROOT, '.bench');
+const PUBLIC = join(ROOT, 'public');
 const FIRST_SCREEN_RUNS = 11;
 const FIRST_SCREEN_GOAL_MS = 700;
 const INITIAL_JS_GOAL_GZIP = 100_000;
@@ -206,6 +207,8 @@ const MIME = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
   '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
 };
 
 /**
@@ -218,7 +221,7 @@ function serveBenchOutput() {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     if (path === '/') {
       res.writeHead(200, { 'content-type': MIME['.html'] });
-      res.end('<!doctype html><meta charset="utf-8"><title>bench</title>');
+      res.end('<!doctype html><meta charset="utf-8"><link rel="icon" href="data:,"><title>bench</title>');
       return;
     }
     const picture = path.match(/^\/upload\/bench\/(?:.*\/)?(\d+)\.png$/);
@@ -228,8 +231,12 @@ function serveBenchOutput() {
       res.end(img.body);
       return;
     }
-    const file = normalize(join(BENCH_OUT, path));
-    if (!file.startsWith(BENCH_OUT + sep) || !existsSync(file) || !statSync(file).isFile()) {
+    // The bundle first, then the app's packaged pictures (public/), as the app's server has them.
+    const file = [BENCH_OUT, PUBLIC]
+      .map((dir) => normalize(join(dir, path)))
+      .find((f) => (f.startsWith(BENCH_OUT + sep) || f.startsWith(PUBLIC + sep)) && existsSync(f) && statSync(f).isFile());
+    if (!file) {
+      if (req.method !== 'HEAD') log(`bench server: no ${path}`);
       res.writeHead(404);
       res.end();
       return;
@@ -247,6 +254,8 @@ async function bundleBench(entry, name) {
     root: ROOT,
     logLevel: 'warn',
     publicDir: false,
+    // Workers and other assets are found beside the bundle, wherever it is served from.
+    base: './',
     // Library builds leave process.env.NODE_ENV to the consumer; here the page is the consumer.
     define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
@@ -302,6 +311,9 @@ async function benchFiles(browser) {
           await cdp.send('HeapProfiler.enable');
           await page.exposeFunction('__benchHost', benchHost(cdp));
           page.on('pageerror', (err) => log(`${name}: page error:`, err.message));
+          page.on('console', (m) => {
+            if (m.type() === 'error' || m.type() === 'warning') log(`${name}: console ${m.type()}:`, m.text());
+          });
           await page.goto(`${base}/`);
           const records = await page.evaluate(async (url) => {
             const mod = await import(url);
