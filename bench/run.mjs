@@ -83,7 +83,8 @@ const FIRST_PAINT_PROBE = `new Promise((resolve) => {
     resolve({
       paint_ms: paint,
       start_screen: entry.element ? !!entry.element.closest(${JSON.stringify(SPLASH)}) : null,
-      resources: performance.getEntriesByType('resource').filter((r) => r.startTime <= paint).map((r) => r.name),
+      resources: performance.getEntriesByType('resource').filter((r) => r.startTime <= paint)
+        .map((r) => ({ name: r.name, start: r.startTime, end: r.responseEnd })),
     });
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 })`;
@@ -144,13 +145,21 @@ async function withPreview(fn) {
 /** Sizes of the build's scripts and style sheets that the start page asked for before its first paint. */
 async function initialBundle(browser, url) {
   const origin = new URL(url).origin;
+  const entry = readFileSync(join(DIST, 'index.html'), 'utf8').match(/<script[^>]*\bsrc="\/?([^"]+)"/)?.[1];
   const fetched = new Set();
+  const late = new Set();
   // Both ways in: the first-run guide and a returning user's start image.
   for (const returning of [false, true]) {
     const probe = await openStartPage(browser, url, { returning });
-    for (const name of probe.resources) {
-      const u = new URL(name);
-      if (u.origin === origin && ['.js', '.mjs', '.css'].includes(extname(u.pathname))) fetched.add(u.pathname.slice(1));
+    const files = probe.resources
+      .map((r) => ({ ...r, url: new URL(r.name) }))
+      .filter((r) => r.url.origin === origin && ['.js', '.mjs', '.css'].includes(extname(r.url.pathname)))
+      .map((r) => ({ ...r, file: r.url.pathname.slice(1) }));
+    const entryLoaded = files.find((r) => r.file === entry)?.end ?? Infinity;
+    for (const r of files) {
+      fetched.add(r.file);
+      // Asked for only once the entry had arrived: a round trip the page waits for after it.
+      if (r.start > entryLoaded) late.add(r.file);
     }
   }
   const sizes = { js_raw: 0, js_gzip: 0, css_raw: 0, css_gzip: 0 };
@@ -169,6 +178,8 @@ async function initialBundle(browser, url) {
     bench: 'initial_bundle',
     ...sizes,
     gzip_by_file: files,
+    // Files the page asked for only after the entry script had arrived (none: one round).
+    requested_after_entry: [...late].sort(),
     goal: `js_gzip<=${INITIAL_JS_GOAL_GZIP / 1000}kB`,
     goal_met: sizes.js_gzip <= INITIAL_JS_GOAL_GZIP,
   });
