@@ -38,7 +38,7 @@ const ACTIVITY_BLOCK: BlockAttrs = { className: 'activity-rows' };
 
 // The cards in blocks of a page each, so that a pull-up on a long list costs about what it costs on
 // a short one; ten cards stand about 1400 px high.
-const ActivityRows = memo(function ActivityRows({ list }: { list: readonly Activity[] }) {
+export const ActivityRows = memo(function ActivityRows({ list }: { list: readonly Activity[] }) {
   return <BlockRows items={list} row={activityRow} blockSize={PAGE_SIZE} blockHeight={1400} blockAttrs={ACTIVITY_BLOCK} />;
 });
 

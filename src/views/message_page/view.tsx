@@ -17,7 +17,7 @@ const messageRow = (message: Message) => <MessageCard message={message} />;
 const MESSAGE_BLOCK: BlockAttrs = { 'data-message-list': '' };
 
 // In blocks of a page (ten cards stand about 800 px high): a long list grows at the cost of a short one.
-const MessageRows = memo(function MessageRows({ list }: { list: readonly Message[] }) {
+export const MessageRows = memo(function MessageRows({ list }: { list: readonly Message[] }) {
   return <BlockRows items={list} row={messageRow} blockHeight={800} blockAttrs={MESSAGE_BLOCK} />;
 });
 

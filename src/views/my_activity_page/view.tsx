@@ -15,7 +15,7 @@ const activityRow = (activity: Activity) => <MyActivityCard activity={activity} 
 const ACTIVITY_BLOCK: BlockAttrs = { 'data-my-activity-rows': '' };
 
 // In blocks of a page (ten cards stand about 1400 px high): a long list grows at the cost of a short one.
-const ActivityRows = memo(function ActivityRows({ list }: { list: readonly Activity[] }) {
+export const ActivityRows = memo(function ActivityRows({ list }: { list: readonly Activity[] }) {
   return <BlockRows items={list} row={activityRow} blockHeight={1400} blockAttrs={ACTIVITY_BLOCK} />;
 });
 
