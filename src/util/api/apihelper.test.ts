@@ -197,7 +197,7 @@ describe('the JSON post', () => {
     ['errorCode "200" as text', 'loadActivityList', { success: true, errorCode: '200', errorMsg: '文本' }, ['文本'], false],
     ['402', 'loadActivityList', { success: false, errorCode: 402, errorMsg: '请重新登录' }, ['请重新登录'], true],
     ['success false, no failure toast', 'loadActivityList', { success: false, errorCode: 500, errorMsg: '出错' }, ['出错'], false],
-    ['failure toast on top of the error-code toast', 'checkActivityIsEnrolled', { success: false, errorCode: 500, errorMsg: '服务错误' }, ['服务错误', '服务错误'], false],
+    ['failure toast: shown once where the error-code toast has shown it', 'checkActivityIsEnrolled', { success: false, errorCode: 500, errorMsg: '服务错误' }, ['服务错误'], false],
     ['failure toast alone (errorCode 200)', 'checkActivityIsEnrolled', { success: false, errorCode: 200, errorMsg: '未报名' }, ['未报名'], false],
     ['failure toast without errorMsg', 'checkActivityIsEnrolled', { success: false, errorCode: 200 }, [], false],
   ])('%s', async (_label, method, answer, shown, redirected) => {

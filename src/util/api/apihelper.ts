@@ -7,6 +7,7 @@ import { Prefs } from '@/platform/preferences';
 import { FileUtil } from '@/util/file_util';
 import { decodeJson, encodeJson } from './json';
 import { MemberHelper } from './member_helper';
+import { replyMessageShown } from './reply_message';
 import { Toast } from '@/util/toast';
 
 /**
@@ -288,9 +289,13 @@ export class ApiHelper {
     return ApiHelper.httpPostFile(context, ApiHelper.baseUrl + UPLOAD_PATH, form);
   }
 
+  /**
+   * `failureToast`: the reply's message is also shown when `success` is not true, unless the post
+   * has shown it already (an `errorCode` other than 200): each message is shown once.
+   */
   private static async post(context: ApiContext, path: string, body: RequestMap, failureToast: boolean): Promise<ApiReply> {
     const reply = await ApiHelper.httpPost(context, entityUrl(path), body);
-    if (failureToast && !reply.success) Toast.show(reply.errorMsg);
+    if (failureToast && !reply.success && !replyMessageShown(reply)) Toast.show(reply.errorMsg);
     return reply;
   }
 
