@@ -37,7 +37,7 @@ const waves = `
 
 const title = (text, sub) => `
   <g font-family="WenQuanYi Micro Hei, sans-serif" text-anchor="middle" fill="#FFFFFF">
-    <text x="${W / 2}" y="214" font-size="58" font-weight="700" letter-spacing="6">${text}</text>
+    <text x="${W / 2}" y="214" font-size="54" font-weight="700" letter-spacing="6">${text}</text>
     <text x="${W / 2}" y="262" font-size="24" opacity="0.85" letter-spacing="4">${sub}</text>
   </g>`;
 
@@ -79,7 +79,7 @@ const memberRank = `
     ${Array.from({ length: 12 }, (_, i) => `<path d="M390 200 L${390 + 700 * Math.cos((i * Math.PI) / 6)} ${200 + 700 * Math.sin((i * Math.PI) / 6)} L${390 + 700 * Math.cos((i * Math.PI) / 6 + 0.18)} ${200 + 700 * Math.sin((i * Math.PI) / 6 + 0.18)} Z"/>`).join('\n    ')}
   </g>
   <!-- a trophy on the left, stars on the right -->
-  <g transform="translate(112 196)" fill="url(#gold)" opacity="0.9">
+  <g transform="translate(92 200) scale(0.9)" fill="url(#gold)" opacity="0.9">
     <path d="M-38 -52 H38 V-22 C38 8 20 24 0 24 C-20 24 -38 8 -38 -22 Z"/>
     <path d="M-38 -44 H-58 C-58 -16 -46 -6 -30 -4" fill="none" stroke="url(#gold)" stroke-width="8"/>
     <path d="M38 -44 H58 C58 -16 46 -6 30 -4" fill="none" stroke="url(#gold)" stroke-width="8"/>
@@ -113,7 +113,6 @@ const volunteerShow = `
   <g fill="none" stroke="#FFFFFF" stroke-opacity="0.12" stroke-width="3">
     <circle cx="700" cy="40" r="80"/>
     <circle cx="700" cy="40" r="124"/>
-    <circle cx="70" cy="60" r="50"/>
   </g>
   ${title('志愿者风采', '记录身边的志愿力量')}
   ${waves}
