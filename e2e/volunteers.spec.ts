@@ -187,8 +187,26 @@ test('rankings offline at first: the first tab says so, the second is still fill
   await tab(page, 'memberRankPage', '服务时长排行榜').click();
   await screenshot(page, 'rankings-offline-light');
   await failed.click();
-  await expect(pane(page, 'memberRankPage', 0).locator('[data-rank-list] > *')).toHaveCount(20);
+  const rows = pane(page, 'memberRankPage', 0).locator('[data-rank-list] > *');
+  await expect(rows).toHaveCount(20);
   expect(rankBodies.map((b) => (JSON.parse(b) as { qsort: string }).qsort)).toEqual(['score1', 'score2', 'score1']);
+
+  // A volunteer whose activities cannot be loaded: "网络错误" once, the failure line in that
+  // tab, the teams all the same; a tap loads the activities.
+  let enrolTries = 0;
+  await page.route(`**${ENROLMENTS}`, (r) => (enrolTries++ === 0 ? r.abort() : r.continue()));
+  await rows.first().click();
+  const detail = route(page, 'memberDetailPage');
+  await expect(pane(page, 'memberDetailPage', 0).locator('[data-list-failed]')).toHaveText('加载失败，点击重试');
+  await expect(page.locator('[data-toast-host] [role="status"]')).toHaveText(['网络错误']);
+  await tab(page, 'memberDetailPage', '志愿团队').click();
+  await expect(pane(page, 'memberDetailPage', 1).locator('[data-list-face]')).not.toHaveAttribute('data-list-face', 'loading');
+  await tab(page, 'memberDetailPage', '参与活动').click();
+  await screenshot(page, 'member-detail-offline-light');
+  await pane(page, 'memberDetailPage', 0).locator('[data-list-failed]').click();
+  await expect(pane(page, 'memberDetailPage', 0).locator('[data-activity-list] > *').first()).toBeVisible();
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
 });
 
 test.describe('volunteer showcase', () => {
