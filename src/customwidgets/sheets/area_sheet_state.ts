@@ -183,6 +183,8 @@ export class _AreaBottomSheetState {
       if (level === 1) report.push(['city', null]);
       if (level <= 2) report.push(['county', null]);
       this.reportGlobal(report);
+      // The list follows its label: a region cleared here reloads it like any other choice.
+      if (report.length > 0) this.refresh();
     }
     this.load(level, tapped.parentId);
   }
