@@ -174,6 +174,16 @@ describe('region picker sheet: taps → requests and reports', () => {
       level: 2, path: '江屿>岑沅市',
     },
     {
+      name: 'filter, path tap on the province with no city chosen: the region stays, the list is not reloaded',
+      mode: 'filter', start: 'none', steps: [{ row: '澜川' }, { path: 1 }],
+      log: [
+        'load division 86',
+        'load division 9301', 'global.province(澜川)', 'global.city(null)', 'global.county(null)', 'refresh',
+        'global.city(null)', 'global.county(null)', 'load division 86',
+      ],
+      level: 1, path: '澜川',
+    },
+    {
       name: 'filter, path tap on the county reports nothing, leaves the list alone and reloads the counties',
       mode: 'filter', start: 'county', steps: [{ path: 3 }],
       log: ['load division 9495', 'load division 9495'],
