@@ -94,7 +94,7 @@ function SheetBody({ state, dismiss }: { state: _AreaBottomSheetState; dismiss: 
       {gap}
       <div
         data-sheet-scroll=""
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'pan-y', padding: '0 15px' }}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', touchAction: 'pan-y', padding: '0 15px' }}
       >
         {_buildAreaView(state)}
       </div>

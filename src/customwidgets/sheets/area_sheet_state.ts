@@ -171,6 +171,8 @@ export class _AreaBottomSheetState {
     if (!this.alive) return;
     const tapped = [this.selectedProvince, this.selectedCity, this.selectedCounty][level - 1];
     if (!tapped) return;
+    // In filter mode the chosen path is the app-wide region: a lower level dropped changes it.
+    const widened = (level < 2 && this.selectedCity !== null) || (level < 3 && this.selectedCounty !== null);
     if (level < 2) this.selectedCity = null;
     if (level < 3) this.selectedCounty = null;
     this.selectedVillage = null;
@@ -183,6 +185,8 @@ export class _AreaBottomSheetState {
       if (level === 1) report.push(['city', null]);
       if (level <= 2) report.push(['county', null]);
       this.reportGlobal(report);
+      // The list follows its label: a region widened here reloads it like any other choice.
+      if (widened) this.refresh();
     }
     this.load(level, tapped.parentId);
   }

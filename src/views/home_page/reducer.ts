@@ -4,7 +4,7 @@ import { Advert } from '@/models/advert';
 import { Article } from '@/models/article';
 import { SystemStat } from '@/models/system_stat';
 import { HomeAction } from './action';
-import type { HomeState } from './state';
+import type { HomeLoadPhases, HomeState } from './state';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -66,10 +66,17 @@ function _loadSystemStatSuccess(state: HomeState, action: Action): HomeState {
   return next;
 }
 
+function _loadPhasesChanged(state: HomeState, action: Action): HomeState {
+  const next = state.clone();
+  next.loads = { ...state.loads, ...(action.payload as Partial<HomeLoadPhases>) };
+  return next;
+}
+
 // A reducer that throws leaves the state as it was: the store keeps the old state.
 export const reducers: ReducerTable<HomeState> = {
   [HomeAction.loadArticleListSuccess1]: _loadArticleListSuccess1,
   [HomeAction.loadArticleListSuccess2]: _loadArticleListSuccess2,
   [HomeAction.loadAdvertListSuccess]: _loadAdvertListSuccess,
   [HomeAction.loadSystemStatSuccess]: _loadSystemStatSuccess,
+  [HomeAction.loadPhasesChanged]: _loadPhasesChanged,
 };
