@@ -6,8 +6,8 @@ import { OperateResultType } from '@/models/enums/operate_result_type';
 import type { Member } from '@/models/member';
 import { OperateResult } from '@/models/operate_result';
 import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
-import { MemberHelper } from '@/util/api/member_helper';
 import { oneSubmission } from '@/util/one_submission';
+import { memberOrSignIn } from '@/util/sign_in_road';
 import { Toast } from '@/util/toast';
 import { VolunteerApplyAction, VolunteerApplyActionCreator } from './action';
 import type { VolunteerApplyState } from './state';
@@ -58,11 +58,8 @@ export function applyBody(s: VolunteerApplyState, member: Member): RequestMap {
 
 function _onAddActivityServiceApply(_action: Action, ctx: Ctx): Promise<void> {
   return oneSubmission(ctx, 'apply', async () => {
-    const member = MemberHelper.getLoginedUser();
-    if (member === null) {
-      void navigator.replace('loginPage');
-      return;
-    }
+    const member = memberOrSignIn();
+    if (member === null) return;
     const s = ctx.state;
     const problem = applyProblem(s);
     if (problem !== null) {
