@@ -1,10 +1,10 @@
+import { runPageLoad } from '@/customwidgets/list/run_page_load';
 import { Lifecycle } from '@/framework/lifecycle';
 import type { EffectContext, EffectTable } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import { ActivityQuery } from '@/models/activity_query';
 import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
 import { ActivityAction, ActivityActionCreator } from './action';
-import type { ListLoad } from '@/customwidgets/list/refresh_controller';
 import type { ActivityState } from './state';
 
 type Ctx = EffectContext<ActivityState>;
@@ -42,27 +42,22 @@ function warn(what: string, e: unknown): void {
   console.warn(`activity list: ${what}:`, e instanceof Error ? e.message : e);
 }
 
-/**
- * Asks for one page and hands a successful reply to `apply`, unless a later refresh has
- * superseded the load by the time it comes back. Always reports the load as complete.
- */
-async function runLoad(ctx: Ctx, load: ListLoad, pageIndex: number, apply: (data: unknown) => Action): Promise<void> {
-  try {
-    const body = genPostData(new ActivityQuery(pageIndex), ctx.state);
-    const reply = await ApiHelper.loadActivityList(ctx, body);
-    if (!ctx.isAlive() || !load.isCurrent() || reply.success !== true) return;
-    void ctx.dispatch(apply(reply.data));
-  } catch (e) {
-    warn(`page ${pageIndex} could not be shown`, e);
-  } finally {
-    load.end();
-  }
+/** One page of the query in force: page 1 in place of the list, or the page after the last one appended. */
+function loadPage(ctx: Ctx, kind: 'refresh' | 'more'): Promise<boolean> {
+  return runPageLoad(ctx, {
+    controller: ctx.state.refreshController,
+    kind,
+    request: () => {
+      const pageIndex = kind === 'refresh' ? 1 : ctx.state.pageInfo.pageIndex + 1;
+      return ApiHelper.loadActivityList(ctx, genPostData(new ActivityQuery(pageIndex), ctx.state));
+    },
+    success: kind === 'refresh' ? ActivityActionCreator.loadDataSuccess : ActivityActionCreator.loadMoreSuccess,
+  });
 }
 
 /** Page 1 in place of the list; run by the first load and by every refresh. */
-export function _onLoadData(ctx: Ctx): Promise<void> {
-  const load = ctx.state.refreshController.beginRefresh();
-  return runLoad(ctx, load, 1, ActivityActionCreator.loadDataSuccess);
+export async function _onLoadData(ctx: Ctx): Promise<void> {
+  await loadPage(ctx, 'refresh');
 }
 
 async function _onRefreshData(_action: Action, ctx: Ctx): Promise<void> {
@@ -71,9 +66,7 @@ async function _onRefreshData(_action: Action, ctx: Ctx): Promise<void> {
 
 /** The page after the last one appended; nothing while a refresh or another load-more is live. */
 async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
-  const load = ctx.state.refreshController.beginLoadMore();
-  if (!load) return;
-  await runLoad(ctx, load, ctx.state.pageInfo.pageIndex + 1, ActivityActionCreator.loadMoreSuccess);
+  await loadPage(ctx, 'more');
 }
 
 export async function _onLoadActivityCategoryTreeList(ctx: Ctx): Promise<void> {

@@ -1,7 +1,5 @@
-import { PullToRefresh } from 'antd-mobile';
-import { memo, useCallback, useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type MouseEvent, type ReactNode } from 'react';
 import { ActivityCard } from '@/customwidgets/cards/activity_card';
-import { NoData } from '@/customwidgets/no_data';
 import { SliverAppBarDelegate } from '@/customwidgets/layout/sliver_app_bar_delegate';
 import { navigator } from '@/framework/navigator';
 import type { Dispatch, ViewService } from '@/framework/page';
@@ -13,8 +11,7 @@ import { ActivityAction } from './action';
 import { PAGE_SIZE } from './effect';
 import { ActivityAppBar } from '@/views/activity_page/component/app_bar';
 import { DropdownHeader, HEADER_HEIGHT, SortMenu } from '@/views/activity_page/component/dropdown_header';
-import { LoadMoreFooter } from '@/customwidgets/list/load_more_footer';
-import { usePullUp } from '@/customwidgets/list/pull_up';
+import { PagedList } from '@/customwidgets/list/paged_list';
 import { FilterDrawer } from '@/views/activity_page/filter_component/filter_drawer';
 import type { ActivityState } from './state';
 import './activity_page.css';
@@ -50,7 +47,6 @@ const PageRows = memo(function PageRows({ list }: { list: readonly Activity[] })
 }, sameItems);
 
 const ActivityRows = memo(function ActivityRows({ list }: { list: readonly Activity[] }) {
-  if (list.length === 0) return <NoData text="" />;
   const blocks: ReactNode[] = [];
   for (let start = 0; start < list.length; start += PAGE_SIZE) {
     blocks.push(<PageRows key={start} list={list.slice(start, start + PAGE_SIZE)} />);
@@ -63,13 +59,11 @@ function ActivityView({ state, dispatch }: { state: ActivityState; dispatch: Dis
   const scroller = useRef<HTMLDivElement | null>(null);
   const menu = useRef<HTMLDivElement | null>(null);
   const header = useRef<HTMLDivElement | null>(null);
-  const { refreshController, dropdownMenuController, scaffoldKey } = state;
-  const phase = useSyncExternalStore(refreshController.subscribe, refreshController.getPhase);
+  const { dropdownMenuController, scaffoldKey } = state;
 
-  const loadMore = useCallback(() => void dispatch(createAction(ActivityAction.loadMore)), [dispatch]);
+  const loadMore = useCallback(() => dispatch(createAction(ActivityAction.loadMore)), [dispatch]);
   const refresh = useCallback(() => dispatch(createAction(ActivityAction.refreshData)), [dispatch]);
   const openDrawer = useCallback(() => scaffoldKey.openEndDrawer(), [scaffoldKey]);
-  usePullUp(scroller, phase === 'idle', state.activityList, loadMore);
 
   // A tap anywhere but on the open menu and its header closes the menu.
   const onClickCapture = (e: MouseEvent) => {
@@ -90,24 +84,31 @@ function ActivityView({ state, dispatch }: { state: ActivityState; dispatch: Dis
       <ActivityAppBar state={state} dispatch={dispatch} />
       <div ref={state.stackKey} className="activity-stack">
         <div ref={scroller} className="activity-scroller" data-activity-scroller="">
-          <PullToRefresh onRefresh={refresh}>
-            <SliverAppBarDelegate
-              minHeight={HEADER_HEIGHT}
-              maxHeight={HEADER_HEIGHT}
-              child={
-                <DropdownHeader
-                  titles={state.filterTabNames}
-                  controller={dropdownMenuController}
-                  onFilterTap={openDrawer}
-                  headerRef={header}
-                />
-              }
-            />
+          <PagedList
+            controller={state.refreshController}
+            items={state.activityList}
+            onRefresh={refresh}
+            onLoadMore={loadMore}
+            scroller={scroller}
+            header={
+              <SliverAppBarDelegate
+                minHeight={HEADER_HEIGHT}
+                maxHeight={HEADER_HEIGHT}
+                child={
+                  <DropdownHeader
+                    titles={state.filterTabNames}
+                    controller={dropdownMenuController}
+                    onFilterTap={openDrawer}
+                    headerRef={header}
+                  />
+                }
+              />
+            }
+          >
             <div data-activity-list="">
               <ActivityRows list={state.activityList} />
             </div>
-            <LoadMoreFooter loading={phase === 'loadingMore'} color={theme.hintColor} />
-          </PullToRefresh>
+          </PagedList>
         </div>
         <SortMenu conditions={state.sortConditions} controller={dropdownMenuController} dispatch={dispatch} menuRef={menu} />
       </div>

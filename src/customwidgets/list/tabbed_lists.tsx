@@ -1,0 +1,126 @@
+import { Tabs } from 'antd-mobile';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { PagedList } from './paged_list';
+import type { RefreshController } from './refresh_controller';
+import './list.css';
+
+/** One tab: a paged list of its own (controller, items, cursor in the screen's state). */
+export interface ListTab {
+  /** The label in the strip. */
+  readonly title: string;
+  readonly controller: RefreshController;
+  readonly items: readonly unknown[];
+  /** Page 1 of this tab: the dispatch of its refresh action. */
+  readonly onRefresh: () => Promise<void>;
+  /** The next page of this tab: the dispatch of its load-more action. */
+  readonly onLoadMore: () => unknown;
+  /** The tab's rows. */
+  readonly rows: ReactNode;
+}
+
+export interface TabbedListsProps {
+  readonly tabs: readonly ListTab[];
+  /** The tab shown first (0 when absent or out of range). */
+  readonly initialTab?: number;
+  /** Told after the user has chosen another tab. */
+  readonly onTabChange?: (index: number) => void;
+  /**
+   * The outer scroll container of a collapsing-header layout. With it, the strip is pinned in
+   * that container and the tabs scroll with it, each keeping its own position; without it the
+   * strip stands above the tabs and each tab is its own scroll container (give the parent a
+   * height).
+   */
+  readonly scroller?: RefObject<HTMLElement | null>;
+  /** With `scroller`: how far below the container's top the strip stays pinned (a bar pinned above it). */
+  readonly stickyTop?: number;
+}
+
+export const TAB_STRIP_HEIGHT = 45;
+
+/** A tab is asked for its page 1 when it is chosen while it holds nothing (or its page 1 failed) and nothing of it is out. */
+function wantsFirstPage(tab: ListTab): boolean {
+  const { phase, status } = tab.controller;
+  return phase === 'idle' && (tab.items.length === 0 || status === 'failed');
+}
+
+/**
+ * Several paged lists under one tab strip. Each tab keeps its own list, cursor and scroll
+ * position; a tab chosen while empty loads its first page. The tab shown first is loaded by
+ * the screen (its init effect), which may also load the others in a chain.
+ */
+export function TabbedLists({ tabs, initialTab = 0, onTabChange, scroller, stickyTop = 0 }: TabbedListsProps) {
+  const [selected, setSelected] = useState(() => (initialTab >= 0 && initialTab < tabs.length ? initialTab : 0));
+  const positions = useRef<number[]>([]);
+  const anchor = useRef<HTMLDivElement | null>(null);
+  const strip = useRef<HTMLDivElement | null>(null);
+  const body = useRef<HTMLDivElement | null>(null);
+  const live = useRef({ tabs, selected, onTabChange });
+  live.current = { tabs, selected, onTabChange };
+
+  const choose = useCallback(
+    (key: string) => {
+      const index = Number(key);
+      const { tabs: now, selected: before, onTabChange: told } = live.current;
+      const tab = now[index];
+      if (!tab || index === before) return;
+      const el = scroller?.current;
+      if (el) positions.current[before] = el.scrollTop;
+      setSelected(index);
+      told?.(index);
+      if (wantsFirstPage(tab)) void tab.onRefresh();
+    },
+    [scroller],
+  );
+
+  // In a shared scroller: while the strip is pinned, the chosen tab comes back where it was left
+  // (at its top the first time); while the header still shows, every tab starts at its top.
+  useLayoutEffect(() => {
+    const el = scroller?.current;
+    if (!el || !anchor.current || !strip.current || !body.current) return;
+    body.current.style.minHeight = `${Math.max(0, el.clientHeight - stickyTop - strip.current.offsetHeight)}px`;
+    const pinnedAt = el.scrollTop + anchor.current.getBoundingClientRect().top - el.getBoundingClientRect().top - stickyTop;
+    if (el.scrollTop >= pinnedAt - 1) el.scrollTop = Math.max(pinnedAt, positions.current[selected] ?? pinnedAt);
+  }, [scroller, selected, stickyTop]);
+
+  const shared = !!scroller;
+  return (
+    <div className={shared ? 'tabbed-lists tabbed-lists-shared' : 'tabbed-lists'} data-tabbed-lists="">
+      {shared && <div ref={anchor} className="tabbed-anchor" />}
+      <div
+        ref={strip}
+        className="tabbed-strip"
+        data-tab-strip=""
+        style={shared ? { position: 'sticky', top: stickyTop, zIndex: 2 } : undefined}
+      >
+        <Tabs activeKey={String(selected)} onChange={choose} activeLineMode="auto" stretch={tabs.length <= 4}>
+          {tabs.map((t, i) => (
+            <Tabs.Tab key={String(i)} title={<span data-list-tab={i}>{t.title}</span>} />
+          ))}
+        </Tabs>
+      </div>
+      <div className="tabbed-bodies">
+        {tabs.map((t, i) => (
+          <div
+            key={i}
+            ref={i === selected ? body : undefined}
+            className="tabbed-body"
+            data-tab-body={i}
+            data-selected={i === selected ? '' : undefined}
+            aria-hidden={i === selected ? undefined : true}
+          >
+            <PagedList
+              controller={t.controller}
+              items={t.items}
+              onRefresh={t.onRefresh}
+              onLoadMore={t.onLoadMore}
+              scroller={scroller}
+              active={i === selected}
+            >
+              {t.rows}
+            </PagedList>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
