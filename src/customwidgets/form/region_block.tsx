@@ -1,17 +1,9 @@
 import type { Division } from '@/models/division';
-import type { Village } from '@/models/village';
 import { openAreaBottomSheet } from '@/customwidgets/sheets/area_bottom_sheet';
 import type { AreaBottomSheetProps } from '@/customwidgets/sheets/area_sheet_state';
 import { PathLine, chosenChain } from '@/customwidgets/sheets/path_line';
 import { PickerBlock } from './form_blocks';
-
-/** The region a form holds. */
-export interface FormRegion {
-  readonly selectedProvince: Division | null;
-  readonly selectedCity: Division | null;
-  readonly selectedCounty: Division | null;
-  readonly selectedVillage: Village | null;
-}
+import type { FormRegion } from './form_region';
 
 const LEVELS = ['province', 'city', 'county'] as const;
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { navigator } from '@/framework/navigator';
 import { GlobalStore } from '@/globalbasestate/store';
 import type { Division } from '@/models/division';
@@ -16,6 +16,7 @@ import { ModalBottomSheet } from './modal_bottom_sheet';
 import { PathLine, chosenChain, type PathStep } from './path_line';
 import { LevelRows, PICKER_SHEET_HEIGHT, PickerSheetTitle, SheetDivider, SheetRowsArea, plainButton } from './picker_sheet_parts';
 import { regionApi } from './region_api';
+import { useSheetState } from './sheet_state';
 
 const HEADINGS: Record<AreaLevel, string> = {
   1: '选择省份',
@@ -36,7 +37,7 @@ export function openAreaBottomSheet(props: AreaBottomSheetProps, api: RegionApi 
 
 export function AreaBottomSheet(props: AreaBottomSheetProps & { api: RegionApi; close: () => void }) {
   const { api, close, ...sheetProps } = props;
-  const [state] = useState(
+  const state = useSheetState(
     () =>
       new _AreaBottomSheetState(sheetProps, {
         api,
@@ -44,12 +45,6 @@ export function AreaBottomSheet(props: AreaBottomSheetProps & { api: RegionApi; 
         close,
       }),
   );
-  useSyncExternalStore(state.subscribe, state.getVersion);
-  // Before the first paint, so the sheet never shows a level without its load under way.
-  useLayoutEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   return (
     <ModalBottomSheet label="请选择" height={PICKER_SHEET_HEIGHT} onClosed={close}>

@@ -3,9 +3,9 @@ import type { Action } from '@/framework/store';
 import { GlobalActionCreator } from '@/globalbasestate/action';
 import { Division } from '@/models/division';
 import { Village } from '@/models/village';
-import { LevelLoads } from './level_loads';
 import { _genDivisionMap, _genVillageMap, type LetterGroup } from './letter_groups';
 import { defaultRegion } from './default_region';
+import { SheetState } from './sheet_state';
 
 /** 1 province, 2 city, 3 county or district, 4 township or community. */
 export type AreaLevel = 1 | 2 | 3 | 4;
@@ -69,7 +69,7 @@ type GlobalReport = (['province' | 'city' | 'county', Division | null])[];
  * The region picker's state for one opening: the four lists, the chosen path and the level
  * shown, and the rules of the taps. Views subscribe and read the fields.
  */
-export class _AreaBottomSheetState {
+export class _AreaBottomSheetState extends SheetState<AreaLevel> {
   provinceList: Division[] = [];
   cityList: Division[] = [];
   countyList: Division[] = [];
@@ -80,17 +80,14 @@ export class _AreaBottomSheetState {
   selectedVillage: Village | null = null;
   curLevel: AreaLevel;
 
-  // A list filled for another parent is not offered, so that a tap can never pick a city of
-  // another province or a county of another city.
-  private readonly loads = new LevelLoads<AreaLevel>(() => this.changed());
-  private alive = true;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  // A list filled for another parent is not offered (the level loads), so that a tap can never
+  // pick a city of another province or a county of another city.
 
   constructor(
     readonly props: AreaBottomSheetProps,
     private readonly hooks: AreaSheetHooks,
   ) {
+    super();
     // A county counts only with its city, and a city only with its province.
     this.selectedProvince = props.initialProvince ?? null;
     this.selectedCity = this.selectedProvince ? (props.initialCity ?? null) : null;
@@ -110,23 +107,6 @@ export class _AreaBottomSheetState {
     else if (this.selectedProvince) this.load(2, this.selectedProvince.id);
   }
 
-  dispose(): void {
-    this.alive = false;
-    this.loads.dispose();
-    this.listeners.clear();
-  }
-
-  isAlive(): boolean {
-    return this.alive;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
   /** What the rows area of `level` shows now. */
   levelView(level: AreaLevel): LevelView {
     const status = this.loads.status(level, this.parentOf(level));
@@ -134,14 +114,9 @@ export class _AreaBottomSheetState {
     return { kind: 'rows', groups: level === 4 ? _genVillageMap(this.villageList) : _genDivisionMap(this.listOf(level)) };
   }
 
-  /** The failure line's retry: the level shown asks its list again. */
-  onRetryTap(): void {
-    if (this.alive) this.loads.retry(this.curLevel);
-  }
-
   /** A tap on a row of the level shown. */
   onRowTap(item: Division | Village): void {
-    if (!this.alive) return;
+    if (!this.isAlive()) return;
     switch (this.curLevel) {
       case 1:
         return this.onProvinceTap(item as Division);
@@ -156,7 +131,7 @@ export class _AreaBottomSheetState {
 
   /** A tap on the province (1), city (2) or county (3) of the chosen-path line. */
   onPathTap(level: 1 | 2 | 3): void {
-    if (!this.alive) return;
+    if (!this.isAlive()) return;
     const tapped = [this.selectedProvince, this.selectedCity, this.selectedCounty][level - 1];
     if (!tapped) return;
     if (level < 2) this.selectedCity = null;
@@ -177,7 +152,7 @@ export class _AreaBottomSheetState {
 
   /** The filter's "全国": no region at all. */
   onWholeCountryTap(): void {
-    if (!this.alive || this.props.mode !== 'filter') return;
+    if (!this.isAlive() || this.props.mode !== 'filter') return;
     this.reportGlobal([
       ['province', null],
       ['city', null],
@@ -189,7 +164,7 @@ export class _AreaBottomSheetState {
 
   /** The filter's home-county chip: the default region. */
   onHomeRegionTap(): void {
-    if (!this.alive || this.props.mode !== 'filter') return;
+    if (!this.isAlive() || this.props.mode !== 'filter') return;
     const home = defaultRegion();
     this.reportGlobal([
       ['province', home.province],
@@ -316,11 +291,6 @@ export class _AreaBottomSheetState {
       else if (level === 2) this.cityList = list;
       else this.provinceList = list;
     });
-  }
-
-  private changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 }
 
