@@ -1,6 +1,8 @@
 import js from '@eslint/js';
 import { defineConfig, globalIgnores } from 'eslint/config';
 import tseslint from 'typescript-eslint';
+import { fileURLToPath } from 'node:url';
+import importZonesRule from './eslint-rules/import-zones.mjs';
 
 const nodeGlobals = Object.fromEntries(
   [
@@ -23,54 +25,59 @@ const unusedVars = [
 ];
 
 // ---- dependency direction -------------------------------------------------------------------
-// views → customwidgets → util/models/globalbasestate → framework/platform. Relative imports are
-// checked by how far they climb: from a file `depth` folders below an area's folder, `depth` times
-// '../' lands in the area's parent, so whatever follows names the folder being entered.
-const MAX_DEPTH = 6;
-const SOURCE = '{ts,tsx,js,mjs}';
-const filesAtDepth = (base, depth) => [`${base}/${'*/'.repeat(depth - 1)}*.${SOURCE}`];
-const up = (n) => `(\\.\\./){${n}}`;
-
-function boundary(base, patternsAt) {
-  const blocks = [];
-  for (let depth = 1; depth <= MAX_DEPTH; depth++) {
-    blocks.push({
-      files: filesAtDepth(base, depth),
-      rules: { 'no-restricted-imports': ['error', { patterns: patternsAt(depth) }] },
-    });
-  }
-  return blocks;
-}
-
-// framework/ and platform/ know nothing of the app: only their own folder and packages.
-const selfContained = (area) =>
-  boundary(`src/${area}`, (depth) => [
-    {
-      regex: `^${up(depth)}(?!${area}/)`,
-      message: `src/${area}/ imports only its own files and packages; pass app settings and behaviour in from outside.`,
-    },
-  ]);
-
-// A screen opens another screen by route name, never by importing it.
-const screens = boundary('src/views/*', (depth) => [
+// Every file of src/ lies in one zone; an import may go into its own zone and into the zones it
+// lists (eslint-rules/import-zones.mjs resolves relative and '@/' specifiers, export-from, type
+// and dynamic imports). views → customwidgets → util/models/globalbasestate → framework/platform.
+const SELF_CONTAINED = 'It imports only its own files and packages; pass app settings and behaviour in from outside.';
+const zones = [
+  { name: 'framework', files: ['framework/'], imports: [], message: SELF_CONTAINED },
+  { name: 'platform', files: ['platform/'], imports: [], message: SELF_CONTAINED },
+  // Settings read from VITE_* variables; they import nothing of the app.
+  { name: 'config', files: ['config.ts'], imports: [] },
   {
-    regex: `^(${up(depth)}(?!\\.\\./)|${up(depth + 1)}views(/|$)|(\\.\\./){${depth + 2},}src/views(/|$))`,
-    message: 'A screen may not import another screen\'s folder; open it by route name through the navigator.',
+    name: 'core',
+    files: ['util/', 'models/', 'globalbasestate/', 'actions/', 'generated/', 'route_access.ts'],
+    imports: ['config', 'framework', 'platform'],
+    message: 'util/, models/ and globalbasestate/ may not import screens or shared widgets.',
   },
-]);
-
-const notInto = (base, folders, message) =>
-  boundary(base, (depth) => [
-    {
-      regex: `^(${up(depth)}|${up(depth + 1)}src/)(${folders.join('|')})(/|$)`,
-      message,
-    },
-  ]);
-
-const sharedWidgets = notInto('src/customwidgets', ['views'], 'Shared widgets may not import screens (src/views/).');
-const lowerLayers = ['util', 'models', 'globalbasestate'].flatMap((area) =>
-  notInto(`src/${area}`, ['views', 'customwidgets'], `src/${area}/ may not import screens or shared widgets.`),
-);
+  {
+    name: 'widgets',
+    files: ['customwidgets/'],
+    imports: ['core', 'config', 'framework', 'platform'],
+    message: 'Shared widgets may not import screens (src/views/) or the app root.',
+  },
+  {
+    name: 'screen',
+    files: ['views/*/'],
+    eachFolder: true,
+    imports: ['widgets', 'core', 'config', 'framework', 'platform'],
+    message:
+      "A screen imports its own folder and the layers below it, never another screen's folder or the app root; it opens other screens by route name through the navigator.",
+  },
+  // The route table loads each screen as a chunk of its own.
+  { name: 'routes', files: ['routes.ts'], imports: ['widgets', 'core', 'config', 'framework', 'platform'], dynamic: ['screen'] },
+  {
+    name: 'app',
+    files: ['main.tsx', 'app.tsx', 'antd_render.ts', 'styles.css', 'vite-env.d.ts'],
+    imports: ['routes', 'widgets', 'core', 'config', 'framework', 'platform'],
+    dynamic: ['devhost'],
+  },
+  // The development-only gallery of widgets (loaded by main.tsx in dev builds only).
+  { name: 'devhost', files: ['devhost/'], imports: ['app', 'routes', 'screen', 'widgets', 'core', 'config', 'framework', 'platform'] },
+  { name: 'test', files: ['test/'], imports: ['*'] },
+];
+const importZones = {
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  src: 'src',
+  aliases: { '@/': 'src/' },
+  zones,
+  // Tests beside the code also use the test kits, demos beside a widget the demo host; product
+  // code uses neither.
+  companions: [
+    { kind: 'test', imports: ['test'] },
+    { kind: 'demo', imports: ['devhost'] },
+  ],
+};
 
 export default defineConfig(
   globalIgnores([
@@ -95,9 +102,9 @@ export default defineConfig(
       '@typescript-eslint/no-unused-vars': unusedVars,
     },
   },
-  ...selfContained('framework'),
-  ...selfContained('platform'),
-  ...screens,
-  ...sharedWidgets,
-  ...lowerLayers,
+  {
+    files: ['src/**/*.{ts,tsx,mts,cts,js,mjs}'],
+    plugins: { local: { rules: { 'import-zones': importZonesRule } } },
+    rules: { 'local/import-zones': ['error', importZones] },
+  },
 );

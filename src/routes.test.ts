@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { BaseState } from '@/framework/clone';
+import { Page } from '@/framework/page';
 import { isGlobalBaseState } from '@/globalbasestate/state';
-import { createRouteTable, routeDefs } from './routes';
+import { createRouteTable, RouteTable, routeDefs, type RouteDef } from './routes';
 
 describe('route table', () => {
   it('binds the 30 route names, in order, to their page and state classes', async () => {
@@ -25,5 +29,35 @@ describe('route table', () => {
     expect(a).toBe(b);
     expect(await table.load('noSuchPage')).toBeNull();
     expect(table.buildPage('noSuchPage')).toBeNull();
+  });
+});
+
+describe('a screen whose code fails to load', () => {
+  it('offers to try again, and a retry that loads shows the screen', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let attempts = 0;
+    const def: RouteDef = {
+      name: 'flakyPage',
+      pageClass: 'FlakyPage',
+      stateClass: 'FlakyState',
+      followsGlobal: false,
+      load: async () => {
+        attempts++;
+        if (attempts < 3) throw new TypeError('Failed to fetch dynamically imported module');
+        return new Page({ name: 'FlakyPage', initState: () => new (class FlakyState extends BaseState {})(), view: () => createElement('p', null, '已加载') });
+      },
+    };
+    const table = new RouteTable([def]);
+    render(createElement('div', null, table.buildPage('flakyPage')));
+    await screen.findByText('页面加载失败');
+    expect(screen.queryByText('已加载')).toBeNull();
+    // A retry that fails again offers the same way out.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重试' })));
+    await screen.findByText('页面加载失败');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重试' })));
+    await screen.findByText('已加载');
+    expect(screen.queryByText('页面加载失败')).toBeNull();
+    expect(attempts).toBe(3);
+    expect(err).toHaveBeenCalledWith('route failed to load', 'flakyPage', expect.any(TypeError));
   });
 });

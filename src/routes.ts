@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { PageLoadFailed } from '@/customwidgets/page_load_failed';
 import { lifecycleLogMiddleware, viewGuardMiddleware } from '@/framework/middlewares';
 import type { Args, Page } from '@/framework/page';
 import { GlobalStore, globalUpdate } from '@/globalbasestate/store';
@@ -120,19 +121,27 @@ export class RouteTable {
   }
 }
 
+type RouteLoad = { readonly kind: 'loading' } | { readonly kind: 'failed' } | { readonly kind: 'ready'; readonly page: AnyPage };
+
 function RoutePage({ table, name, args }: { table: RouteTable; name: string; args: Args }) {
-  const [page, setPage] = useState(() => table.loaded(name));
+  const [load, setLoad] = useState<RouteLoad>(() => {
+    const page = table.loaded(name);
+    return page ? { kind: 'ready', page } : { kind: 'loading' };
+  });
   useEffect(() => {
-    if (page) return;
+    if (load.kind !== 'loading') return;
     let live = true;
-    void table.load(name).then((p) => {
-      if (live && p) setPage(p);
+    void table.load(name).then((page) => {
+      if (live) setLoad(page ? { kind: 'ready', page } : { kind: 'failed' });
     });
     return () => {
       live = false;
     };
-  }, [table, name, page]);
-  return page ? page.buildView(args) : null;
+  }, [table, name, load]);
+  if (load.kind === 'ready') return load.page.buildView(args);
+  // A failed chunk is not kept: the next load asks for it again.
+  if (load.kind === 'failed') return createElement(PageLoadFailed, { onRetry: () => setLoad({ kind: 'loading' }) });
+  return null;
 }
 
 export function createRouteTable(): RouteTable {

@@ -1,12 +1,15 @@
 import { EmptyElement, EmptyOnError, type Middleware } from './page';
 import { isLifecycle } from './lifecycle';
 
-/** A view that throws shows an empty element of no size; the error is reported nowhere. */
+/**
+ * A view that throws shows an empty element of no size; the error is reported nowhere. The next
+ * state tries the view again, so one bad state does not blank the page until it closes.
+ */
 export const viewGuardMiddleware: Middleware = {
   wrapView(view) {
     return (state, dispatch, viewService) => {
       try {
-        return <EmptyOnError>{view(state, dispatch, viewService)}</EmptyOnError>;
+        return <EmptyOnError resetKey={state}>{view(state, dispatch, viewService)}</EmptyOnError>;
       } catch {
         return <EmptyElement />;
       }

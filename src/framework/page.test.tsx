@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
+import { useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseState } from './clone';
 import { Lifecycle } from './lifecycle';
 import { lifecycleLogMiddleware, viewGuardMiddleware } from './middlewares';
-import { broadcast, livePageCount, Page, slot, type Effect } from './page';
+import { broadcast, livePageCount, Page, slot, type Effect, type EffectContext } from './page';
+import { pageLocal } from './page_local';
 import { createAction, createStore } from './store';
 
 class CounterState extends BaseState {
@@ -169,6 +171,55 @@ describe('lifecycle', () => {
   });
 });
 
+describe('page-local values', () => {
+  it('gives each page instance its own value, made on first use and disposed with that page', async () => {
+    const disposed: string[][] = [];
+    let made = 0;
+    const names = pageLocal(
+      () => {
+        made++;
+        return [] as string[];
+      },
+      (list) => void disposed.push(list),
+    );
+    const seen: string[][] = [];
+    const page = counterPage({
+      'CounterAction.note': (a, ctx) => {
+        const list = ctx.local(names);
+        list.push(a.payload as string);
+        seen.push(list);
+      },
+    });
+    const a = page.createInstance();
+    const b = page.createInstance();
+    await a.dispatch(createAction('CounterAction.note', 'a1'));
+    await a.dispatch(createAction('CounterAction.note', 'a2'));
+    await b.dispatch(createAction('CounterAction.note', 'b1'));
+    expect(made).toBe(2);
+    expect(seen[0]).toBe(seen[1]);
+    expect(seen[0]).toEqual(['a1', 'a2']);
+    expect(seen[2]).toEqual(['b1']);
+    a.dispose();
+    expect(disposed).toEqual([['a1', 'a2']]);
+    b.dispose();
+    expect(disposed).toHaveLength(2);
+  });
+
+  it('a value asked for by a dead page is made fresh and disposed at once', () => {
+    const disposeFn = vi.fn();
+    const slotValue = pageLocal(() => ({ n: 0 }), disposeFn);
+    let ctxOfPage!: EffectContext<CounterState>;
+    const inst = counterPage({ [Lifecycle.initState]: (_a, ctx) => void (ctxOfPage = ctx) }).createInstance();
+    inst.mount();
+    const live = ctxOfPage.local(slotValue);
+    inst.dispose();
+    expect(disposeFn).toHaveBeenCalledWith(live);
+    const late = ctxOfPage.local(slotValue);
+    expect(late).not.toBe(live);
+    expect(disposeFn).toHaveBeenLastCalledWith(late);
+  });
+});
+
 describe('components in slots', () => {
   it('mounts a component through its connector; its reducer and effect serve its actions', async () => {
     const seen: string[] = [];
@@ -255,7 +306,43 @@ describe('view guard', () => {
     expect(container.querySelectorAll('[data-empty-view]')).toHaveLength(2);
     expect(screen.getByText('still here')).toBeTruthy();
   });
+
+  it.each([
+    ['the view function itself', (s: CounterState) => {
+      if (s.count === 1) throw new Error('view fail');
+      return <button>count {s.count}</button>;
+    }],
+    ['a component below it', (s: CounterState) => <Flaky count={s.count} />],
+  ])('a throw in %s blanks the page for that state only; the next state shows again', (_where, view) => {
+    const page = new Page<CounterState>({
+      name: 'Flaky',
+      initState: () => new CounterState(),
+      reducers: { 'CounterAction.inc': (s) => Object.assign(s.clone(), { count: s.count + 1 }) },
+      view,
+    }).use(viewGuardMiddleware);
+    const inst = page.createInstance();
+    const Host = () => {
+      useSyncExternalStore(inst.store.subscribe, inst.store.getState);
+      return <>{inst.renderView()}</>;
+    };
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { container } = render(<Host />);
+    expect(screen.getByText('count 0')).toBeTruthy();
+    act(() => void inst.dispatch(inc));
+    expect(container.querySelector('[data-empty-view]')).not.toBeNull();
+    expect(screen.queryByText(/count/)).toBeNull();
+    act(() => void inst.dispatch(inc));
+    err.mockRestore();
+    expect(screen.getByText('count 2')).toBeTruthy();
+    expect(container.querySelector('[data-empty-view]')).toBeNull();
+    inst.dispose();
+  });
 });
+
+function Flaky({ count }: { count: number }) {
+  if (count === 1) throw new Error('render fail');
+  return <button>count {count}</button>;
+}
 
 describe('store connections', () => {
   it('applies the update before init and replaces the state only for a new object', () => {

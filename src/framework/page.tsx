@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Lifecycle } from './lifecycle';
+import { PageLocals, type PageLocal } from './page_local';
 import { createAction, createStore, type Action, type Reducer, type Store } from './store';
 
 export type Dispatch = (action: Action) => Promise<void>;
@@ -35,6 +36,8 @@ export interface EffectContext<S> {
   setInterval(fn: () => void, ms: number): () => void;
   /** Runs when the page is disposed. */
   onDispose(fn: () => void): void;
+  /** This page instance's value of `slot`, made on first use and dropped with the page. */
+  local<T>(slot: PageLocal<T>): T;
 }
 
 export type Effect<S> = (action: Action, ctx: EffectContext<S>) => unknown;
@@ -179,6 +182,7 @@ export class PageInstance<S> {
   private alive = true;
   private mounted = false;
   private readonly cleanups: (() => void)[] = [];
+  private readonly locals = new PageLocals();
   private readonly pagePart: CompiledPart<S>;
   private readonly slotParts: Record<string, { slot: Slot<S>; part: CompiledPart<unknown> }> = {};
   private subscriptions: (() => void)[] = [];
@@ -275,6 +279,7 @@ export class PageInstance<S> {
         console.error(e);
       }
     }
+    this.locals.dispose();
     livePages.delete(this as PageInstance<unknown>);
   }
 
@@ -305,6 +310,7 @@ export class PageInstance<S> {
     const read = entry ? () => entry.slot.connector.get(this.store.getState()) : () => this.store.getState();
     const alive = () => this.alive;
     const cleanups = this.cleanups;
+    const locals = this.locals;
     return {
       get state() {
         return read();
@@ -333,6 +339,7 @@ export class PageInstance<S> {
         if (alive()) cleanups.push(fn);
         else fn();
       },
+      local: (slot) => locals.get(slot),
     };
   }
 
@@ -389,11 +396,24 @@ function ComponentHost({ instance, name }: { instance: PageInstance<unknown>; na
   return <>{instance.renderComponent(name)}</>;
 }
 
-/** Catches render errors below it and shows an empty element instead. */
-export class EmptyOnError extends ReactComponent<{ children?: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError(): { failed: boolean } {
+interface GuardState {
+  failed: boolean;
+  /** The state the children were last rendered for. */
+  shownFor: unknown;
+}
+
+/**
+ * Catches render errors below it and shows an empty element instead, until it is rendered for
+ * another state (`resetKey`): then it tries its children again.
+ */
+export class EmptyOnError extends ReactComponent<{ resetKey?: unknown; children?: ReactNode }, GuardState> {
+  override state: GuardState = { failed: false, shownFor: this.props.resetKey };
+  static getDerivedStateFromError(): Partial<GuardState> {
     return { failed: true };
+  }
+  static getDerivedStateFromProps(props: { resetKey?: unknown }, state: GuardState): Partial<GuardState> | null {
+    if (props.resetKey === state.shownFor) return null;
+    return { failed: false, shownFor: props.resetKey };
   }
   override componentDidCatch(): void {
     // Deliberately silent: a broken view shows nothing and the app goes on.

@@ -7,7 +7,9 @@ export function createAction<P>(type: string, payload?: P): Action<P> {
   return payload === undefined ? { type } : { type, payload };
 }
 
-export type Reducer<S> = (state: S, action: Action) => S;
+// Method syntax makes the parameter bivariant: a reducer written for one action's payload type
+// (`setField`, a declared reducer table) still fits a table of any action.
+export type Reducer<S> = { reduce(state: S, action: Action): S }['reduce'];
 export type Listener = () => void;
 
 /**
@@ -56,8 +58,18 @@ export function reducerFromTable<S>(table: Readonly<Record<string, Reducer<S>>>)
   };
 }
 
-/** A reducer that sets one field, read from the action's payload, in a copy of the state. */
-export function setField<S extends { clone(): S }, K extends keyof S>(
+type Cloneable<S> = { clone(): S };
+
+/**
+ * A reducer that sets one field in a copy of the state: to the payload itself, or to what
+ * `read` makes of it. In a declared reducer table the payload type must fit the field.
+ */
+export function setField<S extends Cloneable<S>, K extends keyof S>(key: K): (state: S, action: Action<S[K]>) => S;
+export function setField<S extends Cloneable<S>, K extends keyof S, P = unknown>(
+  key: K,
+  read: (payload: P) => S[K],
+): (state: S, action: Action<P>) => S;
+export function setField<S extends Cloneable<S>, K extends keyof S>(
   key: K,
   read: (payload: unknown) => S[K] = (payload) => payload as S[K],
 ): Reducer<S> {
@@ -69,8 +81,8 @@ export function setField<S extends { clone(): S }, K extends keyof S>(
 }
 
 /** A reducer that copies the fields of the action's payload into a copy of the state. */
-export function mergePayload<S extends { clone(): S }>(): Reducer<S> {
-  return (state, action) => Object.assign(state.clone(), action.payload as Partial<S>);
+export function mergePayload<S extends Cloneable<S>>(): (state: S, action: Action<Partial<S>>) => S {
+  return (state, action) => Object.assign(state.clone(), action.payload);
 }
 
 /** Reads a text payload; a missing one is the empty text. */

@@ -1,11 +1,11 @@
-import { reducerFromTable, type Action, type Reducer } from '@/framework/store';
+import { reducerFromTable, setField, type Reducer } from '@/framework/store';
 import type { Division } from '@/models/division';
 import { Prefs } from '@/platform/preferences';
 import { themeTypeText, type ThemeType } from '@/util/theme_utils';
 import { GlobalAction } from './action';
 import type { GlobalState } from './state';
 
-const division = (a: Action) => (a.payload ?? null) as Division | null;
+const division = (payload: Division | null | undefined): Division | null => payload ?? null;
 
 export function buildReducer(): Reducer<GlobalState> {
   return reducerFromTable<GlobalState>({
@@ -17,20 +17,8 @@ export function buildReducer(): Reducer<GlobalState> {
       next.curThemeType = themeType;
       return next;
     },
-    [GlobalAction.changeGlobalProvince]: (state, action) => {
-      const next = state.clone();
-      next.globalProvince = division(action);
-      return next;
-    },
-    [GlobalAction.changeGlobalCity]: (state, action) => {
-      const next = state.clone();
-      next.globalCity = division(action);
-      return next;
-    },
-    [GlobalAction.changeGlobalCounty]: (state, action) => {
-      const next = state.clone();
-      next.globalCounty = division(action);
-      return next;
-    },
+    [GlobalAction.changeGlobalProvince]: setField('globalProvince', division),
+    [GlobalAction.changeGlobalCity]: setField('globalCity', division),
+    [GlobalAction.changeGlobalCounty]: setField('globalCounty', division),
   });
 }

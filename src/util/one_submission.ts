@@ -1,20 +1,19 @@
-// One entry per page instance; a page's dispatch function is made once per instance.
-const running = new WeakMap<object, Set<string>>();
+import type { EffectContext } from '@/framework/page';
+import { pageLocal } from '@/framework/page_local';
 
-interface PageContext {
-  readonly dispatch: object;
-}
+// The names of the jobs under way, per opening of a page.
+const running = pageLocal(() => new Set<string>());
 
 /**
  * Runs `job` unless a job of the same name of this page is still under way; a second tap on a
  * submit button while its request is out sends nothing.
  */
-export async function oneSubmission(ctx: PageContext, name: string, job: () => Promise<void>): Promise<void> {
-  let names = running.get(ctx.dispatch);
-  if (!names) {
-    names = new Set();
-    running.set(ctx.dispatch, names);
-  }
+export async function oneSubmission(
+  ctx: Pick<EffectContext<unknown>, 'local'>,
+  name: string,
+  job: () => Promise<void>,
+): Promise<void> {
+  const names = ctx.local(running);
   if (names.has(name)) return;
   names.add(name);
   try {

@@ -1,11 +1,6 @@
 import type { EffectContext } from '@/framework/page';
+import { pageLocal } from '@/framework/page_local';
 import { FrameTicker, type Ticker, type TickerProvider } from './animation_controller';
-
-type PageContext = Pick<EffectContext<unknown>, 'dispatch' | 'onDispose'>;
-
-// One per live page. A page's dispatch function is made once per page instance and handed to
-// every effect context of that instance, so it names the page.
-const byPage = new WeakMap<object, CustomstfState>();
 
 /**
  * The ticker provider of a page that runs animations or tab bars: any number of tickers, all
@@ -19,15 +14,8 @@ export class CustomstfState implements TickerProvider {
   private disposed = false;
 
   /** The page's provider, made on first use and disposed with the page. */
-  static of(ctx: PageContext): CustomstfState {
-    let state = byPage.get(ctx.dispatch);
-    if (!state) {
-      const made = new CustomstfState();
-      byPage.set(ctx.dispatch, made);
-      ctx.onDispose(() => made.dispose());
-      state = made;
-    }
-    return state;
+  static of(ctx: Pick<EffectContext<unknown>, 'local'>): CustomstfState {
+    return ctx.local(perPage);
   }
 
   get isDisposed(): boolean {
@@ -49,3 +37,8 @@ export class CustomstfState implements TickerProvider {
     this.tickers.clear();
   }
 }
+
+const perPage = pageLocal(
+  () => new CustomstfState(),
+  (provider) => provider.dispose(),
+);

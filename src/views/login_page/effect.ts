@@ -2,7 +2,7 @@ import { AnimationController } from '@/customwidgets/motion/animation_controller
 import { CustomstfState } from '@/customwidgets/motion/customstf_state';
 import { FocusNode, TextEditingController } from '@/customwidgets/sign_in/text_editing';
 import { Lifecycle } from '@/framework/lifecycle';
-import type { EffectContext, EffectTable } from '@/framework/page';
+import type { EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import { Prefs } from '@/platform/preferences';
 import { ApiHelper } from '@/util/api/apihelper';
@@ -61,9 +61,9 @@ function _onLoginClicked(_action: Action, ctx: Ctx): Promise<void> {
   });
 }
 
-export const effects: EffectTable<LoginPageState> = {
+export const effects = LoginPageAction.effects<LoginPageState>({
   [Lifecycle.initState]: _onInit,
   [Lifecycle.build]: _onBuild,
   [Lifecycle.dispose]: _onDispose,
-  [LoginPageAction.loginClicked]: _onLoginClicked,
-};
+  onLoginClicked: _onLoginClicked,
+});

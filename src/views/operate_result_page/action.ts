@@ -1,12 +1,8 @@
 import type { AnimationController } from '@/customwidgets/motion/animation_controller';
-import { createAction, type Action } from '@/framework/store';
+import { defineActions, payload } from '@/framework/actions';
 
-export const OperateResultAction = {
-  animationReady: 'OperateResultAction.animationReady',
-} as const;
+export const OperateResultAction = defineActions('OperateResultAction', {
+  onAnimationReady: payload<AnimationController>(),
+});
 
-export class OperateResultActionCreator {
-  static onAnimationReady(controller: AnimationController): Action<AnimationController> {
-    return createAction(OperateResultAction.animationReady, controller);
-  }
-}
+export const OperateResultActionCreator = OperateResultAction.creators;

@@ -1,19 +1,6 @@
 import type { AnimationController } from '@/customwidgets/motion/animation_controller';
 import type { FocusNode, TextEditingController } from '@/customwidgets/sign_in/text_editing';
-import { createAction, type Action } from '@/framework/store';
-
-export const RegisterAction = {
-  accountChanged: 'RegisterAction.accountChanged',
-  realNameChanged: 'RegisterAction.realNameChanged',
-  valiCodeChanged: 'RegisterAction.valiCodeChanged',
-  pwdChanged: 'RegisterAction.pwdChanged',
-  confirmPwdChanged: 'RegisterAction.confirmPwdChanged',
-  sendSmsBtnClicked: 'RegisterAction.sendSmsBtnClicked',
-  registerBtnClicked: 'RegisterAction.registerBtnClicked',
-  changeSecondWaitForResentSms: 'RegisterAction.changeSecondWaitForResentSms',
-  /** Init has made the controllers and focus nodes. */
-  initialized: 'RegisterAction.initialized',
-} as const;
+import { defineActions, none, payload } from '@/framework/actions';
 
 export interface RegisterParts {
   account: string;
@@ -32,32 +19,17 @@ export interface RegisterParts {
 
 type Text = string | null | undefined;
 
-export class RegisterActionCreator {
-  static onAccountChange(text: Text): Action<Text> {
-    return createAction(RegisterAction.accountChanged, text);
-  }
-  static onRealNameChange(text: Text): Action<Text> {
-    return createAction(RegisterAction.realNameChanged, text);
-  }
-  static onValiCodeChange(text: Text): Action<Text> {
-    return createAction(RegisterAction.valiCodeChanged, text);
-  }
-  static onPwdChange(text: Text): Action<Text> {
-    return createAction(RegisterAction.pwdChanged, text);
-  }
-  static onConfirmPwdChange(text: Text): Action<Text> {
-    return createAction(RegisterAction.confirmPwdChanged, text);
-  }
-  static onSendSmsBtnClicked(): Action {
-    return createAction(RegisterAction.sendSmsBtnClicked);
-  }
-  static onRegisterBtnClicked(): Action {
-    return createAction(RegisterAction.registerBtnClicked);
-  }
-  static onChangeSecondWaitForResentSms(seconds: number): Action<number> {
-    return createAction(RegisterAction.changeSecondWaitForResentSms, seconds);
-  }
-  static onInitialized(parts: RegisterParts): Action<RegisterParts> {
-    return createAction(RegisterAction.initialized, parts);
-  }
-}
+export const RegisterAction = defineActions('RegisterAction', {
+  onAccountChange: payload<Text>(),
+  onRealNameChange: payload<Text>(),
+  onValiCodeChange: payload<Text>(),
+  onPwdChange: payload<Text>(),
+  onConfirmPwdChange: payload<Text>(),
+  onSendSmsBtnClicked: none,
+  onRegisterBtnClicked: none,
+  onChangeSecondWaitForResentSms: payload<number>(),
+  /** Init has made the controllers and focus nodes. */
+  onInitialized: payload<RegisterParts>(),
+});
+
+export const RegisterActionCreator = RegisterAction.creators;

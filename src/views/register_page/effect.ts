@@ -2,7 +2,7 @@ import { AnimationController } from '@/customwidgets/motion/animation_controller
 import { CustomstfState } from '@/customwidgets/motion/customstf_state';
 import { FocusNode, TextEditingController } from '@/customwidgets/sign_in/text_editing';
 import { Lifecycle } from '@/framework/lifecycle';
-import type { EffectContext, EffectTable } from '@/framework/page';
+import type { EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import { ApiHelper } from '@/util/api/apihelper';
 import { oneSubmission } from '@/util/one_submission';
@@ -81,14 +81,14 @@ function _onRegisterBtnClicked(_action: Action, ctx: Ctx): Promise<void> {
 
 function _onSendSmsBtnClicked(_action: Action, ctx: Ctx): Promise<void> {
   return sendSmsCode(ctx, {
-    onChangeSeconds: (seconds) => RegisterActionCreator.onChangeSecondWaitForResentSms(seconds),
+    onChangeSeconds: RegisterActionCreator.onChangeSecondWaitForResentSms,
     send: (phone) => ApiHelper.sendSmsForRegister(ctx, phone),
   });
 }
 
-export const effects: EffectTable<RegisterState> = {
+export const effects = RegisterAction.effects<RegisterState>({
   [Lifecycle.initState]: _onInit,
   [Lifecycle.dispose]: _onDispose,
-  [RegisterAction.sendSmsBtnClicked]: _onSendSmsBtnClicked,
-  [RegisterAction.registerBtnClicked]: _onRegisterBtnClicked,
-};
+  onSendSmsBtnClicked: _onSendSmsBtnClicked,
+  onRegisterBtnClicked: _onRegisterBtnClicked,
+});

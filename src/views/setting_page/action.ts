@@ -1,11 +1,7 @@
-import { createAction, type Action } from '@/framework/store';
+import { defineActions, none } from '@/framework/actions';
 
-export const SettingAction = {
-  logout: 'SettingAction.logout',
-} as const;
+export const SettingAction = defineActions('SettingAction', {
+  onLogout: none,
+});
 
-export class SettingActionCreator {
-  static onLogout(): Action {
-    return createAction(SettingAction.logout);
-  }
-}
+export const SettingActionCreator = SettingAction.creators;

@@ -1,5 +1,5 @@
 import { navigator } from '@/framework/navigator';
-import type { EffectContext, EffectTable } from '@/framework/page';
+import type { EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import { pushClient } from '@/platform/push_client';
 import { ApiHelper } from '@/util/api/apihelper';
@@ -19,6 +19,6 @@ function _onLogout(_action: Action, ctx: EffectContext<SettingState>): void {
   void navigator.replace('loginPage');
 }
 
-export const effects: EffectTable<SettingState> = {
-  [SettingAction.logout]: _onLogout,
-};
+export const effects = SettingAction.effects<SettingState>({
+  onLogout: _onLogout,
+});

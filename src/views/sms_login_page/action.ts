@@ -1,16 +1,6 @@
 import type { AnimationController } from '@/customwidgets/motion/animation_controller';
 import type { FocusNode, TextEditingController } from '@/customwidgets/sign_in/text_editing';
-import { createAction, type Action } from '@/framework/store';
-
-export const SmsLoginAction = {
-  accountChanged: 'SmsLoginAction.accountChanged',
-  valiCodeChanged: 'SmsLoginAction.valiCodeChanged',
-  sendSmsBtnClicked: 'SmsLoginAction.sendSmsBtnClicked',
-  loginBtnClicked: 'SmsLoginAction.loginBtnClicked',
-  changeSecondWaitForResentSms: 'SmsLoginAction.changeSecondWaitForResentSms',
-  /** Init has made the controllers and focus nodes. */
-  initialized: 'SmsLoginAction.initialized',
-} as const;
+import { defineActions, none, payload } from '@/framework/actions';
 
 export interface SmsLoginParts {
   account: string;
@@ -21,23 +11,16 @@ export interface SmsLoginParts {
   valiCodeTextEditingController: TextEditingController;
 }
 
-export class SmsLoginActionCreator {
-  static onAccountChange(text: string | null | undefined): Action<string | null | undefined> {
-    return createAction(SmsLoginAction.accountChanged, text);
-  }
-  static onValiCodeChange(text: string | null | undefined): Action<string | null | undefined> {
-    return createAction(SmsLoginAction.valiCodeChanged, text);
-  }
-  static onSendSmsBtnClicked(): Action {
-    return createAction(SmsLoginAction.sendSmsBtnClicked);
-  }
-  static onLoginBtnClicked(): Action {
-    return createAction(SmsLoginAction.loginBtnClicked);
-  }
-  static onChangeSecondWaitForResentSms(seconds: number): Action<number> {
-    return createAction(SmsLoginAction.changeSecondWaitForResentSms, seconds);
-  }
-  static onInitialized(parts: SmsLoginParts): Action<SmsLoginParts> {
-    return createAction(SmsLoginAction.initialized, parts);
-  }
-}
+type Text = string | null | undefined;
+
+export const SmsLoginAction = defineActions('SmsLoginAction', {
+  onAccountChange: payload<Text>(),
+  onValiCodeChange: payload<Text>(),
+  onSendSmsBtnClicked: none,
+  onLoginBtnClicked: none,
+  onChangeSecondWaitForResentSms: payload<number>(),
+  /** Init has made the controllers and focus nodes. */
+  onInitialized: payload<SmsLoginParts>(),
+});
+
+export const SmsLoginActionCreator = SmsLoginAction.creators;

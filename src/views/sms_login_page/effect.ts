@@ -2,7 +2,7 @@ import { AnimationController } from '@/customwidgets/motion/animation_controller
 import { CustomstfState } from '@/customwidgets/motion/customstf_state';
 import { FocusNode, TextEditingController } from '@/customwidgets/sign_in/text_editing';
 import { Lifecycle } from '@/framework/lifecycle';
-import type { EffectContext, EffectTable } from '@/framework/page';
+import type { EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import { ApiHelper } from '@/util/api/apihelper';
 import { oneSubmission } from '@/util/one_submission';
@@ -54,14 +54,14 @@ function _onLoginBtnClicked(_action: Action, ctx: Ctx): Promise<void> {
 
 function _onSendSmsBtnClicked(_action: Action, ctx: Ctx): Promise<void> {
   return sendSmsCode(ctx, {
-    onChangeSeconds: (seconds) => SmsLoginActionCreator.onChangeSecondWaitForResentSms(seconds),
+    onChangeSeconds: SmsLoginActionCreator.onChangeSecondWaitForResentSms,
     send: (phone) => ApiHelper.sendSmsForLogin(ctx, phone),
   });
 }
 
-export const effects: EffectTable<SmsLoginState> = {
+export const effects = SmsLoginAction.effects<SmsLoginState>({
   [Lifecycle.initState]: _onInit,
   [Lifecycle.dispose]: _onDispose,
-  [SmsLoginAction.loginBtnClicked]: _onLoginBtnClicked,
-  [SmsLoginAction.sendSmsBtnClicked]: _onSendSmsBtnClicked,
-};
+  onLoginBtnClicked: _onLoginBtnClicked,
+  onSendSmsBtnClicked: _onSendSmsBtnClicked,
+});

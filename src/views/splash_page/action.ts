@@ -1,12 +1,8 @@
-import { createAction, type Action } from '@/framework/store';
+import { defineActions, none } from '@/framework/actions';
 
-export const SplashAction = {
+export const SplashAction = defineActions('SplashAction', {
   /** "跳过", or a tap on the last page: leave for the sign-in screen now. */
-  skip: 'SplashAction.skip',
-} as const;
+  onSkip: none,
+});
 
-export class SplashActionCreator {
-  static onSkip(): Action {
-    return createAction(SplashAction.skip);
-  }
-}
+export const SplashActionCreator = SplashAction.creators;

@@ -1,7 +1,8 @@
 import { defaultRegion } from '@/customwidgets/sheets/default_region';
 import { navigator } from '@/framework/navigator';
 import { Lifecycle } from '@/framework/lifecycle';
-import type { EffectContext, EffectTable } from '@/framework/page';
+import type { EffectContext } from '@/framework/page';
+import { pageLocal } from '@/framework/page_local';
 import type { Action } from '@/framework/store';
 import { GlobalActionCreator } from '@/globalbasestate/action';
 import { GlobalStore } from '@/globalbasestate/store';
@@ -21,24 +22,14 @@ interface Exit {
   cancelTimedEntry: (() => void) | null;
 }
 
-// Keyed by the page instance's dispatch function, which is one per opening of the screen.
-const exits = new WeakMap<object, Exit>();
-
-function exitOf(ctx: Ctx): Exit {
-  let exit = exits.get(ctx.dispatch);
-  if (!exit) {
-    exit = { left: false, cancelTimedEntry: null };
-    exits.set(ctx.dispatch, exit);
-  }
-  return exit;
-}
+const exits = pageLocal<Exit>(() => ({ left: false, cancelTimedEntry: null }));
 
 /**
  * Replaces the start screen once. Whichever way out comes first wins: the timed entry can no
  * longer undo "跳过" (and "跳过" cancels the timed entry).
  */
 function leave(ctx: Ctx, route: 'mainPage' | 'loginPage'): boolean {
-  const exit = exitOf(ctx);
+  const exit = ctx.local(exits);
   if (exit.left || !ctx.isAlive()) return false;
   exit.left = true;
   exit.cancelTimedEntry?.();
@@ -57,7 +48,7 @@ function _onInit(_action: Action, ctx: Ctx): void {
   if (ctx.state.firstRun) return;
   // Chosen now; nothing is read again when the wait ends.
   const route = MemberHelper.getLoginedUser() ? 'mainPage' : 'loginPage';
-  const exit = exitOf(ctx);
+  const exit = ctx.local(exits);
   if (exit.left) return;
   exit.cancelTimedEntry = ctx.setTimeout(() => leave(ctx, route), ENTRY_DELAY_MS);
 }
@@ -66,7 +57,7 @@ function _onSkip(_action: Action, ctx: Ctx): void {
   if (leave(ctx, 'loginPage')) Prefs.setBool('firstRun', false);
 }
 
-export const effects: EffectTable<SplashState> = {
+export const effects = SplashAction.effects<SplashState>({
   [Lifecycle.initState]: _onInit,
-  [SplashAction.skip]: _onSkip,
-};
+  onSkip: _onSkip,
+});

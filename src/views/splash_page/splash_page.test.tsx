@@ -6,6 +6,7 @@ import { memoryPrefsBackend, Prefs } from '@/platform/preferences';
 import { memoryTokenBackend, SecureToken } from '@/platform/secure_token';
 import { MemberHelper } from '@/util/api/member_helper';
 import { ThemeType } from '@/util/theme_utils';
+import { SplashActionCreator } from './action';
 import { ENTRY_DELAY_MS } from './effect';
 import { SplashPage } from './page';
 
@@ -113,7 +114,7 @@ describe('start screen: the way in', () => {
     navigator.setRoot('splashPage');
     instance.mount();
     await wait(100);
-    await instance.dispatch({ type: 'SplashAction.skip' });
+    await instance.dispatch(SplashActionCreator.onSkip());
     // No view here, so nothing disposes the instance: only the cancelled timer keeps it from acting.
     expect(instance.isAlive()).toBe(true);
     await wait(2000);

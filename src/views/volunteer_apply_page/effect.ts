@@ -1,6 +1,6 @@
 import { Lifecycle } from '@/framework/lifecycle';
 import { navigator } from '@/framework/navigator';
-import type { EffectContext, EffectTable } from '@/framework/page';
+import type { EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import { chooseGlobalRegion, placeProblem } from '@/customwidgets/form/form_region';
 import { OperateResultType } from '@/models/enums/operate_result_type';
@@ -67,7 +67,7 @@ function _onAddActivityServiceApply(_action: Action, ctx: Ctx): Promise<void> {
   });
 }
 
-export const effects: EffectTable<VolunteerApplyState> = {
+export const effects = VolunteerApplyAction.effects<VolunteerApplyState>({
   [Lifecycle.initState]: _onInit,
-  [VolunteerApplyAction.addMemberAuthApply]: _onAddActivityServiceApply,
-};
+  onAddMemberAuthApply: _onAddActivityServiceApply,
+});

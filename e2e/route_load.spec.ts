@@ -1,0 +1,43 @@
+import type { Page } from '@playwright/test';
+import { expect, screenshot, test } from './fixtures';
+
+// A screen whose code cannot be fetched (the phone went offline between screens) offers to try
+// again instead of staying blank. Only this page's own requests are held back.
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+for (const dark of [false, true]) {
+  test(`a screen whose code fails to load offers "重试", which loads it (${dark ? 'dark' : 'light'})`, async ({ page }) => {
+    await page.addInitScript((d) => {
+      localStorage.setItem('CapacitorStorage.firstRun', 'false');
+      if (d) localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK');
+    }, dark);
+    await page.goto('/');
+    const login = route(page, 'loginPage');
+    await expect(login).toBeVisible();
+
+    // The registration screen's modules, as the dev server serves them.
+    const chunk = (url: URL) => url.pathname.startsWith('/src/views/register_page/');
+    await page.route(chunk, (r) => r.abort('internetdisconnected'));
+    await login.getByRole('button', { name: /注\s+册/ }).click();
+    const register = route(page, 'registerPage');
+    const failed = register.locator('[data-page-load-failed]');
+    await expect(failed).toBeVisible();
+    await expect(failed).toContainText('页面加载失败');
+    await screenshot(page, `route-load-failed-${dark ? 'dark' : 'light'}`);
+
+    // Still offline: the retry fails the same way.
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect(failed).toBeVisible();
+
+    await page.unroute(chunk);
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect(register.getByPlaceholder('手机号', { exact: true })).toBeVisible();
+    await expect(failed).toHaveCount(0);
+
+    // Back closes it like any screen.
+    await page.goBack();
+    await expect(register).toHaveCount(0);
+    await expect(login).toBeVisible();
+  });
+}

@@ -1,0 +1,16 @@
+import { Button } from 'antd-mobile';
+
+/** What a screen shows when its code could not be loaded (the phone was offline): a short line and a way to try again. */
+export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      data-page-load-failed=""
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}
+    >
+      <div style={{ color: 'var(--adm-color-weak)', fontSize: 14 }}>页面加载失败</div>
+      <Button size="small" onClick={onRetry}>
+        重试
+      </Button>
+    </div>
+  );
+}
