@@ -1,11 +1,11 @@
 import { chooseGlobalRegion, placeProblem } from '@/customwidgets/form/form_region';
 import { Lifecycle } from '@/framework/lifecycle';
 import { navigator } from '@/framework/navigator';
-import type { EffectContext, EffectTable } from '@/framework/page';
+import type { EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import type { Member } from '@/models/member';
 import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
-import { showUploadFailure, uploadPhotos, type UploadedPhoto } from '@/util/api/uploaded_photos';
+import { uploadPhotos, type UploadedPhoto } from '@/util/api/uploaded_photos';
 import { oneSubmission } from '@/util/one_submission';
 import { memberOrSignIn } from '@/util/sign_in_road';
 import { Toast } from '@/util/toast';
@@ -34,11 +34,6 @@ export function applyProblem(s: ServiceApplyState): string | null {
   // Teams are chosen under a main and a sub-category; without both the choice is not complete.
   if (s.selectedMemberGroupList.length === 0 || !s.selectedActivityCategory1 || !s.selectedActivityCategory2) return NO_TEAM;
   return placeProblem(s, s.address);
-}
-
-/** Every photo came back as a stored attachment with its id, in order. */
-function onePerPhoto(uploaded: readonly UploadedPhoto[], photos: number): boolean {
-  return uploaded.length === photos && uploaded.every((a) => a.id !== '');
 }
 
 /**
@@ -92,13 +87,9 @@ function _onAddActivityServiceApply(_action: Action, ctx: Ctx): Promise<void> {
     let attachments: UploadedPhoto[] = [];
     const photos = [...ctx.state.files];
     if (photos.length > 0) {
+      // Without an attachment for every photo the request is not sent: no photo is dropped.
       const uploaded = await uploadPhotos(ctx, photos);
       if (!ctx.isAlive() || uploaded === null) return;
-      // A photo without its attachment would be dropped without a word: the request waits for all.
-      if (!onePerPhoto(uploaded, photos.length)) {
-        showUploadFailure(null);
-        return;
-      }
       attachments = uploaded;
     }
     // Entries may have changed during the upload; what is sent is what the form holds now.
@@ -116,7 +107,7 @@ function _onAddActivityServiceApply(_action: Action, ctx: Ctx): Promise<void> {
   });
 }
 
-export const effects: EffectTable<ServiceApplyState> = {
+export const effects = ServiceApplyAction.effects<ServiceApplyState>({
   [Lifecycle.initState]: _onInit,
-  [ServiceApplyAction.addActivityServiceApply]: _onAddActivityServiceApply,
-};
+  onAddActivityServiceApply: _onAddActivityServiceApply,
+});
