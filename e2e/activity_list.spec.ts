@@ -25,8 +25,8 @@ const cards = (page: Page) => tab(page).locator('[data-activity-list] .activity-
 const regionButton = (page: Page) => tab(page).locator('[data-region-button]');
 const searchBox = (page: Page) => tab(page).locator('[data-search-box]');
 const headerItem = (page: Page, i: 0 | 1) => tab(page).locator(`[data-header-item="${i}"]`);
-const sortLayer = (page: Page) => tab(page).locator('.activity-sort-layer');
-const drawerLayer = (page: Page) => tab(page).locator('.activity-drawer-layer');
+const sortLayer = (page: Page) => tab(page).locator('.dropdown-sort-layer');
+const drawerLayer = (page: Page) => tab(page).locator('.end-drawer-layer');
 const drawer = (page: Page) => tab(page).locator('[data-filter-drawer]');
 const footer = (page: Page) => tab(page).locator('[data-load-more]');
 const scroller = (page: Page) => tab(page).locator('[data-activity-scroller]');
@@ -245,7 +245,7 @@ test.describe('activity tab', () => {
     expect(bodies[4]).not.toHaveProperty('categoryId');
     expect(bodies[4]).toMatchObject({ status: [3], qsort: 'join_count', countyId: '9502' });
 
-    await drawerLayer(page).locator('.activity-drawer-scrim').click({ position: { x: 20, y: 300 } });
+    await drawerLayer(page).locator('.end-drawer-scrim').click({ position: { x: 20, y: 300 } });
     await expect(drawerLayer(page)).not.toHaveAttribute('data-open', '');
   });
 
@@ -288,7 +288,7 @@ test.describe('activity tab', () => {
     await headerItem(page, 1).click();
     await drawer(page).locator('[data-status-chips]').getByText('进行中', { exact: true }).click();
     await expect.poll(() => bodies.length).toBe(beforeShort + 1);
-    await drawerLayer(page).locator('.activity-drawer-scrim').click({ position: { x: 20, y: 300 } });
+    await drawerLayer(page).locator('.end-drawer-scrim').click({ position: { x: 20, y: 300 } });
     await expect(cards(page)).toHaveCount(9);
     await page.waitForTimeout(800);
     expect(bodies).toHaveLength(beforeShort + 1);
@@ -342,7 +342,7 @@ test.describe('activity tab', () => {
     await expect(drawerLayer(page)).toHaveAttribute('data-open', '');
     await slideDone(drawerLayer(page));
     await screenshot(page, 'activity-drawer-dark');
-    await drawerLayer(page).locator('.activity-drawer-scrim').click({ position: { x: 20, y: 300 } });
+    await drawerLayer(page).locator('.end-drawer-scrim').click({ position: { x: 20, y: 300 } });
     await searchBox(page).click();
     const search = page.locator('[data-overlay="searchBarDelegate"]');
     await search.locator('input').fill('没有这样的活动');

@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
 import { PagedList } from './paged_list';
 import type { RefreshController } from './refresh_controller';
 import './list.css';
@@ -36,6 +36,8 @@ export interface TabbedListsProps {
 }
 
 export const TAB_STRIP_HEIGHT = 45;
+/** A sideways swipe this long, and mostly sideways, moves to the neighbouring tab. */
+export const SWIPE_PX = 60;
 
 /** A tab is asked for its page 1 when it is chosen while it holds nothing (or its page 1 failed) and nothing of it is out. */
 function wantsFirstPage(tab: ListTab): boolean {
@@ -45,7 +47,8 @@ function wantsFirstPage(tab: ListTab): boolean {
 
 /**
  * Several paged lists under one tab strip. Each tab keeps its own list, cursor and scroll
- * position; a tab chosen while empty loads its first page. The tab shown first is loaded by
+ * position; a tap on a tab or a sideways swipe over the lists chooses another tab, and a tab
+ * chosen while empty loads its first page. The tab shown first is loaded by
  * the screen (its init effect), which may also load the others in a chain.
  */
 export function TabbedLists({ tabs, initialTab = 0, onTabChange, scroller, stickyTop = 0 }: TabbedListsProps) {
@@ -71,6 +74,23 @@ export function TabbedLists({ tabs, initialTab = 0, onTabChange, scroller, stick
     },
     [scroller],
   );
+
+  // A sideways swipe over the lists moves to the tab beside the shown one.
+  const swipe = useRef<{ readonly x: number; readonly y: number } | null>(null);
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    swipe.current = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = swipe.current;
+    const t = e.changedTouches[0];
+    swipe.current = null;
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    const dy = t.clientY - start.y;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    choose(String(live.current.selected + (dx < 0 ? 1 : -1)));
+  };
 
   // In a shared scroller: while the strip is pinned, the chosen tab comes back where it was left
   // (at its top the first time); while the header still shows, every tab starts at its top.
@@ -98,7 +118,7 @@ export function TabbedLists({ tabs, initialTab = 0, onTabChange, scroller, stick
           ))}
         </Tabs>
       </div>
-      <div className="tabbed-bodies">
+      <div className="tabbed-bodies" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} onTouchCancel={() => (swipe.current = null)}>
         {tabs.map((t, i) => (
           <div
             key={i}
