@@ -1,6 +1,6 @@
 import { Lifecycle } from '@/framework/lifecycle';
-import type { Dispatch, EffectContext, EffectTable, ReducerTable } from '@/framework/page';
-import { createAction, type Action, type Reducer } from '@/framework/store';
+import type { EffectContext, EffectTable, ReducerTable } from '@/framework/page';
+import type { Action, Reducer } from '@/framework/store';
 import { PageInfo } from '@/models/page_info';
 import type { ApiReply } from '@/util/api/apihelper';
 import { removeDuplicate } from '@/util/remove_duplicate';
@@ -39,7 +39,7 @@ export interface StatusTabs<T> {
 
 // The tabs name their fields by text; the screen's state holds them.
 type Fields = Record<string, unknown>;
-const field = <V>(state: unknown, key: string) => (state as Fields)[key] as V;
+export const field = <V>(state: unknown, key: string) => (state as Fields)[key] as V;
 
 /**
  * The success reducers of every tab. Page 1 replaces the tab's list and sets its cursor to 1; a
@@ -94,21 +94,4 @@ export function statusTabEffects<S, T>(config: StatusTabs<T>): EffectTable<S> {
     table[tab.loadMore] = async (_a, ctx) => void (await loadStatusTabPage(ctx, config, tab, 'more'));
   }
   return table;
-}
-
-/** One pair of load handlers per tab, for the tabbed list; make it once per screen. */
-export function statusTabHandlers(tabs: readonly StatusTab[], dispatch: Dispatch): { onRefresh: () => Promise<void>; onLoadMore: () => Promise<void> }[] {
-  return tabs.map((tab) => ({
-    onRefresh: () => dispatch(createAction(tab.refreshData)),
-    onLoadMore: () => dispatch(createAction(tab.loadMore)),
-  }));
-}
-
-/** The tab's list, cursor and arbiter as the state holds them. */
-export function statusTabFields<T>(state: unknown, tab: StatusTab): { list: readonly T[]; cursor: PageInfo; controller: RefreshController } {
-  return {
-    list: field<readonly T[]>(state, tab.list),
-    cursor: field<PageInfo>(state, tab.cursor),
-    controller: field<RefreshController>(state, tab.controller),
-  };
 }
