@@ -138,3 +138,41 @@ test('the checks come before any request, and the settings tab opens 我的求�
   await route(page, 'mainPage').getByText('我的求助', { exact: true }).click();
   await expect(route(page, 'myActivityServiceApplyPage')).toBeVisible();
 });
+
+test('offline: the picker and 我的求助 show the failure line where their rows would be, and a tap tries again', async ({ page }) => {
+  await openSignedIn(page);
+  await route(page, 'mainPage').getByText('我需要帮助', { exact: true }).click();
+  const form = route(page, 'serviceApplyPage');
+  const at = (path: string) => (url: URL) => url.pathname === API + path;
+  const categories = at('activityCategory/list');
+  const requests = at('activityServiceApply/list');
+
+  await page.route(categories, (r) => r.abort());
+  await form.getByText('志愿团队', { exact: true }).click();
+  const sheet = categorySheet(page);
+  await expect(sheet.getByText('加载失败，点击重试')).toBeVisible();
+  await screenshot(page, 'help-category-sheet-offline-light');
+  await page.unroute(categories);
+  await sheet.getByText('加载失败，点击重试').click();
+  await expect(categoryRow(page, '社区服务')).toBeVisible();
+  // The close icon closes the sheet and leaves the form as the taps left it.
+  await categoryRow(page, '社区服务').click();
+  await expect(sheet.getByText('选择次级分类', { exact: true })).toBeVisible();
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(form.locator('[data-category-line]')).toHaveText('社区服务');
+  await page.goBack();
+
+  await page.route(requests, (r) => r.abort());
+  await tabBar(page).getByText('设置', { exact: true }).click();
+  await route(page, 'mainPage').getByText('我的求助', { exact: true }).click();
+  const mine = route(page, 'myActivityServiceApplyPage');
+  const failed = mine.locator('[data-tab-body="0"]').getByText('加载失败，点击重试');
+  await expect(failed).toBeVisible();
+  await page.unroute(requests);
+  await failed.click();
+  await expect(mine.locator('[data-tab-body="0"] [data-help-request]').first()).toBeVisible();
+  await mine.getByText('已完成', { exact: true }).click();
+  await expect(mine.locator('[data-tab-body="2"] [data-help-request]').first()).toBeVisible();
+  await screenshot(page, 'help-mine-done-light');
+});

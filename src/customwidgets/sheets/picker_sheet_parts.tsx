@@ -119,10 +119,11 @@ export function LevelRows<T>(props: LevelRowsProps<T>) {
 }
 
 function LevelNotice({ text, onTap }: { text: string; onTap?: () => void }) {
+  const theme = useTheme();
   const style: CSSProperties = { paddingLeft: 20, color: GREY, fontSize: 14 };
   if (!onTap) return <div style={style}>{text}</div>;
   return (
-    <button type="button" data-sheet-retry="" onClick={onTap} style={{ ...plainButton, ...style, minHeight: 32 }}>
+    <button type="button" data-sheet-retry="" onClick={onTap} style={{ ...plainButton, ...style, color: theme.accentColor, minHeight: 32 }}>
       {text}
     </button>
   );
