@@ -1,4 +1,3 @@
-import { Blob as NodeBlob } from 'node:buffer';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { format } from 'date-fns';
@@ -11,7 +10,7 @@ import type { PickedPhoto } from '@/platform/photo';
 import { memoryPrefsBackend, Prefs } from '@/platform/preferences';
 import { memoryTokenBackend, SecureToken } from '@/platform/secure_token';
 import { ApiHelper, type ApiReply } from './apihelper';
-import { startDemoServer } from '@/test/demo_server_test_kit';
+import { startDemoServer, useNodeFormData } from '@/test/demo_server_test_kit';
 import { MemberHelper } from './member_helper';
 import { showReplyFailure } from './reply_message';
 import { __resetToastForTests, Toast } from '@/util/toast';
@@ -81,17 +80,6 @@ const json = (value: unknown): Answer => ({ body: JSON.stringify(value) });
  * The uploads run on Node's fetch, which sends only Node's own FormData and Blob as multipart;
  * jsdom puts its own in their place.
  */
-function useNodeFormData(): void {
-  beforeEach(async () => {
-    const NodeFormData = (await new Response(new URLSearchParams('a=1')).formData()).constructor;
-    vi.stubGlobal('FormData', NodeFormData);
-    vi.stubGlobal('Blob', NodeBlob);
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
-}
-
 // ---- fixtures ---------------------------------------------------------------------------------
 
 const TOKEN = 'tok-4f9a2c71e0b84d55a1c3';

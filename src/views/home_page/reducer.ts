@@ -3,6 +3,7 @@ import type { Action } from '@/framework/store';
 import { Advert } from '@/models/advert';
 import { Article } from '@/models/article';
 import { SystemStat } from '@/models/system_stat';
+import { removeDuplicate as removeDuplicateBy } from '@/util/remove_duplicate';
 import { HomeAction } from './action';
 import type { HomeLoadPhases, HomeState } from './state';
 
@@ -25,12 +26,7 @@ export function extractArticleList(data: unknown): Article[] {
 
 /** The first article of each title, in input order; titles compare as exact texts, a missing one as its own value. */
 export function removeDuplicate(list: readonly Article[]): Article[] {
-  const seen = new Set<string | null>();
-  return list.filter((article) => {
-    if (seen.has(article.title)) return false;
-    seen.add(article.title);
-    return true;
-  });
+  return removeDuplicateBy(list, (article) => article.title);
 }
 
 export function extractAdvertList(data: unknown): Advert[] {
