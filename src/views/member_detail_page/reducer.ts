@@ -2,7 +2,7 @@ import { setField, textOrEmpty } from '@/framework/store';
 import { Activity } from '@/models/activity';
 import { MemberGroup } from '@/models/member_group';
 import { nestedRecords } from '@/util/api/reply_records';
-import { byTitle, removeDuplicate } from '@/util/remove_duplicate';
+import { removeDuplicate } from '@/util/remove_duplicate';
 import { MemberDetailAction } from './action';
 import type { MemberDetailState } from './state';
 
@@ -20,6 +20,6 @@ export function extractMemberGroupList(data: unknown): MemberGroup[] {
 export const reducers = MemberDetailAction.reducers<MemberDetailState>({
   onChangeTitle: setField('title', textOrEmpty),
   onChangeTab: setField('tabIndex'),
-  onLoadActivityListSuccess: setField('activityList', (data) => removeDuplicate(extractActivityList(data), byTitle)),
+  onLoadActivityListSuccess: setField('activityList', (data) => removeDuplicate(extractActivityList(data), (a) => a.title)),
   onLoadMemberGroupListSuccess: setField('memberGroupList', extractMemberGroupList),
 });

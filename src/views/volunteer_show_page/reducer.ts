@@ -1,7 +1,7 @@
 import { Article } from '@/models/article';
 import { setField, textOrEmpty } from '@/framework/store';
 import { modelsOf } from '@/util/api/reply_records';
-import { byTitle, removeDuplicate } from '@/util/remove_duplicate';
+import { removeDuplicate } from '@/util/remove_duplicate';
 import { VolunteerShowAction } from './action';
 import type { VolunteerShowState } from './state';
 
@@ -16,7 +16,7 @@ export const reducers = VolunteerShowAction.reducers<VolunteerShowState>({
     const page = extractArticleList(action.payload);
     const next = state.clone();
     next.pageInfo = state.pageInfo.withPageIndex(1);
-    next.articleList = removeDuplicate(page, byTitle);
+    next.articleList = removeDuplicate(page, (a) => a.title);
     return next;
   },
   // An empty page advances too: the next pull-up asks for the page after it.
@@ -24,7 +24,7 @@ export const reducers = VolunteerShowAction.reducers<VolunteerShowState>({
     const page = extractArticleList(action.payload);
     const next = state.clone();
     next.pageInfo = state.pageInfo.withPageIndex(state.pageInfo.pageIndex + 1);
-    next.articleList = removeDuplicate([...state.articleList, ...page], byTitle);
+    next.articleList = removeDuplicate([...state.articleList, ...page], (a) => a.title);
     return next;
   },
   onChangeTitle: setField('title', textOrEmpty),
