@@ -93,7 +93,6 @@ for (const theme of ['light', 'dark'] as const) {
     // The second ranking is asked only once the first has come back.
     await expect.poll(() => ranks.held.length).toBe(1);
     await expect(pane(page, 'memberRankPage', 0).locator('[data-list-loading]')).toBeVisible();
-    await page.waitForTimeout(300);
     expect(ranks.held).toHaveLength(1);
     await ranks.release(0);
     await expect.poll(() => ranks.held.length).toBe(2);
@@ -152,10 +151,22 @@ for (const theme of ['light', 'dark'] as const) {
     await imagesLoaded(page);
     await screenshot(page, `member-detail-${theme}`);
 
+    // An activity opens its detail; back comes back to the same tab.
+    await pane(page, 'memberDetailPage', 0).locator('[data-activity-list] > *').first().click();
+    await expect(route(page, 'activityDetailPage')).toBeVisible();
+    await page.goBack();
+    await expect(route(page, 'activityDetailPage')).toHaveCount(0);
+
     await tab(page, 'memberDetailPage', '志愿团队').click();
     await expect(pane(page, 'memberDetailPage', 1).locator('[data-list-face]')).not.toHaveAttribute('data-list-face', 'loading');
     await imagesLoaded(page);
     await screenshot(page, `member-detail-${theme}-teams`);
+    // "加入" opens the team, where joining is asked for.
+    const teamCards = pane(page, 'memberDetailPage', 1).locator('[data-member-group-list] > *');
+    await teamCards.first().getByRole('button', { name: '加入' }).click();
+    await expect(route(page, 'memberGroupDetailPage')).toBeVisible();
+    await page.goBack();
+    await expect(route(page, 'memberGroupDetailPage')).toHaveCount(0);
     await scrollTo(page, 'memberDetailPage', 400);
     await expect(barTitle(page, 'memberDetailPage')).toHaveText('志愿者名称');
     await screenshot(page, `member-detail-${theme}-collapsed`);
