@@ -5,4 +5,9 @@ export class PageInfo {
     public pageSize: number = 10,
     public total: number = 0,
   ) {}
+
+  /** A new cursor at `pageIndex`; this one stays as it is (copies of a state share it). */
+  at(pageIndex: number): PageInfo {
+    return new PageInfo(pageIndex, this.pageSize, this.total);
+  }
 }

@@ -2,6 +2,7 @@ import type { ReducerTable } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import { Advert } from '@/models/advert';
 import { Article } from '@/models/article';
+import { removeDuplicateArticles } from '@/models/article_list';
 import { SystemStat } from '@/models/system_stat';
 import { HomeAction } from './action';
 import type { HomeState } from './state';
@@ -23,30 +24,20 @@ export function extractArticleList(data: unknown): Article[] {
   return first.map((record) => Article.fromJSON(record));
 }
 
-/** The first article of each title, in input order; titles compare as exact texts, a missing one as its own value. */
-export function removeDuplicate(list: readonly Article[]): Article[] {
-  const seen = new Set<string | null>();
-  return list.filter((article) => {
-    if (seen.has(article.title)) return false;
-    seen.add(article.title);
-    return true;
-  });
-}
-
 export function extractAdvertList(data: unknown): Advert[] {
   if (!Array.isArray(data)) throw new TypeError('advert reply: expected a list');
   return data.map((record) => Advert.fromJSON(record));
 }
 
 function _loadArticleListSuccess1(state: HomeState, action: Action): HomeState {
-  const articles = removeDuplicate(extractArticleList(action.payload));
+  const articles = removeDuplicateArticles(extractArticleList(action.payload));
   const next = state.clone();
   next.articleList1 = articles;
   return next;
 }
 
 function _loadArticleListSuccess2(state: HomeState, action: Action): HomeState {
-  const articles = removeDuplicate(extractArticleList(action.payload));
+  const articles = removeDuplicateArticles(extractArticleList(action.payload));
   const next = state.clone();
   next.articleList2 = articles;
   return next;
