@@ -60,7 +60,9 @@ export function sanitizeArticleHtml(html: string, apiBase: string = Config.apiBa
       ALLOWED_ATTR,
       ALLOW_DATA_ATTR: false,
       ALLOW_ARIA_ATTR: false,
+      // Every value is held to this, unless its attribute is declared free of addresses.
       ALLOWED_URI_REGEXP: /^https?:/i,
+      ADD_URI_SAFE_ATTR: ['colspan', 'rowspan'],
     });
   } finally {
     imageBase = Config.apiBase;
