@@ -1,12 +1,11 @@
 /**
- * A new list with the first item of each key, in the given order; every later item whose key
- * was already kept is dropped. Keys compare by identity (texts by their exact characters); a
- * missing key is one key of its own, so of several items without one only the first stays.
+ * A new list that keeps, in the given order, the first item of each key and drops every later
+ * item whose key was already kept. Keys compare as values (a missing key is its own value).
  */
 export function removeDuplicate<T>(list: readonly T[], keyOf: (item: T) => unknown): T[] {
   const seen = new Set<unknown>();
   return list.filter((item) => {
-    const key = keyOf(item) ?? null;
+    const key = keyOf(item);
     if (seen.has(key)) return false;
     seen.add(key);
     return true;

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Article } from '@/models/article';
 import { ModelError } from '@/models/model_error';
 import { HomeActionCreator } from './action';
-import { removeDuplicateArticles as removeDuplicate } from '@/models/article_list';
-import { extractAdvertList, extractArticleList, reducers } from './reducer';
+import { extractAdvertList, extractArticleList, reducers, removeDuplicate } from './reducer';
 import { HomeState } from './state';
 
 function article(title: string | null, id = title ?? 'none'): Article {

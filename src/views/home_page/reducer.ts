@@ -2,10 +2,10 @@ import type { ReducerTable } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import { Advert } from '@/models/advert';
 import { Article } from '@/models/article';
-import { removeDuplicateArticles } from '@/models/article_list';
 import { SystemStat } from '@/models/system_stat';
+import { removeDuplicate as removeDuplicateBy } from '@/util/remove_duplicate';
 import { HomeAction } from './action';
-import type { HomeState } from './state';
+import type { HomeLoadPhases, HomeState } from './state';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -24,20 +24,25 @@ export function extractArticleList(data: unknown): Article[] {
   return first.map((record) => Article.fromJSON(record));
 }
 
+/** The first article of each title, in input order; titles compare as exact texts, a missing one as its own value. */
+export function removeDuplicate(list: readonly Article[]): Article[] {
+  return removeDuplicateBy(list, (article) => article.title);
+}
+
 export function extractAdvertList(data: unknown): Advert[] {
   if (!Array.isArray(data)) throw new TypeError('advert reply: expected a list');
   return data.map((record) => Advert.fromJSON(record));
 }
 
 function _loadArticleListSuccess1(state: HomeState, action: Action): HomeState {
-  const articles = removeDuplicateArticles(extractArticleList(action.payload));
+  const articles = removeDuplicate(extractArticleList(action.payload));
   const next = state.clone();
   next.articleList1 = articles;
   return next;
 }
 
 function _loadArticleListSuccess2(state: HomeState, action: Action): HomeState {
-  const articles = removeDuplicateArticles(extractArticleList(action.payload));
+  const articles = removeDuplicate(extractArticleList(action.payload));
   const next = state.clone();
   next.articleList2 = articles;
   return next;
@@ -57,10 +62,17 @@ function _loadSystemStatSuccess(state: HomeState, action: Action): HomeState {
   return next;
 }
 
+function _loadPhasesChanged(state: HomeState, action: Action): HomeState {
+  const next = state.clone();
+  next.loads = { ...state.loads, ...(action.payload as Partial<HomeLoadPhases>) };
+  return next;
+}
+
 // A reducer that throws leaves the state as it was: the store keeps the old state.
 export const reducers: ReducerTable<HomeState> = {
   [HomeAction.loadArticleListSuccess1]: _loadArticleListSuccess1,
   [HomeAction.loadArticleListSuccess2]: _loadArticleListSuccess2,
   [HomeAction.loadAdvertListSuccess]: _loadAdvertListSuccess,
   [HomeAction.loadSystemStatSuccess]: _loadSystemStatSuccess,
+  [HomeAction.loadPhasesChanged]: _loadPhasesChanged,
 };

@@ -7,7 +7,7 @@ import { useTheme } from '@/util/theme_switcher';
 import { ActivityAction, ActivityActionCreator } from '@/views/activity_page/action';
 import type { ActivityState } from '@/views/activity_page/state';
 import { _buildAreaBottomSheet, regionLabel } from './area_bottom_sheet';
-import { Icon } from './icons';
+import { Icon } from '@/customwidgets/icons';
 
 const GREY = '#9E9E9E';
 export const APP_BAR_HEIGHT = 56;
