@@ -10,7 +10,8 @@ import { ArticleQuery } from '@/models/article_query';
 import { PageInfo } from '@/models/page_info';
 import type { ApiReply } from '@/util/api/apihelper';
 import { ArticleListPane } from './article_list_pane';
-import { loadArticlePage, withArticlePage, type ArticleListFields } from './article_pages';
+import { withArticlePage, type ArticleListFields } from './article_pages';
+import { loadListPage } from './list_pages';
 import { RefreshController } from './refresh_controller';
 import './article_lists.css';
 
@@ -116,13 +117,13 @@ function ArticleListView<S extends ArticleListScreenState>({
 /** The effects, reducers and view of an article-list screen. */
 export function articleListScreen<S extends ArticleListScreenState>(spec: ArticleListScreenSpec<S>): ArticleListScreen<S> {
   const { actions, pageRecords } = spec;
-  const fields = { list: spec.list, pageInfo: 'pageInfo', controller: 'refreshController' } as ArticleListFields<S>;
+  const fields = { list: spec.list, cursor: 'pageInfo', controller: 'refreshController' } as ArticleListFields<S>;
   const load = (ctx: EffectContext<S>, kind: 'refresh' | 'more') =>
-    loadArticlePage(ctx, {
+    loadListPage(ctx, {
       fields,
       kind,
       request: (pageIndex) => spec.request(ctx, pageIndex),
-      pageRecords,
+      itemsOf: pageRecords,
       success: kind === 'refresh' ? actions.creators.loadDataSuccess : actions.creators.loadMoreSuccess,
     });
   const firstPage = async (_action: unknown, ctx: EffectContext<S>) => void (await load(ctx, 'refresh'));

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Config } from '@/config';
 import { navigator } from '@/framework/navigator';
 import { Article } from '@/models/article';
@@ -30,7 +30,7 @@ afterEach(() => {
 
 describe('article screen: what the body shows', () => {
   let answer: (reply: ApiReply | null) => void;
-  let get: ReturnType<typeof vi.spyOn<typeof ApiHelper, 'loadArticleDetail'>>;
+  let get: MockInstance<typeof ApiHelper.loadArticleDetail>;
 
   beforeEach(async () => {
     await useFreshDevice(null);

@@ -1,4 +1,4 @@
-import { loadArticlePage } from '@/customwidgets/list/article_pages';
+import { loadListPage } from '@/customwidgets/list/list_pages';
 import { Lifecycle } from '@/framework/lifecycle';
 import type { Effect, EffectContext, EffectTable } from '@/framework/page';
 import type { Action } from '@/framework/store';
@@ -21,11 +21,11 @@ export function tabQuery(tab: number, pageIndex: number): ArticleQuery {
 
 function load(ctx: Ctx, tab: number, kind: 'refresh' | 'more'): Promise<boolean> {
   const success = ArticleActionCreator[tabMember(kind === 'refresh' ? 'loadDataSuccess' : 'loadMoreSuccess', tab)] as (data: unknown) => Action;
-  return loadArticlePage(ctx, {
+  return loadListPage(ctx, {
     fields: ARTICLE_TABS[tab]!.fields,
     kind,
     request: (pageIndex) => ApiHelper.loadArticleListByHost(ctx, tabQuery(tab, pageIndex)),
-    pageRecords: hostPageRecords,
+    itemsOf: hostPageRecords,
     success,
   });
 }

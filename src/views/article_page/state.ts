@@ -14,7 +14,7 @@ export interface ArticleTab {
 
 const fieldsOf = (k: '' | '2' | '3' | '4' | '5'): ArticleListFields<ArticleState> => ({
   list: `articleList${k}`,
-  pageInfo: `pageInfo${k}`,
+  cursor: `pageInfo${k}`,
   controller: `refreshController${k}`,
 });
 
