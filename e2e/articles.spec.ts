@@ -148,25 +148,48 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-test('the category lists open with their own pictures: "政策文件" and "常见问题"', async ({ page }) => {
+test('every article entry of the home menu opens its list with its own picture and query', async ({ page }) => {
   const bodies: string[] = [];
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname === '/volunteer/api/v1/volunteer/article/list') bodies.push(r.postData() ?? '');
+    const path = new URL(r.url()).pathname;
+    if (path === BY_HOST || path === '/volunteer/api/v1/volunteer/article/list') bodies.push(r.postData() ?? '');
   });
   await openMain(page);
-  for (const [label, categoryId, picture] of [
-    ['政策文件', '7948611781374861313', 'news_top_bg_4.jpg'],
-    ['常见问题', '7966912563819511808', 'faq_top_bg.jpg'],
-  ] as const) {
+  const cases: [label: string, route: string, picture: string, cards: number, sent: RegExp][] = [
+    ['志愿者风采', 'manualArticleListPage', 'volunteer_show_top_bg.jpg', 10, /^\{"categoryId":"7949356372959666176","page":\{"index":1,"size":10\},"paging":true\}$/],
+    ['时政要闻', 'articleListPage', 'news_top_bg_5.jpg', 15, /"schemeIdList":\[\],.*"hostList":\["news\.jiangyu\.example"\]\}$/],
+    ['学习强国', 'articleListPage', 'news_top_bg_1.jpg', 6, /"schemeIdList":\[333\],.*"hostList":\["study\.weiyan\.example"\]\}$/],
+    ['脱贫攻坚', 'articleListPage', 'news_top_bg_3.jpg', 5, /"schemeIdList":\[338\],.*"hostList":\["study\.weiyan\.example"\]\}$/],
+    ['政策文件', 'manualArticleListPage', 'news_top_bg_4.jpg', 10, /^\{"categoryId":"7948611781374861313","page":\{"index":1,"size":10\},"paging":true\}$/],
+    ['融媒体', 'articleListPage', 'news_top_bg_2.jpg', 6, /"schemeIdList":\[372\],.*"hostList":\["weixin"\]\}$/],
+    ['常见问题', 'manualArticleListPage', 'faq_top_bg.jpg', 10, /^\{"categoryId":"7966912563819511808","page":\{"index":1,"size":10\},"paging":true\}$/],
+  ];
+  for (const [label, name, picture, count, sent] of cases) {
     bodies.length = 0;
     await home(page).locator(`[data-menu="${label}"]`).click();
-    const list = route(page, 'manualArticleListPage');
-    await expect(list.locator('[data-article-list] > *')).toHaveCount(10);
-    await expect(list.locator('img.chl-header-image')).toHaveAttribute('src', new RegExp(`assets/images/${picture}$`));
-    expect(bodies).toEqual([`{"categoryId":"${categoryId}","page":{"index":1,"size":10},"paging":true}`]);
-    await page.evaluate(() => void (window as AppWindow).__app!.navigator.pop());
+    const list = route(page, name);
+    await expect(list.locator('[data-article-list] > *')).toHaveCount(count);
+    const header = list.locator('img.chl-header-image');
+    await expect(header).toHaveAttribute('src', new RegExp(`assets/images/${picture}$`));
+    await header.evaluate((img) => (img as HTMLImageElement).decode());
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toMatch(sent);
+    await list.locator('.adm-nav-bar-back').click();
     await expect(list).toHaveCount(0);
   }
+});
+
+test('a card of a home section opens its article', async ({ page }) => {
+  await openMain(page);
+  const card = home(page).locator('[data-section="青穗风采"] [role="separator"]').first().locator('xpath=preceding-sibling::div[2]');
+  const title = (await card.textContent()) ?? '';
+  await card.click();
+  const detail = route(page, 'articleDetailPage');
+  await expect(detail.locator('[data-article-html]')).toBeVisible();
+  expect(title).toContain((await detail.locator('[data-article-title]').textContent()) ?? '-');
+  await detail.locator('.adm-nav-bar-back').click();
+  await expect(detail).toHaveCount(0);
+  expect(await stack(page)).toEqual(['mainPage']);
 });
 
 test('offline: the list shows its failure line and loads on a tap; an article without its body says "暂无内容"', async ({ page }) => {
