@@ -321,3 +321,20 @@ describe('notifications and feedback', () => {
     expect(kept[1]).toMatchObject({ memberId: null, fbName: null, fbPhone: null, attachmentIds: '' });
   });
 });
+
+describe('articles', () => {
+  it('gives list items without a body, and the single article a body with pictures, a link and hostile markup', async () => {
+    const { json } = await api.post('article/getArticleMapByHost', { bdataArticleQuery: { schemeIdList: [339], page: { index: 1, size: 15 }, paging: true }, hostList: ['weixin'] });
+    const [item] = json.data.weixin;
+    expect(item).not.toHaveProperty('content');
+    const detail = await (await api.get(`article/get?id=${encodeURIComponent(String(item.id))}`)).json();
+    const html = detail.data.content;
+    expect(html).toMatch(/<img src="\/images\/article\/body-\d+\.jpg"/);
+    expect(html).toContain(`<img src="${server.url}/images/article/body-`);
+    expect(html).not.toContain('{{PUBLIC_URL}}');
+    expect(html).toMatch(/<a href="https:\/\/news\.weiyan\.example\/article\/\d+"/);
+    for (const bit of ['<script>', 'onerror=', 'href="javascript:', '<iframe']) expect(html).toContain(bit);
+    const abs = /<img src="http:\/\/[^/"]+(\/images\/[^"]+)"/.exec(html)[1];
+    expect((await api.get(abs)).status).toBe(200);
+  });
+});
