@@ -1,6 +1,7 @@
 import { Input, TextArea, type InputRef, type TextAreaRef } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { APPLY_SUBMIT_TEXT, RoundedSubmitButton } from '@/customwidgets/buttons/rounded_submit_button';
 import { openAreaBottomSheet } from '@/customwidgets/sheets/area_bottom_sheet';
 import { areaSheetStartOf, type AreaBottomSheetProps } from '@/customwidgets/sheets/area_sheet_state';
 import { TitleBar } from '@/customwidgets/layout/title_bar';
@@ -12,7 +13,6 @@ import { VolunteerApplyActionCreator } from './action';
 import type { VolunteerApplyState } from './state';
 
 const GREY = '#9E9E9E';
-const SUBMIT_TEXT = '     提交申请      ';
 
 /** The sheet in form mode, starting from the app-wide region (never from the form's choice). */
 export function _buildAreaBottomSheet(state: VolunteerApplyState, dispatch: Dispatch): AreaBottomSheetProps {
@@ -154,25 +154,7 @@ function VolunteerApplyView({ state, dispatch }: { state: VolunteerApplyState; d
         )}
         {divider}
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>
-          <button
-            type="button"
-            onClick={() => void dispatch(VolunteerApplyActionCreator.onAddMemberAuthApply())}
-            style={{
-              minHeight: 44,
-              padding: '0 16px',
-              border: 'none',
-              borderRadius: 30,
-              background: theme.primaryColor,
-              color: '#FFFFFF',
-              fontSize: 18,
-              fontFamily: 'inherit',
-              whiteSpace: 'pre',
-              boxShadow: '0 2px 2px rgba(0,0,0,0.14), 0 3px 1px -2px rgba(0,0,0,0.12), 0 1px 5px rgba(0,0,0,0.2)',
-              cursor: 'pointer',
-            }}
-          >
-            {SUBMIT_TEXT}
-          </button>
+          <RoundedSubmitButton text={APPLY_SUBMIT_TEXT} onPressed={() => void dispatch(VolunteerApplyActionCreator.onAddMemberAuthApply())} />
         </div>
       </div>
     </div>

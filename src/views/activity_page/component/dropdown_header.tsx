@@ -7,7 +7,7 @@ import { useTheme } from '@/util/theme_switcher';
 import type { ThemeData } from '@/util/theme_utils';
 import { ActivityAction, ActivityActionCreator } from '@/views/activity_page/action';
 import type { DropdownMenuController } from './dropdown_menu_controller';
-import { Icon } from './icons';
+import { Icon } from '@/customwidgets/icons';
 
 export const HEADER_HEIGHT = 40;
 const ROW_HEIGHT = 40;
