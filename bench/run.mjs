@@ -2,6 +2,7 @@
 //   initial_bundle  sizes of the JavaScript and CSS the production index.html loads before any lazy chunk
 //   first_screen    navigation start → start screen visible, production build, 4× CPU slowdown, median of 5
 //   <bench/*.bench.ts>  each file's default-exported run(), bundled with Vite and called in Chromium
+//   server_load     the demo API server's throughput for honest clients with and without a password guesser (server_load.mjs)
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -9,6 +10,7 @@ import { basename, extname, join, normalize, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { CHROMIUM_ARGS, chromiumMissingMessage, findChromium } from '../scripts/find-chromium.mjs';
 import { HOST, ROOT, freePort, startDemoServer, waitForHttp } from '../scripts/services.mjs';
+import { serverLoad } from './server_load.mjs';
 
 const DIST = join(ROOT, 'dist');
 const BENCH_OUT = join(ROOT, '.bench');
@@ -253,6 +255,7 @@ async function benchFiles(browser) {
 // ---- main ----------------------------------------------------------------------------------------
 
 async function main() {
+  await measure('server_load', async () => emit(await serverLoad()));
   const built = await measure('initial_bundle', initialBundle);
   let browser = null;
   await measure('browser', async () => {

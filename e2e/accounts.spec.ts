@@ -131,6 +131,8 @@ test('register with the SMS code, restart signed in, sign out and in by password
   await expect(sms).toBeVisible();
   await expect(field(sms, '请输入手机号')).toHaveValue('');
   await field(sms, '请输入手机号').fill(phone);
+  // The registration code went to this phone less than a minute ago; the server sends one a minute.
+  await page.request.post('/__test__/lift-limits', { data: { phone } });
   await sms.locator('[data-sms-button] button').click();
   await expect(toast(page, '短信已发送')).toBeVisible();
   await field(sms, '请输入验证码').fill(SMS_CODE);
@@ -172,7 +174,7 @@ test('register with the SMS code, restart signed in, sign out and in by password
   await expect(apply).toHaveCount(0);
 
   expect(consoleMessages.filter((m) => m.type === 'pageerror')).toEqual([]);
-  expect(secretsIn(consoleMessages, [PASSWORD, SMS_CODE, ...tokens])).toEqual([]);
+  expect(secretsIn(consoleMessages, [PASSWORD, SMS_CODE, ...tokens, phone, '岑一舟', '36042119900101123X'])).toEqual([]);
   // Neither the password nor the code is kept on the device.
   const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
   expect(stored).not.toContain(PASSWORD);

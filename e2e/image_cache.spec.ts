@@ -137,7 +137,7 @@ test('the SQLite index drops the least recently shown picture above its limit, a
       cache.close();
       return { directs, keptAfterLimit, keptAfterMonth };
     },
-    { paths, modulePath: '/src/util/image_cache.ts' },
+    { paths, modulePath: '/src/util/image/image_cache.ts' },
   );
 
   expect(outcome.directs).toEqual([false, false, false, false]);

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
+type SignInReply = { success: boolean; data: Record<string, unknown> & { id: string; token: string } };
+
 /**
  * Signs the demo member in through the API and stores the record and token the way the app
  * keeps them, for the next load of the page. Returns the member's id.
@@ -9,7 +11,33 @@ export async function storeSignedInMember(page: Page): Promise<string> {
   const res = await page.request.post('/volunteer/api/v1/volunteer/member/login', {
     data: { loginName: 'demo', password: 'demo123', autoLogin: true },
   });
-  const reply = (await res.json()) as { success: boolean; data: Record<string, unknown> & { id: string; token: string } };
+  return (await storeMember(page, (await res.json()) as SignInReply)).id;
+}
+
+export interface NewMember {
+  readonly id: string;
+  readonly token: string;
+  readonly realName: string;
+  readonly phone: string;
+}
+
+/**
+ * Registers a member of this test's own (a random phone) and stores it like storeSignedInMember,
+ * for tests that change what the member owns: the shared demo accounts stay as they are.
+ */
+export async function storeNewMember(page: Page, realName = '岑一舟'): Promise<NewMember> {
+  const phone = `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+  const api = '/volunteer/api/v1/volunteer/member/';
+  await page.request.post(api + 'sendVerificationCodeForRegister', { data: { phone } });
+  const password = 'Tide#2046';
+  const res = await page.request.post(api + 'register', {
+    data: { realName, phone, password, confirmPassword: password, smsCode: process.env.DEMO_SMS_CODE ?? '123456', autoLogin: true },
+  });
+  const { id, token } = await storeMember(page, (await res.json()) as SignInReply);
+  return { id, token, realName, phone };
+}
+
+async function storeMember(page: Page, reply: SignInReply): Promise<{ id: string; token: string }> {
   expect(reply.success).toBe(true);
   const { token, ...record } = reply.data;
   await page.evaluate(
@@ -19,5 +47,5 @@ export async function storeSignedInMember(page: Page): Promise<string> {
     },
     [JSON.stringify(record), token] as const,
   );
-  return reply.data.id;
+  return { id: reply.data.id, token };
 }

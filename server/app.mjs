@@ -9,14 +9,15 @@ import fastifyStatic from '@fastify/static';
 import { ApiError, SIGN_IN_AGAIN, failReply, okReply } from './api_error.mjs';
 import { createAuth, hashPassword } from './auth.mjs';
 import { createSeedData } from './data/seed.mjs';
+import { memberFromToken } from './identity.mjs';
 import { STATIC_IMAGES, renderImage } from './images.mjs';
 import { parseJson, stringifyJson } from './json.mjs';
+import { BODY_LIMIT_BYTES } from './limits.mjs';
 import { ROUTES } from './routes.mjs';
 import { readSettings } from './settings.mjs';
 import { createTestControls } from './test_controls.mjs';
 import { UPLOAD_LIMITS } from './uploads.mjs';
 
-const BODY_LIMIT = 1024 * 1024;
 const IMAGE_PREFIXES = ['/images/', '/download/volunteer/', '/static/'];
 const TEST_PREFIX = '/__test__/';
 
@@ -36,17 +37,41 @@ function publicUrlOf(request, fallback) {
 
 /**
  * Starts the server. port 0 picks a free port. `testControls` enables /__test__/;
- * `smsCode` overrides the accepted SMS code; `log` receives the console lines.
+ * `smsCode` overrides the accepted SMS code; `settings` overrides other settings (settings.mjs);
+ * `clock` is the time the SMS codes and the sign-in back-off go by; `log` receives the console lines.
  */
-export async function startServer({ port = 5180, host = '127.0.0.1', testControls = false, smsCode, log = console.log } = {}) {
-  const settings = readSettings(process.env, { smsCode });
-  const seed = () => createSeedData({ now: settings.now, passwordHash: hashPassword, demoPassword: settings.demoPassword });
+export async function startServer({
+  port = 5180,
+  host = '127.0.0.1',
+  testControls = false,
+  smsCode,
+  settings: overrides = {},
+  clock = Date.now,
+  log = console.log,
+} = {}) {
+  const settings = readSettings(process.env, { ...overrides, smsCode });
+  // The demo accounts share one hash, made once: seeding (again on a test reset) stays quick.
+  const demoHash = await hashPassword(settings.demoPassword);
+  const seed = () => createSeedData({ now: settings.now, passwordHash: () => demoHash, demoPassword: settings.demoPassword });
   const state = { db: seed(), publicUrl: '' };
-  const auth = createAuth({ smsCode: settings.smsCode, log });
+  const auth = await createAuth({ ...settings, log, clock });
   const controls = testControls ? createTestControls() : null;
   const uploadDir = await fs.mkdtemp(path.join(os.tmpdir(), 'weiyan-demo-upload-'));
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    forceCloseConnections: true,
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.idleTimeoutMs,
+    keepAliveTimeout: settings.idleTimeoutMs,
+    http: {
+      requestTimeout: settings.requestTimeoutMs,
+      headersTimeout: settings.requestTimeoutMs,
+      // How often Node looks for requests past their time (its default is 30 s).
+      connectionsCheckingInterval: Math.min(1_000, settings.requestTimeoutMs),
+    },
+  });
   app.setReplySerializer((payload) => stringifyJson(payload));
   app.decorateRequest('rawBody', null);
   app.decorateRequest('captureEntry', null);
@@ -99,8 +124,7 @@ export async function startServer({ port = 5180, host = '127.0.0.1', testControl
         const body = route.method === 'GET' || request.isMultipart() ? {} : (request.body ?? {});
         if (!isPlainObject(body)) return reply.code(400).send(failReply(400, '请求格式错误'));
         const token = request.headers['c-auth-token'];
-        const memberId = route.access === 'public' ? null : auth.memberIdOf(token);
-        const member = memberId === null ? null : (state.db.index.memberById.get(memberId) ?? null);
+        const member = route.access === 'public' ? null : memberFromToken(request, { auth, db: state.db });
         if (route.access === 'member' && member === null) return failReply(402, SIGN_IN_AGAIN);
         try {
           const data = await route.handler({
@@ -111,6 +135,8 @@ export async function startServer({ port = 5180, host = '127.0.0.1', testControl
             db: state.db,
             auth,
             request,
+            // The address the request came from: what the per-client back-off counts by.
+            client: request.ip,
             uploadDir,
             publicUrl: publicUrlOf(request, state.publicUrl),
             captureParts: (parts) => {
@@ -150,18 +176,29 @@ export async function startServer({ port = 5180, host = '127.0.0.1', testControl
     for (const kind of ['delay', 'fail', 'drop', 'malformed', 'unauthorized']) app.post(TEST_PREFIX + kind, rule(kind));
     app.post(TEST_PREFIX + 'reset', async () => {
       controls.reset();
+      auth.resetLimits();
       state.db = seed();
       return okReply(null);
     });
+    app.post(TEST_PREFIX + 'lift-limits', async (request) => {
+      const b = controlBody(request);
+      const phone = typeof b.phone === 'string' ? b.phone : null;
+      const name = typeof b.loginName === 'string' ? b.loginName : phone;
+      const account = name === null ? null : (state.db.members.find((m) => m.loginName === name || m.telephone === name) ?? null);
+      auth.liftLimits({ phone, account, client: request.ip });
+      return okReply(null);
+    });
     app.get(TEST_PREFIX + 'requests', async (request) => okReply(controls.requests(request.query.path)));
+    // The feedback records as stored, oldest first, so a test can read back what a form sent.
+    app.get(TEST_PREFIX + 'feedbacks', async () => okReply(state.db.feedbacks));
   }
 
   app.setNotFoundHandler((request, reply) => reply.code(404).send(failReply(404, '接口不存在')));
   app.setErrorHandler((err, request, reply) => {
     const status = err.statusCode;
-    if (status >= 400 && status < 500) {
-      return reply.code(status).send(failReply(status, status === 413 ? '请求内容过大' : '请求格式错误'));
-    }
+    // A refusal for the user to read, like every business failure: HTTP 200 and its own words.
+    if (status === 413) return reply.send(failReply(413, '请求内容过大'));
+    if (status >= 400 && status < 500) return reply.code(status).send(failReply(status, '请求格式错误'));
     log(`[错误] ${request.method} ${pathOf(request.url)}: ${err.message}`);
     return reply.code(500).send(failReply(500, '服务器内部错误'));
   });
@@ -180,6 +217,10 @@ export async function startServer({ port = 5180, host = '127.0.0.1', testControl
   return {
     url,
     app,
+    /** The data as it stands (for in-process tests). */
+    get db() {
+      return state.db;
+    },
     async close() {
       await app.close();
       await fs.rm(uploadDir, { recursive: true, force: true });

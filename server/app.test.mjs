@@ -249,3 +249,34 @@ describe('photo upload', () => {
     expect(body).toMatchObject({ success: false, errorCode: code });
   });
 });
+
+describe('notifications and feedback', () => {
+  const page = (index) => ({ page: { index, size: 10 }, paging: true });
+
+  it('lists only the notifications of the token\'s member, whatever "memberId" the body names', async () => {
+    const me = await api.login();
+    const other = await api.login('demo2');
+    const list = async (token, body) => (await api.post('message/list', body, token)).json;
+    const first = await list(me.token, { ...page(1), memberId: me.id });
+    const second = await list(me.token, { ...page(2), memberId: me.id });
+    expect([first.data.length, second.data.length]).toEqual([10, 4]);
+    expect([...first.data, ...second.data].every((m) => m.toUser === me.id)).toBe(true);
+    const asked = await list(other.token, { ...page(1), memberId: me.id });
+    expect(asked.data.length).toBeGreaterThan(0);
+    expect(asked.data.every((m) => m.toUser === other.id)).toBe(true);
+    expect((await list('', { ...page(1), memberId: me.id })).errorCode).toBe(402);
+  });
+
+  it('keeps each feedback record as sent, with the sender taken from the token', async () => {
+    const me = await api.login();
+    const record = { title: '默认标题', content: '  按钮太小  ', type: 4, fbName: '柏若溪', fbPhone: '13900001111', attachmentIds: '7,8', attachmentPaths: 'upload/a.jpg,upload/b.jpg' };
+    expect((await api.post('/mobile/api/v1/common/feedback/add', { ...record, memberId: 'someone-else' }, me.token)).json.success).toBe(true);
+    expect((await api.post('/mobile/api/v1/common/feedback/add', { ...record, fbName: null, fbPhone: null, attachmentIds: '', attachmentPaths: '' })).json.success).toBe(true);
+    const blank = await api.post('/mobile/api/v1/common/feedback/add', { ...record, content: '   ' }, me.token);
+    expect(blank.json).toMatchObject({ success: false, errorMsg: '请输入反馈内容' });
+    const kept = (await (await api.get('/__test__/feedbacks')).json()).data;
+    expect(kept).toHaveLength(2);
+    expect(kept[0]).toMatchObject({ ...record, memberId: me.id });
+    expect(kept[1]).toMatchObject({ memberId: null, fbName: null, fbPhone: null, attachmentIds: '' });
+  });
+});

@@ -4,18 +4,18 @@
 
 import { badRequest } from './api_error.mjs';
 import { idText } from './json.mjs';
+import { DEFAULT_PAGE_SIZE, MAX_ID_LENGTH, MAX_LIST_ENTRIES, MAX_PAGE_SIZE, MAX_UNPAGED_ROWS } from './limits.mjs';
 
-const DEFAULT_PAGE_SIZE = 10;
-const MAX_PAGE_SIZE = 100;
-
-/** One page of `list` as the body asks; the whole list when it asks for no paging. */
+/**
+ * One page of `list` as the body asks (at most MAX_PAGE_SIZE rows); the list from its start when
+ * it asks for no paging (at most MAX_UNPAGED_ROWS rows). Lists that can grow must go through here.
+ */
 export function pageOf(list, body) {
-  if (body.paging === false) return list;
   const page = body.page;
-  if (page === undefined || page === null) {
-    if (body.paging !== true) return list;
-    return list.slice(0, DEFAULT_PAGE_SIZE);
+  if (body.paging === false || ((page === undefined || page === null) && body.paging !== true)) {
+    return list.length > MAX_UNPAGED_ROWS ? list.slice(0, MAX_UNPAGED_ROWS) : list;
   }
+  if (page === undefined || page === null) return list.slice(0, DEFAULT_PAGE_SIZE);
   if (typeof page !== 'object' || Array.isArray(page)) throw badRequest('分页参数无效');
   const index = wholeNumber(page.index, 1);
   const size = Math.min(wholeNumber(page.size, DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE);
@@ -46,6 +46,7 @@ export function intListOf(body, key) {
   if (v === undefined || v === null) return null;
   const list = Array.isArray(v) ? v : [v];
   if (list.length === 0) return null;
+  if (list.length > MAX_LIST_ENTRIES) throw badRequest(`参数 ${key} 无效`);
   if (!list.every((x) => typeof x === 'number' && Number.isInteger(x))) throw badRequest(`参数 ${key} 无效`);
   return list;
 }
@@ -55,7 +56,7 @@ export function idOf(body, key) {
   const v = body[key];
   if (v === undefined || v === null || v === '') return null;
   const id = idText(v);
-  if (id === null) throw badRequest(`参数 ${key} 无效`);
+  if (id === null || id.length > MAX_ID_LENGTH) throw badRequest(`参数 ${key} 无效`);
   return id;
 }
 

@@ -1,7 +1,8 @@
 // Activities, their categories, enrolments and help requests.
 
-import { ApiError, SIGN_IN_AGAIN, badRequest, conflict, notFound } from '../api_error.mjs';
+import { badRequest, conflict, notFound } from '../api_error.mjs';
 import { containsKeyword, idOf, inRegion, intListOf, keywordOf, pageOf, sortedBy } from '../list_query.mjs';
+import { memberFields, requireMember } from '../identity.mjs';
 import { activityView, categoryView, helpRequestView } from '../views.mjs';
 import { rawText, trimmedText } from './fields.mjs';
 
@@ -70,7 +71,8 @@ export function enrol({ body, db, member }) {
   if (a.status !== 2) throw conflict('该活动当前不在招募期');
   if (db.enrolments.some((e) => e.activityId === a.id && e.memberId === member.id)) throw conflict('您已报名该活动，请勿重复报名');
   if (a.joinCount >= a.joinLimit) throw conflict('报名人数已满');
-  const e = { id: db.nextId(), activityId: a.id, memberId: member.id, memberName: member.realName, status: 1, createDate: Date.now() };
+  const { memberId, memberName } = memberFields(member);
+  const e = { id: db.nextId(), activityId: a.id, memberId, memberName, status: 1, createDate: Date.now() };
   db.enrolments.push(e);
   a.joinCount += 1;
   return e;
@@ -88,9 +90,9 @@ const ENROLMENT_COLUMNS = {
 };
 
 /** A volunteer's enrolments: the one named in the body (a public profile), else the caller's own. */
-export function listEnrolments({ body, db, member }) {
-  const memberId = idOf(body, 'memberId') ?? member?.id ?? null;
-  if (memberId === null) throw new ApiError(402, SIGN_IN_AGAIN);
+export function listEnrolments(ctx) {
+  const { body, db } = ctx;
+  const memberId = idOf(body, 'memberId') ?? requireMember(ctx).id;
   const statuses = intListOf(body, 'activityStatus');
   const key = keywordOf(body);
   const rows = db.enrolments
@@ -158,9 +160,7 @@ export function addHelpRequest({ body, db, member }) {
   const c2 = category('activityCategory2Id');
   const h = {
     id: db.nextId(),
-    memberId: member.id,
-    memberName: rawText(body, 'memberName') ?? member.username,
-    memberPhone: rawText(body, 'memberPhone') ?? member.telephone,
+    ...memberFields(member, 'username'),
     memberGroupId: groups[0].id,
     memberGroupName: groups[0].name,
     memberGroupIds: groups.map((g) => g.id).join(','),

@@ -3,6 +3,8 @@
 import { badRequest, notFound } from '../api_error.mjs';
 import { HOSTS } from '../data/seed.mjs';
 import { containsKeyword, idOf, intListOf, keywordOf, pageOf, sortedBy } from '../list_query.mjs';
+import { memberFields } from '../identity.mjs';
+import { MAX_LIST_ENTRIES } from '../limits.mjs';
 import { advertView, articleListView, articleView, divisionView, villageView } from '../views.mjs';
 import { rawText } from './fields.mjs';
 
@@ -75,7 +77,9 @@ export function articlesByHost({ body, db }) {
   if (typeof query !== 'object' || Array.isArray(query)) throw badRequest('参数 bdataArticleQuery 无效');
   let hosts = body.hostList;
   if (hosts === undefined || hosts === null || (Array.isArray(hosts) && hosts.length === 0)) hosts = DEFAULT_HOSTS;
-  if (!Array.isArray(hosts) || !hosts.every((h) => typeof h === 'string')) throw badRequest('参数 hostList 无效');
+  if (!Array.isArray(hosts) || hosts.length > MAX_LIST_ENTRIES || !hosts.every((h) => typeof h === 'string')) {
+    throw badRequest('参数 hostList 无效');
+  }
   const sentiments = intListOf(query, 'sentiment');
   const schemeIds = intListOf(query, 'schemeIdList');
   const title = typeof query.title === 'string' && query.title.trim() !== '' ? query.title.trim() : null;
@@ -133,14 +137,16 @@ export function listAppVersions({ body, db, publicUrl }) {
 export function addFeedback({ body, db, member }) {
   const content = rawText(body, 'content');
   if (content === null || content.trim() === '') throw badRequest('请输入反馈内容');
+  // The contact is the signed-in member's own record; a visitor's feedback names nobody.
+  const owner = member ? memberFields(member) : { memberId: null, memberName: null, memberPhone: null };
   db.feedbacks.push({
     id: db.nextId(),
-    memberId: member?.id ?? null,
+    memberId: owner.memberId,
     title: rawText(body, 'title'),
     content,
     type: typeof body.type === 'number' ? body.type : null,
-    fbName: rawText(body, 'fbName'),
-    fbPhone: rawText(body, 'fbPhone'),
+    fbName: owner.memberName,
+    fbPhone: owner.memberPhone,
     attachmentIds: rawText(body, 'attachmentIds') ?? '',
     attachmentPaths: rawText(body, 'attachmentPaths') ?? '',
     createDate: Date.now(),

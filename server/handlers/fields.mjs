@@ -1,6 +1,8 @@
-// Reading single text fields of a request body.
+// Reading single text fields of a request body. Every text is held to its length limit
+// (limits.mjs), so whatever a handler stores from here is bounded.
 
 import { badRequest } from '../api_error.mjs';
+import { checkTextLength } from '../limits.mjs';
 
 /** The text under `key` with blanks at both ends removed; null when absent or empty. */
 export function trimmedText(body, key) {
@@ -8,7 +10,7 @@ export function trimmedText(body, key) {
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw badRequest(`参数 ${key} 无效`);
   const t = v.trim();
-  return t === '' ? null : t;
+  return t === '' ? null : checkTextLength(key, t);
 }
 
 /** The text under `key` as sent; null when absent. */
@@ -16,7 +18,7 @@ export function rawText(body, key) {
   const v = body[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw badRequest(`参数 ${key} 无效`);
-  return v;
+  return checkTextLength(key, v);
 }
 
 export const PHONE = /^1\d{10}$/;

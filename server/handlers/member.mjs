@@ -1,7 +1,7 @@
 // Sign-in, registration and the member's own record; the open list of volunteers.
 
 import { ApiError, badRequest, conflict } from '../api_error.mjs';
-import { hashPassword, verifyPassword } from '../auth.mjs';
+import { WRONG_CODE, hashPassword } from '../auth.mjs';
 import { containsKeyword, keywordOf, pageOf, sortedBy } from '../list_query.mjs';
 import { ownMemberView, publicMemberView } from '../views.mjs';
 import { PHONE, rawText, trimmedText } from './fields.mjs';
@@ -18,15 +18,15 @@ function signIn({ auth }, m) {
   return ownMemberView(m, auth.issueToken(m.id));
 }
 
-export function login(ctx) {
-  const { body, db } = ctx;
+export async function login(ctx) {
+  const { body, db, auth, client } = ctx;
   const loginName = trimmedText(body, 'loginName');
   const password = trimmedText(body, 'password');
   if (loginName === null) throw badRequest('请输入账号');
   if (password === null) throw badRequest('请输入密码');
   const m = findByLogin(db, loginName);
-  // One answer for an unknown account and a wrong password, so accounts cannot be probed.
-  if (!m || !verifyPassword(password, m._passwordHash)) throw new ApiError(401, '账号或密码错误');
+  // One answer, at one cost, for an unknown account and a wrong password, so accounts cannot be probed.
+  await auth.checkPassword({ member: m, loginName, password, client });
   return signIn(ctx, m);
 }
 
@@ -37,7 +37,8 @@ export function loginWithSms(ctx) {
   if (phone === null) throw badRequest('请输入手机号码');
   if (code === null) throw badRequest('请输入验证码');
   const m = findByLogin(db, phone);
-  if (!m || !auth.useCode('login', m.telephone, code)) throw new ApiError(401, '验证码错误或已过期');
+  if (!m) throw new ApiError(401, WRONG_CODE);
+  auth.useCode('login', m.telephone, code);
   return signIn(ctx, m);
 }
 
@@ -62,7 +63,7 @@ export function sendCodeForRegister({ body, db, auth }) {
   return null;
 }
 
-export function register(ctx) {
+export async function register(ctx) {
   const { body, db, auth } = ctx;
   const realName = trimmedText(body, 'realName');
   const phone = trimmedText(body, 'phone');
@@ -74,7 +75,11 @@ export function register(ctx) {
   if (password === null || password.length < MIN_PASSWORD_LENGTH) throw badRequest(`密码长度不能少于${MIN_PASSWORD_LENGTH}位`);
   if (password !== confirmPassword) throw badRequest('两次输入的密码不一致');
   if (db.members.some((m) => m.telephone === phone || m.loginName === phone)) throw conflict('该手机号已注册');
-  if (code === null || !auth.useCode('register', phone, code)) throw badRequest('验证码错误或已过期');
+  if (code === null) throw new ApiError(401, WRONG_CODE);
+  auth.useCode('register', phone, code);
+  const passwordHash = await hashPassword(password);
+  // Another registration of the phone may have ended while the password was hashed.
+  if (db.members.some((m) => m.telephone === phone || m.loginName === phone)) throw conflict('该手机号已注册');
   const m = {
     id: db.nextId(),
     username: phone,
@@ -100,7 +105,7 @@ export function register(ctx) {
     score5: 0,
     score6: 0,
     score7: 0,
-    _passwordHash: hashPassword(password),
+    _passwordHash: passwordHash,
   };
   db.members.push(m);
   db.index.memberById.set(m.id, m);

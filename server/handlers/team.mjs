@@ -1,7 +1,8 @@
 // Volunteer teams, memberships, join and volunteer applications, notifications.
 
-import { ApiError, SIGN_IN_AGAIN, badRequest, conflict, notFound } from '../api_error.mjs';
+import { badRequest, conflict, notFound } from '../api_error.mjs';
 import { containsKeyword, idOf, inRegion, keywordOf, pageOf, sortedBy } from '../list_query.mjs';
+import { memberFields, requireMember } from '../identity.mjs';
 import { messageView, publicMemberView, teamView } from '../views.mjs';
 import { placeOfVillage } from './activity.mjs';
 import { rawText, trimmedText } from './fields.mjs';
@@ -32,10 +33,10 @@ const MEMBERSHIP_COLUMNS = {
 };
 
 /** Memberships of one team, or of one volunteer (the body's, else the caller's own). */
-export function listMemberships({ body, db, member }) {
+export function listMemberships(ctx) {
+  const { body, db } = ctx;
   const groupId = idOf(body, 'memberGroupId');
-  const memberId = idOf(body, 'memberId') ?? (groupId === null ? (member?.id ?? null) : null);
-  if (groupId === null && memberId === null) throw new ApiError(402, SIGN_IN_AGAIN);
+  const memberId = idOf(body, 'memberId') ?? (groupId === null ? requireMember(ctx).id : null);
   const key = keywordOf(body);
   const rows = db.memberGroupRels.filter((r) => {
     if (groupId !== null && r.memberGroupId !== groupId) return false;
@@ -64,9 +65,7 @@ export function applyToJoin({ body, db, member }) {
   if (team.memberCount >= team.memberLimit) throw conflict('该团队成员已满');
   const apply = {
     id: db.nextId(),
-    memberId: member.id,
-    memberName: rawText(body, 'memberName') ?? member.realName,
-    memberPhone: rawText(body, 'memberPhone') ?? member.telephone,
+    ...memberFields(member, 'realName'),
     memberGroupId: team.id,
     memberGroupName: team.name,
     remark: rawText(body, 'remark'),
@@ -96,9 +95,7 @@ export function applyAsVolunteer({ body, db, member }) {
   if (address === null || address.trim() === '') throw badRequest('请输入详细地址');
   const apply = {
     id: db.nextId(),
-    memberId: member.id,
-    memberName: rawText(body, 'memberName') ?? member.username,
-    memberPhone: rawText(body, 'memberPhone') ?? member.telephone,
+    ...memberFields(member, 'username'),
     ...place,
     credentialType: typeof body.credentialType === 'number' ? body.credentialType : 1,
     credentialNo,

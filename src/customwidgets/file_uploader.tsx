@@ -42,13 +42,13 @@ function choosePhotoSource(): Promise<PhotoSource | undefined> {
   );
 }
 
-/** Up to PICK_LIMIT photos, the camera allowed. A cancelled or refused picker gives none. */
-async function pickPhotos(): Promise<PickedPhoto[]> {
+/** Up to `limit` photos, the camera allowed. A cancelled or refused picker gives none. */
+export async function pickPhotos(limit: number): Promise<PickedPhoto[]> {
   try {
-    if (!PhotoPicker.canTakePhoto) return await PhotoPicker.chooseFromGallery(PICK_LIMIT);
+    if (!PhotoPicker.canTakePhoto) return await PhotoPicker.chooseFromGallery(limit);
     const source = await choosePhotoSource();
     if (source === 'camera') return await PhotoPicker.takePhoto();
-    if (source === 'gallery') return await PhotoPicker.chooseFromGallery(PICK_LIMIT);
+    if (source === 'gallery') return await PhotoPicker.chooseFromGallery(limit);
     return [];
   } catch (e) {
     if (e instanceof PhotoPickerError) return [];
@@ -168,7 +168,7 @@ export function FileUploader({ onChanged }: FileUploaderProps) {
   const loadAssets = async () => {
     let picked: PickedPhoto[];
     try {
-      picked = await pickPhotos();
+      picked = await pickPhotos(PICK_LIMIT);
     } catch (e) {
       console.warn('FileUploader: the picker failed', e);
       return;

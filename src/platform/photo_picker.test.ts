@@ -54,6 +54,12 @@ describe('PhotoPicker on the web', () => {
     expect(document.querySelector('input[data-photo-picker]')).toBeNull();
   });
 
+  it('a limit of one photo lets the chooser take one file only', () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
+    void PhotoPicker.chooseFromGallery(1).catch(() => {});
+    expect(chooserInput().multiple).toBe(false);
+  });
+
   it('a cancelled chooser rejects with a picker error', async () => {
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
     const pending = PhotoPicker.chooseFromGallery(5);

@@ -74,7 +74,7 @@ const webPicker: PhotoPickerApi = {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
-      input.multiple = true;
+      input.multiple = limit > 1;
       input.hidden = true;
       input.setAttribute('data-photo-picker', '');
       const done = () => input.remove();

@@ -7,6 +7,8 @@ import { usePullUp } from './pull_up';
 import type { RefreshController } from './refresh_controller';
 import './list.css';
 
+const REFRESH_FAILED = '刷新失败';
+
 export interface PagedListProps {
   /** The list's arbiter, the one its effects hand to `runPageLoad`. */
   controller: RefreshController;
@@ -59,7 +61,8 @@ export function PagedList({ controller, items, onRefresh, onLoadMore, children, 
 
   const footer = face.face === 'items' || face.face === 'empty' ? face.footer : null;
   const body = (
-    <PullToRefresh onRefresh={pull}>
+    // After a failed page 1 the pull-down's closing line must not read "刷新成功".
+    <PullToRefresh onRefresh={pull} completeText={snapshot.status === 'failed' ? REFRESH_FAILED : undefined}>
       {header}
       <div className="list-body" data-list-face={face.face}>
         {face.face === 'loading' && <ListLoading />}

@@ -361,7 +361,7 @@ describe('console diagnostics', () => {
       data: { token: 'reply-token-5', member: { secretKey: 'k-6', password: 'hash-7', list: [{ accessToken: 'new-8' }] } },
     });
     await ApiHelper.httpPost(ctx, `${srv.url}/volunteer/api/v1/volunteer/member/x`, {
-      loginName: 'demo',
+      activityId: '7951234000000007919',
       password: 'p@ss-1',
       nested: { confirmPassword: 'conf-2', list: [{ smsCode: '654321' }], credentialNo: '110101199001011234' },
       ctoken: 'ct-3',
@@ -372,10 +372,44 @@ describe('console diagnostics', () => {
     expect(lines).toHaveLength(4);
     expect(lines[0]).toContain('/volunteer/api/v1/volunteer/member/x');
     expect(lines[1]).toMatch(/^headers .*"ContentType":"application\/json;charset=utf-8".*"C-Auth-Token":"\*\*\*"/);
-    expect(lines[2]).toContain('"loginName":"demo"');
+    expect(lines[2]).toContain('"activityId":"7951234000000007919"');
     expect(lines[3]).toMatch(/^reply /);
     const all = consoleText();
     for (const s of [...secrets, TOKEN]) expect(all).not.toContain(s);
+  });
+
+  it('mask phone numbers, e-mail addresses, names and identity-card numbers, under their keys and inside any text', async () => {
+    const personal = [
+      '13900001111', '柏若溪', 'bairuoxi@mail.weiyan.example', '36042119900101123X', 'demo-login', '祁望川', '13900002222',
+      '岑一舟', '0793-6810731', '13700001234', 'x.y@qq.example', '110101199001011234', '冒名者',
+    ];
+    srv.answer = json({
+      success: true,
+      errorCode: 200,
+      data: {
+        id: '7951234000000007919',
+        username: 'demo-login',
+        realName: '柏若溪',
+        name: '柏若溪',
+        mobile: '13900001111',
+        email: 'bairuoxi@mail.weiyan.example',
+        credentialNo: '36042119900101123X',
+        teams: [{ name: '蔚砚县青年志愿者协会', contactName: '祁望川', contactPhone: '0793-6810731' }],
+        description: '有事请打 13700001234 或写信给 x.y@qq.example，证件 110101199001011234',
+      },
+    });
+    await ApiHelper.httpPost(ctx, `${srv.url}/volunteer/api/v1/volunteer/memberGroupJoinApply/add`, {
+      memberName: '岑一舟',
+      memberPhone: '13900002222',
+      fbName: '冒名者',
+      loginName: ' 13900002222 ',
+      remark: '活动 7949356372959666176 在 2026-12-01',
+    });
+    const all = consoleText();
+    for (const p of personal) expect(all).not.toContain(p);
+    for (const kept of ['7951234000000007919', '蔚砚县青年志愿者协会', '7949356372959666176', '2026-12-01', '"name":"***"']) {
+      expect(all).toContain(kept);
+    }
   });
 
   it('the upload never writes the token either', async () => {

@@ -53,19 +53,29 @@ function isReplyMap(value: unknown): value is ApiReply {
 
 // ---- console diagnostics ----------------------------------------------------------------------
 
-// Any key that can carry a password, an SMS code, a token, a secret or an identity-card number.
-const SECRET_KEY = /password|passwd|pwd|token|smscode|secret|credentialno/i;
+// Keys whose values are masked whole: credentials (passwords, SMS codes, tokens, secrets) and
+// what says who someone is (phone numbers, e-mail addresses, names, identity-card numbers).
+const SECRET_KEY = /password|passwd|pwd|token|smscode|secret|credentialno|idcard|idno/i;
+const PERSONAL_KEY = /phone|mobile|email|realname|membername|fbname|username|loginname|nickname|contactname|truename/i;
+// A record with one of these keys is about a person: its "name" is that person's name.
+const PERSON_RECORD_KEY = /^(realname|username|loginname|telephone|mobile)$/i;
+// Phone numbers, e-mail addresses and identity-card numbers wherever they stand in a line.
+const PERSONAL_TEXT = /(?<!\d)1[3-9]\d{9}(?!\d)|[\w.%+-]+@[\w-]+(?:\.[\w-]+)+|(?<![\dA-Za-z])\d{17}[\dXx](?![\dA-Za-z])/g;
 const MASK = '***';
+
+const maskedKey = (key: string, ofPerson: boolean) => SECRET_KEY.test(key) || PERSONAL_KEY.test(key) || (ofPerson && key === 'name');
 
 function masked(value: unknown, key = ''): unknown {
   let v = value;
   if (isRecord(v) && typeof v.toJSON === 'function') v = (v.toJSON as (k: string) => unknown)(key);
   if (Array.isArray(v)) return v.map((item, i) => masked(item, String(i)));
   if (!isRecord(v)) return v;
+  const keys = Object.keys(v);
+  const ofPerson = keys.some((k) => PERSON_RECORD_KEY.test(k));
   const out: Record<string, unknown> = {};
-  for (const k of Object.keys(v)) {
+  for (const k of keys) {
     const inner = v[k];
-    out[k] = SECRET_KEY.test(k) && inner !== null && inner !== undefined && inner !== '' ? MASK : masked(inner, k);
+    out[k] = maskedKey(k, ofPerson) && inner !== null && inner !== undefined && inner !== '' ? MASK : masked(inner, k);
   }
   return out;
 }
@@ -88,15 +98,18 @@ function describeForm(form: FormData): string {
   const parts: string[] = [];
   form.forEach((value, name) => {
     if (typeof value !== 'string') parts.push(`${name}: ${value.name} (${value.type}, ${value.size} bytes)`);
-    else parts.push(`${name}=${SECRET_KEY.test(name) && value !== '' ? MASK : JSON.stringify(value)}`);
+    else parts.push(`${name}=${maskedKey(name, false) && value !== '' ? MASK : JSON.stringify(value)}`);
   });
   return parts.join('; ');
 }
 
-/** Writes diagnostic lines; the token never reaches the console, whatever field it hides in. */
+/**
+ * Writes diagnostic lines; the token never reaches the console, whatever field it hides in, nor
+ * does a phone number, an e-mail address or an identity-card number.
+ */
 function diagnose(token: string, lines: readonly string[], warn = false): void {
   for (const line of lines) {
-    const text = token.length >= 8 ? line.split(token).join(MASK) : line;
+    const text = (token.length >= 8 ? line.split(token).join(MASK) : line).replace(PERSONAL_TEXT, MASK);
     if (warn) console.warn(text);
     else console.log(text);
   }
@@ -225,7 +238,7 @@ export class ApiHelper {
       const res = await fetch(resolveUrl(url), { credentials: 'omit' });
       return await decodedBody(res);
     } catch (e) {
-      console.warn(`GET ${url} failed: ${describeFailure(e)}`);
+      diagnose('', [`GET ${url} failed: ${describeFailure(e)}`], true);
       return null;
     }
   }
@@ -267,7 +280,7 @@ export class ApiHelper {
       try {
         thumbnail = await ApiHelper.makeThumbnail(photo);
       } catch (e) {
-        console.warn(`photo ${JSON.stringify(photo.name)} could not be made a JPEG: ${describeFailure(e)}`);
+        diagnose('', [`photo ${JSON.stringify(photo.name)} could not be made a JPEG: ${describeFailure(e)}`], true);
         return { success: false, errorMsg: PHOTO_ERROR };
       }
       form.append('files[]', new Blob([thumbnail], { type: 'image/jpeg' }), jpegFileName(photo.name ?? ''));
@@ -493,7 +506,7 @@ export class ApiHelper {
     const body = await ApiHelper.httpGet(context, url);
     if (body === null) return null;
     if (!isReplyMap(body)) {
-      console.warn(`GET ${url}: the reply is not a reply map`);
+      diagnose('', [`GET ${url}: the reply is not a reply map`], true);
       return null;
     }
     return body;

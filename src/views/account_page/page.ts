@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '@/customwidgets/placeholder_page';
-import { AccountState } from './state';
+import { Page } from '@/framework/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type AccountState } from './state';
+import { buildView } from './view';
 
-export class AccountPage extends PlaceholderPage<AccountState> {
+export class AccountPage extends Page<AccountState> {
   constructor() {
-    super('AccountPage', 'accountPage', () => new AccountState());
+    super({ name: 'AccountPage', initState, reducers, effects, view: buildView });
   }
 }

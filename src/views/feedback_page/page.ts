@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '@/customwidgets/placeholder_page';
-import { FeedbackState } from './state';
+import { Page } from '@/framework/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type FeedbackState } from './state';
+import { buildView } from './view';
 
-export class FeedbackPage extends PlaceholderPage<FeedbackState> {
+export class FeedbackPage extends Page<FeedbackState> {
   constructor() {
-    super('FeedbackPage', 'feedbackPage', () => new FeedbackState());
+    super({ name: 'FeedbackPage', initState, reducers, effects, view: buildView });
   }
 }

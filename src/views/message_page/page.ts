@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '@/customwidgets/placeholder_page';
-import { MessageState } from './state';
+import { Page } from '@/framework/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type MessageState } from './state';
+import { buildView } from './view';
 
-export class MessagePage extends PlaceholderPage<MessageState> {
+export class MessagePage extends Page<MessageState> {
   constructor() {
-    super('MessagePage', 'messagePage', () => new MessageState());
+    super({ name: 'MessagePage', initState, reducers, effects, view: buildView });
   }
 }

@@ -1,0 +1,48 @@
+import type { PickedPhoto } from '@/platform/photo';
+import { Toast } from '@/util/toast';
+import { ApiHelper, type ApiContext, type ApiReply } from './apihelper';
+
+/** One stored picture of an upload reply. */
+export interface UploadedPhoto {
+  /** The attachment's id, as text. */
+  readonly id: string;
+  /** The picture's server path, relative to the API base address ("/upload/…"). */
+  readonly fileUrl: string | null;
+  /** The attachment path that records name ("upload/…"). */
+  readonly path: string | null;
+}
+
+export const UPLOAD_FAILED = '图片上传失败';
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function idText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint' ? String(value) : '';
+}
+
+function entriesOf(reply: ApiReply | null): UploadedPhoto[] | null {
+  if (!reply || reply.success !== true || !Array.isArray(reply.data) || reply.data.length === 0) return null;
+  return reply.data.map((entry: unknown) => {
+    const e = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
+    return { id: idText(e.id), fileUrl: textOrNull(e.fileUrl), path: textOrNull(e.path) };
+  });
+}
+
+/** Tells the user that the photos did not reach the server, with the server's reason when it gave one. */
+export function showUploadFailure(reply: ApiReply | null): void {
+  // The upload shows no message of its own, so its refusal is told here, once.
+  Toast.show(reply && reply.success !== true && reply.errorMsg ? reply.errorMsg : UPLOAD_FAILED);
+}
+
+/**
+ * Uploads the photos in one request and gives their stored pictures in reply order; null, after
+ * telling the user, when the upload failed or was refused.
+ */
+export async function uploadPhotos(context: ApiContext, photos: readonly PickedPhoto[]): Promise<UploadedPhoto[] | null> {
+  const reply = await ApiHelper.uploadFile(context, photos);
+  const entries = entriesOf(reply);
+  if (entries === null) showUploadFailure(reply);
+  return entries;
+}

@@ -1,0 +1,194 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { navigator } from '@/framework/navigator';
+import type { PageInstance } from '@/framework/page';
+import type { PickedPhoto } from '@/platform/photo';
+import { PhotoPicker } from '@/platform/photo_picker';
+import { demoServerRule, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
+import { mountScreens, stackNames } from '@/test/screen_test_kit';
+import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
+import { MemberHelper } from '@/util/api/member_helper';
+import { Toast } from '@/util/toast';
+import { FeedbackActionCreator as A } from './action';
+import { FEEDBACK_PATH, NO_CONTENT, THANKS } from './effect';
+import { FeedbackPage } from './page';
+import type { FeedbackState } from './state';
+
+const MEMBER = { id: '10001', username: 'demo', realName: '柏若溪', telephone: '13900001111', token: 'tok-feedback-0001' };
+const photo = (name: string): PickedPhoto => ({ name, blob: new Blob([name]) });
+const uploaded = (entries: Record<string, unknown>[]): ApiReply => ({ success: true, errorCode: 200, data: entries });
+
+const server = useDemoServer();
+let info: MockInstance<typeof Toast.showInfo>;
+let upload: MockInstance<typeof ApiHelper.uploadFile>;
+let open: PageInstance<FeedbackState>[] = [];
+
+/** The form as the top screen above the main screen. */
+function openForm(): PageInstance<FeedbackState> {
+  navigator.setRoot('mainPage');
+  void navigator.push('feedbackPage');
+  const i = new FeedbackPage().createInstance();
+  i.mount();
+  open.push(i);
+  return i;
+}
+
+const posted = () => sentBodies(server, FEEDBACK_PATH);
+
+beforeEach(async () => {
+  await useFreshDevice(server);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  info = vi.spyOn(Toast, 'showInfo');
+  // The multipart exchange itself is covered by the server client's tests and the browser test.
+  upload = vi.spyOn(ApiHelper, 'uploadFile');
+});
+
+afterEach(() => {
+  for (const i of open) i.dispose();
+  open = [];
+  vi.restoreAllMocks();
+  leaveDevice();
+});
+
+describe('feedback: the record sent', () => {
+  it.each<[string, Record<string, unknown> | null, PickedPhoto[], ApiReply | null, string]>([
+    [
+      'a member without photos, the text untrimmed',
+      MEMBER,
+      [],
+      null,
+      '{"title":"默认标题","content":"  按钮太小\\n ","type":4,"fbName":"柏若溪","fbPhone":"13900001111","attachmentIds":"","attachmentPaths":""}',
+    ],
+    [
+      'a visitor without photos',
+      null,
+      [],
+      null,
+      '{"title":"默认标题","content":"  按钮太小\\n ","type":4,"fbName":null,"fbPhone":null,"attachmentIds":"","attachmentPaths":""}',
+    ],
+    [
+      'a member without a name or phone, with three photos in the upload\'s order',
+      { id: '10001', token: 'tok-feedback-0001' },
+      [photo('a.png'), photo('b.png'), photo('c.png')],
+      uploaded([
+        { id: '31', path: 'upload/c.jpg' },
+        { id: 7, path: 'upload/a.jpg' },
+        { id: '8', path: 'upload/b.jpg' },
+      ]),
+      '{"title":"默认标题","content":"  按钮太小\\n ","type":4,"fbName":null,"fbPhone":null,"attachmentIds":"31,7,8","attachmentPaths":"upload/c.jpg,upload/a.jpg,upload/b.jpg"}',
+    ],
+  ])('%s', async (_case, member, files, uploadReply, body) => {
+    if (member) MemberHelper.setLoginedUser(member);
+    upload.mockResolvedValue(uploadReply);
+    const i = openForm();
+    void i.dispatch(A.onContentChange('  按钮太小\n '));
+    void i.dispatch(A.onFileChange(files));
+    await i.dispatch(A.onAddFeedback());
+    expect(upload).toHaveBeenCalledTimes(files.length > 0 ? 1 : 0);
+    if (files.length > 0) expect(upload.mock.calls[0]![1]).toEqual(files);
+    expect(await posted()).toEqual([body]);
+    expect(info.mock.calls).toEqual([[THANKS]]);
+    expect(stackNames()).toEqual(['mainPage']);
+    const res = await fetch(`${server.url}/__test__/feedbacks`);
+    const kept = ((await res.json()) as { data: Record<string, unknown>[] }).data;
+    expect(kept).toEqual([expect.objectContaining({ content: '  按钮太小\n ', memberId: null })]);
+  });
+});
+
+describe('feedback: checks and failures', () => {
+  it.each([[''], ['   '], ['\n\t ']])('the text %j shows "请输入反馈内容" and sends nothing', async (text) => {
+    MemberHelper.setLoginedUser(MEMBER);
+    const i = openForm();
+    void i.dispatch(A.onContentChange(text));
+    void i.dispatch(A.onFileChange([photo('a.png')]));
+    await i.dispatch(A.onAddFeedback());
+    expect(info.mock.calls).toEqual([[NO_CONTENT]]);
+    expect(upload).not.toHaveBeenCalled();
+    expect(await posted()).toEqual([]);
+  });
+
+  it('a visitor with photos is sent to the sign-in screen before anything is uploaded, and finds the form as it was', async () => {
+    const i = openForm();
+    const files = [photo('a.png')];
+    void i.dispatch(A.onContentChange('看不清'));
+    void i.dispatch(A.onFileChange(files));
+    await i.dispatch(A.onAddFeedback());
+    expect(stackNames()).toEqual(['mainPage', 'feedbackPage', 'loginPage']);
+    expect(upload).not.toHaveBeenCalled();
+    expect(await posted()).toEqual([]);
+    expect(info).not.toHaveBeenCalled();
+    expect(i.store.getState()).toMatchObject({ content: '看不清', files });
+  });
+
+  it.each<[string, ApiReply | null, string]>([
+    ['refused', { success: false, errorCode: 413, errorMsg: '图片不能超过 10MB', data: null }, '图片不能超过 10MB'],
+    ['cut off', { success: false, errorMsg: '网络错误' }, '网络错误'],
+    ['answered without a list', { success: true, errorCode: 200, data: null }, '图片上传失败'],
+  ])('an upload that is %s says so; nothing is posted and the form stays', async (_case, reply, text) => {
+    MemberHelper.setLoginedUser(MEMBER);
+    upload.mockResolvedValue(reply);
+    const i = openForm();
+    void i.dispatch(A.onContentChange('看不清'));
+    void i.dispatch(A.onFileChange([photo('a.png')]));
+    await i.dispatch(A.onAddFeedback());
+    expect(info.mock.calls).toEqual([[text]]);
+    expect(await posted()).toEqual([]);
+    expect(stackNames()).toEqual(['mainPage', 'feedbackPage']);
+  });
+
+  it.each([
+    ['a refusal, shown by the server client', 'unauthorized', '请重新登录', ['mainPage', 'loginPage']],
+    ['a failed exchange, shown by the form', 'drop', '网络错误', ['mainPage', 'feedbackPage']],
+  ])('%s reaches the user once', async (_case, rule, text, stack) => {
+    MemberHelper.setLoginedUser(MEMBER);
+    await demoServerRule(server, rule, { path: FEEDBACK_PATH });
+    const i = openForm();
+    void i.dispatch(A.onContentChange('看不清'));
+    await i.dispatch(A.onAddFeedback());
+    expect(info.mock.calls).toEqual([[text]]);
+    expect(stackNames()).toEqual(stack);
+  });
+
+  it('a second press while the first is out sends nothing more', async () => {
+    MemberHelper.setLoginedUser(MEMBER);
+    await demoServerRule(server, 'delay', { path: FEEDBACK_PATH, ms: 200 });
+    upload.mockResolvedValue(uploaded([{ id: '1', path: 'upload/a.jpg' }]));
+    const i = openForm();
+    void i.dispatch(A.onContentChange('看不清'));
+    void i.dispatch(A.onFileChange([photo('a.png')]));
+    await Promise.all([i.dispatch(A.onAddFeedback()), i.dispatch(A.onAddFeedback())]);
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(await posted()).toHaveLength(1);
+    expect(info.mock.calls).toEqual([[THANKS]]);
+  });
+});
+
+describe('feedback: the form on screen', () => {
+  it('texts, the grid, and a photo removed before the press is neither uploaded nor named', async () => {
+    MemberHelper.setLoginedUser(MEMBER);
+    const [a, b] = [photo('a.png'), photo('b.png')];
+    vi.spyOn(PhotoPicker, 'chooseFromGallery').mockResolvedValue([a, b]);
+    upload.mockResolvedValue(uploaded([{ id: '2', path: 'upload/b.jpg' }]));
+    mountScreens({ feedbackPage: new FeedbackPage() });
+    act(() => navigator.setRoot('mainPage'));
+    act(() => void navigator.push('feedbackPage'));
+    expect(await screen.findByText('问题反馈')).toBeTruthy();
+    expect(screen.getByText('反馈内容：')).toBeTruthy();
+    expect(screen.getByText('附件：')).toBeTruthy();
+    const field = screen.getByPlaceholderText('请输入反馈内容');
+    expect(field.tagName).toBe('TEXTAREA');
+    fireEvent.change(field, { target: { value: ' 好用 ' } });
+
+    fireEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-photo-thumb]')).toHaveLength(2));
+    fireEvent.click(document.querySelectorAll('[data-photo-thumb]')[0]!);
+    expect(document.querySelectorAll('[data-photo-thumb]')).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await vi.waitFor(() => expect(stackNames()).toEqual(['mainPage']));
+    expect(upload.mock.calls[0]![1]).toEqual([b]);
+    const [body] = await posted();
+    expect(JSON.parse(body!)).toMatchObject({ content: ' 好用 ', attachmentIds: '2', attachmentPaths: 'upload/b.jpg' });
+  });
+});

@@ -1,0 +1,48 @@
+import { Lifecycle } from '@/framework/lifecycle';
+import type { EffectContext, EffectTable } from '@/framework/page';
+import type { Action } from '@/framework/store';
+import { runPageLoad } from '@/customwidgets/list/run_page_load';
+import { MessageQuery } from '@/models/message_query';
+import { ApiHelper, type ApiContext, type RequestMap } from '@/util/api/apihelper';
+import { MemberHelper } from '@/util/api/member_helper';
+import { MessageAction, MessageActionCreator } from './action';
+import type { MessageState } from './state';
+
+type Ctx = EffectContext<MessageState>;
+
+export const PAGE_SIZE = 10;
+
+/** The body of one page, keys in the server's order; null when nobody is signed in. */
+export function genPostData(query: MessageQuery, _context: ApiContext): RequestMap | null {
+  const member = MemberHelper.getLoginedUser();
+  if (member === null) return null;
+  return { page: { index: query.pageIndex, size: PAGE_SIZE }, paging: true, memberId: member.id };
+}
+
+/** Page 1 in place of the list, or the page after the last one loaded; a visitor asks for nothing. */
+function loadPage(ctx: Ctx, kind: 'refresh' | 'more'): Promise<boolean> {
+  return runPageLoad(ctx, {
+    controller: ctx.state.refreshController,
+    kind,
+    request: async () => {
+      const pageIndex = kind === 'refresh' ? 1 : ctx.state.pageInfo.pageIndex + 1;
+      const body = genPostData(new MessageQuery(pageIndex, PAGE_SIZE), ctx);
+      return body === null ? null : ApiHelper.loadMessageList(ctx, body);
+    },
+    success: kind === 'refresh' ? MessageActionCreator.loadDataSuccess : MessageActionCreator.loadMoreSuccess,
+  });
+}
+
+async function _onLoadData(_action: Action, ctx: Ctx): Promise<void> {
+  await loadPage(ctx, 'refresh');
+}
+
+async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
+  await loadPage(ctx, 'more');
+}
+
+export const effects: EffectTable<MessageState> = {
+  [Lifecycle.initState]: _onLoadData,
+  [MessageAction.refreshData]: _onLoadData,
+  [MessageAction.loadMore]: _onLoadMore,
+};

@@ -1,0 +1,44 @@
+import { memo, useCallback, type ReactNode } from 'react';
+import { MessageCard } from '@/customwidgets/cards/message_card';
+import { TitleBar } from '@/customwidgets/layout/title_bar';
+import { PagedList } from '@/customwidgets/list/paged_list';
+import { navigator } from '@/framework/navigator';
+import type { Dispatch, ViewService } from '@/framework/page';
+import { createAction } from '@/framework/store';
+import type { Message } from '@/models/message';
+import { useTheme } from '@/util/theme_switcher';
+import { ThemeUtils } from '@/util/theme_utils';
+import { MessageAction } from './action';
+import type { MessageState } from './state';
+import './message_page.css';
+
+const MessageRows = memo(function MessageRows({ list }: { list: readonly Message[] }) {
+  return (
+    <div data-message-list="">
+      {list.map((message, i) => (
+        <MessageCard key={i} message={message} />
+      ))}
+    </div>
+  );
+});
+
+function MessageView({ state, dispatch }: { state: MessageState; dispatch: Dispatch }) {
+  const theme = useTheme();
+  const refresh = useCallback(() => dispatch(createAction(MessageAction.refreshData)), [dispatch]);
+  const loadMore = useCallback(() => dispatch(createAction(MessageAction.loadMore)), [dispatch]);
+  const background = ThemeUtils.isDark(theme) ? theme.backgroundColor : '#F5F5F5';
+  return (
+    <div className="message-page" style={{ background, color: theme.primaryTextColor }}>
+      <TitleBar title="通知消息" onBack={() => void navigator.pop()} />
+      <div className="message-body">
+        <PagedList controller={state.refreshController} items={state.messageList} onRefresh={refresh} onLoadMore={loadMore}>
+          <MessageRows list={state.messageList} />
+        </PagedList>
+      </div>
+    </div>
+  );
+}
+
+export function buildView(state: MessageState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+  return <MessageView state={state} dispatch={dispatch} />;
+}
