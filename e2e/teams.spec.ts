@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
 import { storeNewMember, storeSignedInMember } from './member_session';
+import { scrollAndSettle } from './scrolling';
 
 // The team screens against the demo API server: the team tab of the main screen with its region
 // and keyword, a team's detail with its two tabs and collapsing header, the join form, and the
@@ -59,15 +60,7 @@ async function settleImages(scope: Locator): Promise<void> {
 
 /** Scrolls the team detail to `top` and waits until its scroll event has been handled. */
 async function scrollTo(page: Page, top: number): Promise<void> {
-  await scroller(page).evaluate(
-    (el, y) =>
-      new Promise<void>((resolve) => {
-        if (el.scrollTop === y) return resolve();
-        el.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true });
-        el.scrollTop = y;
-      }),
-    top,
-  );
+  await scrollAndSettle(scroller(page), top);
 }
 
 const scrollTop = (page: Page) => scroller(page).evaluate((el) => Math.round(el.scrollTop));

@@ -1,22 +1,12 @@
 // Draws the header picture of the team detail screen into public/assets/images/ from the SVG
 // below with the system Chromium.
 //   node scripts/draw-team-assets.mjs
-import { drawPictures } from './draw-svg.mjs';
+import { drawPictures, heart, person } from './draw-svg.mjs';
 
 // Twice the header's size on a 390-wide phone (390 × 190), so "cover" loses little.
 const W = 780;
 const H = 380;
 const MAX_BYTES = 60 * 1024;
-
-const person = (cx, cy, s, fill) => `
-  <g transform="translate(${cx} ${cy}) scale(${s})" fill="${fill}">
-    <circle cx="0" cy="-14" r="17"/>
-    <path d="M -32 34 C -32 12 -18 4 0 4 C 18 4 32 12 32 34 Z"/>
-  </g>`;
-
-const heart = (cx, cy, s, fill, opacity) => `
-  <path transform="translate(${cx} ${cy}) scale(${s})" fill="${fill}" opacity="${opacity}"
-    d="M 0 30 C -40 2 -52 -14 -52 -30 C -52 -46 -40 -56 -26 -56 C -14 -56 -5 -49 0 -40 C 5 -49 14 -56 26 -56 C 40 -56 52 -46 52 -30 C 52 -14 40 2 0 30 Z"/>`;
 
 // A row of volunteers along the bottom edge, the white texts of the header lying over them.
 const crowd = Array.from({ length: 9 }, (_, i) => person(60 + i * 84, 352 - (i % 2) * 10, 1.25 + (i % 3) * 0.12, '#000000')).join('');

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { navigator } from '@/framework/navigator';
 import type { PageInstance } from '@/framework/page';
 import { MemberGroup } from '@/models/member_group';
@@ -29,7 +29,7 @@ function openForm(memberGroup: MemberGroup | null = TEAM): PageInstance<MemberGr
 }
 
 const MEMBER = { id: '1001', username: 'demo', realName: '柏若溪', telephone: '13900001111', token: 'f'.repeat(48) };
-const messagesShown = (toast: ReturnType<typeof vi.spyOn>) => toast.mock.calls.map((c) => c[0]).filter((t) => t !== null && t !== undefined);
+const messagesShown = (toast: MockInstance<typeof Toast.show>) => toast.mock.calls.map((c) => c[0]).filter((t) => t !== null && t !== undefined);
 
 afterEach(() => {
   for (const i of open) i.dispose();
@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 describe('join form: what it sends', () => {
-  let add: ReturnType<typeof vi.spyOn>;
+  let add: MockInstance<typeof ApiHelper.addMemberGroupJoinApply>;
   beforeEach(async () => {
     await useFreshDevice(null);
     add = vi.spyOn(ApiHelper, 'addMemberGroupJoinApply').mockResolvedValue({ success: true, errorCode: 200, data: null });

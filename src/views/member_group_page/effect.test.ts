@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultRegion } from '@/customwidgets/sheets/default_region';
 import type { PageInstance } from '@/framework/page';
-import { GlobalActionCreator } from '@/globalbasestate/action';
 import { GlobalStore, globalUpdate } from '@/globalbasestate/store';
 import { ApiHelper } from '@/util/api/apihelper';
+import { setGlobalRegion, type RegionLevel } from '@/test/global_region_test_kit';
 import { API, demoServerRule, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
 import { MemberGroupActionCreator as C } from './action';
 import { MemberGroupPage } from './page';
@@ -14,15 +13,7 @@ const LIST = `${API}memberGroupActCateRel/list`;
 const server = useDemoServer();
 let open: PageInstance<MemberGroupState>[] = [];
 
-type Region = 'county' | 'city' | 'province' | 'none';
 
-function setGlobalRegion(region: Region): void {
-  const home = defaultRegion();
-  const g = GlobalStore.store;
-  g.dispatch(GlobalActionCreator.onChangeGlobalProvince(region === 'none' ? null : home.province));
-  g.dispatch(GlobalActionCreator.onChangeGlobalCity(region === 'county' || region === 'city' ? home.city : null));
-  g.dispatch(GlobalActionCreator.onChangeGlobalCounty(region === 'county' ? home.county : null));
-}
 
 /** The tab as the main screen builds it, following the global store, its first page loaded. */
 async function openTab(): Promise<PageInstance<MemberGroupState>> {
@@ -54,7 +45,7 @@ afterEach(() => {
 const HEAD = '{"page":{"index":1,"size":10},"paging":true';
 
 describe('team tab: the request body', () => {
-  it.each<[string, Region, string | null, string]>([
+  it.each<[string, RegionLevel, string | null, string]>([
     ['a fresh start: the default county', 'county', null, `${HEAD},"countyId":"9502"}`],
     ['no county: the city', 'city', null, `${HEAD},"cityId":"9495"}`],
     ['no city: the province', 'province', null, `${HEAD},"provinceId":"9480"}`],
