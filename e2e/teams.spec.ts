@@ -224,7 +224,7 @@ test.describe('team detail and join form', () => {
     await form.getByPlaceholder('备注信息').fill('周末可以参加活动');
     await screenshot(page, 'team-apply-light');
     // A double tap sends one application.
-    await form.locator('[data-submit-button]').dblclick();
+    await form.getByRole('button', { name: '提交申请' }).dblclick();
     const result = route(page, 'operateResultPage');
     await expect(result).toBeVisible();
     await expect(result.getByText('操作成功')).toBeVisible();
@@ -239,13 +239,13 @@ test.describe('team detail and join form', () => {
     // A second application to the same team is refused, its message shown once.
     await detail(page).locator('[data-apply-button]').click();
     await expect(form).toBeVisible();
-    await form.locator('[data-submit-button]').click();
+    await form.getByRole('button', { name: '提交申请' }).click();
     await expect(toast(page, '您已提交过申请，请耐心等待审核')).toHaveCount(1);
     await expect(form).toBeVisible();
 
     // Offline: "网络错误", once.
     await page.route(`**${APPLY}`, (r) => r.abort(), { times: 1 });
-    await form.locator('[data-submit-button]').click();
+    await form.getByRole('button', { name: '提交申请' }).click();
     await expect(toast(page, '网络错误')).toHaveCount(1);
     await expect(form).toBeVisible();
 

@@ -6,6 +6,7 @@ import path from 'node:path';
 import Fastify from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import { registerAnalyseStub } from './analyse_stub.mjs';
 import { ApiError, SIGN_IN_AGAIN, failReply, okReply } from './api_error.mjs';
 import { createAuth, hashPassword } from './auth.mjs';
 import { createSeedData } from './data/seed.mjs';
@@ -160,6 +161,7 @@ export async function startServer({
     return reply.type(img.type).header('Cache-Control', 'public, max-age=86400').send(img.body);
   };
   for (const prefix of IMAGE_PREFIXES) app.get(prefix + '*', imageHandler);
+  registerAnalyseStub(app);
 
   if (controls) {
     const controlBody = (request) => (isPlainObject(request.body) ? request.body : {});

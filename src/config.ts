@@ -26,6 +26,11 @@ export const Config = {
   apiBase: setting(env.VITE_API_BASE, origin()),
   /** Share links: this host + "/activity_detail/" + id. */
   shareHost: setting(env.VITE_SHARE_HOST, origin() + '/share'),
+  /**
+   * The analysis web page: this host + "/mobileweb/#/openAnalyse/contentAnalyse". Its origin is the
+   * only one the page is loaded from and handed the member's token; the default is the demo
+   * server's stand-in page, which the development server proxies on the app's own origin.
+   */
   analyseHost: setting(env.VITE_ANALYSE_HOST, origin() + '/analyse'),
   /** Stand-by pictures of the home carousel. */
   staticHost: setting(env.VITE_STATIC_HOST, origin() + '/static'),

@@ -89,20 +89,25 @@ const ENROLMENT_COLUMNS = {
   id: ({ e }) => e.id,
 };
 
-/** A volunteer's enrolments: the one named in the body (a public profile), else the caller's own. */
+/**
+ * Enrolments. The caller's own list (no "memberId", or the caller's own id) is the token's
+ * member's, never the body's. A "memberId" naming anyone else is that volunteer's public
+ * profile: the enrolled activities only, without the enrolment's own details.
+ */
 export function listEnrolments(ctx) {
-  const { body, db } = ctx;
-  const memberId = idOf(body, 'memberId') ?? requireMember(ctx).id;
+  const { body, db, member } = ctx;
+  const named = idOf(body, 'memberId');
+  const own = named === null || named === member?.id;
+  const memberId = own ? requireMember(ctx).id : named;
   const statuses = intListOf(body, 'activityStatus');
   const key = keywordOf(body);
   const rows = db.enrolments
     .filter((e) => e.memberId === memberId)
     .map((e) => ({ e, a: db.index.activityById.get(e.activityId) }))
     .filter(({ a }) => (statuses === null || statuses.includes(a.status)) && containsKeyword(key, a.title));
-  return pageOf(sortedBy(rows, body, ENROLMENT_COLUMNS, { column: 'create_date', ascending: false }), body).map(({ e, a }) => ({
-    ...e,
-    activityVo: activityView(a),
-  }));
+  return pageOf(sortedBy(rows, body, ENROLMENT_COLUMNS, { column: 'create_date', ascending: false }), body).map(({ e, a }) =>
+    own ? { ...e, activityVo: activityView(a) } : { id: e.id, activityId: e.activityId, activityVo: activityView(a) },
+  );
 }
 
 const HELP_COLUMNS = {

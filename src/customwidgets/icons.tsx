@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { SvgIcon } from '@/customwidgets/svg_icon';
 
 // Material icon shapes (24 × 24 view box), drawn in the current text colour.
 const PATHS = {
@@ -13,16 +14,5 @@ const PATHS = {
 export type IconName = keyof typeof PATHS;
 
 export function Icon({ name, size, color, style }: { name: IconName; size: number; color?: string; style?: CSSProperties }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden
-      focusable={false}
-      style={{ display: 'block', flex: 'none', fill: color ?? 'currentColor', ...style }}
-    >
-      <path d={PATHS[name]} />
-    </svg>
-  );
+  return <SvgIcon path={PATHS[name]} size={size} color={color} style={style} />;
 }

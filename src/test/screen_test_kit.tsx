@@ -3,7 +3,7 @@ import { vi, type MockInstance } from 'vitest';
 import { navigator, NavigatorHost } from '@/framework/navigator';
 import type { Page } from '@/framework/page';
 import { ThemeSwitcherWidget } from '@/util/theme_switcher';
-import { ThemeUtils } from '@/util/theme_utils';
+import { ThemeUtils, type ThemeData } from '@/util/theme_utils';
 import { ToastHost } from '@/util/toast';
 
 // Test support: screens on the real navigator stack, with every other route a bare stand-in.
@@ -11,10 +11,10 @@ import { ToastHost } from '@/util/toast';
 /* eslint-disable-next-line @typescript-eslint/no-explicit-any -- pages of any state type */
 export type AnyPage = Page<any>;
 
-export function mountScreens(pages: Readonly<Record<string, AnyPage>>): RenderResult {
+export function mountScreens(pages: Readonly<Record<string, AnyPage>>, theme: ThemeData = ThemeUtils.lightThemeData): RenderResult {
   navigator.setRouteResolver((name, args) => pages[name]?.buildView(args) ?? <div data-stub-route={name} />);
   return render(
-    <ThemeSwitcherWidget initialTheme={ThemeUtils.lightThemeData}>
+    <ThemeSwitcherWidget initialTheme={theme}>
       <NavigatorHost />
       <ToastHost />
     </ThemeSwitcherWidget>,

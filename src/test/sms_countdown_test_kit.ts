@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import type { Page, PageInstance } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
+import { noteReplyShown } from '@/util/api/reply_message';
 import { useFreshDevice, leaveDevice } from './demo_server_test_kit';
 import { smsButtonDisabled, smsButtonLabel, type SmsCountdownFields } from '@/util/sms_countdown';
 import { Toast } from '@/util/toast';
@@ -152,7 +153,7 @@ export function describeSmsCountdown<S extends SmsCountdownFields>(screen: Count
 
     it.each<[string, ApiReply, string[]]>([
       ['a refusal the server client has not shown', { success: false, errorCode: 200, errorMsg: '发送太频繁' }, ['发送太频繁']],
-      ['a refusal the server client has shown already', { success: false, errorCode: 400, errorMsg: '该手机号未注册' }, []],
+      ['a refusal the server client has shown already', noteReplyShown({ success: false, errorCode: 400, errorMsg: '该手机号未注册' }), []],
       ['a failed exchange', { success: false, errorMsg: '网络错误' }, ['网络错误']],
       ['a refusal without a message', { success: false, errorCode: 200 }, ['验证码发送失败']],
     ])('%s: the user learns it once, and the countdown still runs its 60 seconds', async (_case, reply, expected) => {

@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useTheme } from '@/util/theme_switcher';
 
 export const TITLE_BAR_HEIGHT = 56;
@@ -11,18 +11,23 @@ export interface TitleBarProps {
   className?: string;
   /** Laid over the bar's own style (a bar drawn over a picture sets its own background). */
   style?: CSSProperties;
+  /** The actions at the end of the bar. */
+  right?: ReactNode;
+  /** In place of the theme's primary colour. */
+  background?: string;
 }
 
 /** A screen's top bar in the theme's primary colour, staying at the top while the screen scrolls. */
-export function TitleBar({ title, onBack, className, style }: TitleBarProps) {
+export function TitleBar({ title, onBack, className, style, right, background }: TitleBarProps) {
   const theme = useTheme();
   return (
     <NavBar
       {...(onBack ? { onBack } : { back: null })}
       className={className}
+      right={right}
       style={{
         '--height': `${TITLE_BAR_HEIGHT}px`,
-        background: theme.primaryColor,
+        background: background ?? theme.primaryColor,
         color: theme.onPrimaryColor,
         position: 'sticky',
         top: 0,

@@ -172,3 +172,37 @@ describe('TabbedLists: in the outer scroll container of a collapsing header', ()
     expect(asked()).toEqual([[1], [1, 2], []]);
   });
 });
+
+describe('TabbedLists: sideways swipe', () => {
+  const swipe = (fromX: number, toX: number, dy = 0) =>
+    act(async () => {
+      const bodies = q('.tabbed-bodies');
+      fireEvent.touchStart(bodies, { touches: [{ clientX: fromX, clientY: 300 }] });
+      fireEvent.touchEnd(bodies, { changedTouches: [{ clientX: toX, clientY: 300 + dy }] });
+    });
+  const shown = () => q('[data-tab-body][data-selected]').dataset.tabBody;
+
+  it('a swipe to the left shows the next tab (asking for its page 1), to the right the one before; not past the ends', async () => {
+    await open(OwnScrollers);
+    await answer(0, 0, 10);
+    await swipe(300, 100);
+    expect(shown()).toBe('1');
+    expect(asked()).toEqual([[1], [1], []]);
+    await swipe(300, 100);
+    await swipe(300, 100);
+    expect(shown()).toBe('2');
+    await swipe(100, 300);
+    await swipe(100, 300);
+    await swipe(100, 300);
+    expect(shown()).toBe('0');
+  });
+
+  it.each([
+    ['too short', 300, 260, 0],
+    ['mostly downwards (a pull)', 300, 200, 120],
+  ])('a move %s changes nothing', async (_case, fromX, toX, dy) => {
+    await open(OwnScrollers);
+    await swipe(fromX, toX, dy);
+    expect(shown()).toBe('0');
+  });
+});

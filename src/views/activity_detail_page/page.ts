@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '@/customwidgets/placeholder_page';
-import { ActivityDetailState } from './state';
+import { Page } from '@/framework/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type ActivityDetailState } from './state';
+import { buildView } from './view';
 
-export class ActivityDetailPage extends PlaceholderPage<ActivityDetailState> {
+export class ActivityDetailPage extends Page<ActivityDetailState> {
   constructor() {
-    super('ActivityDetailPage', 'activityDetailPage', () => new ActivityDetailState());
+    super({ name: 'ActivityDetailPage', initState, reducers, effects, view: buildView });
   }
 }

@@ -7,9 +7,9 @@ import { FilterCondition } from '@/models/filter_condition';
 import { PageInfo } from '@/models/page_info';
 import { SortCondition } from '@/models/sort_condition';
 import type { Village } from '@/models/village';
-import { DropdownMenuController } from '@/views/activity_page/component/dropdown_menu_controller';
+import { DropdownMenuController } from '@/customwidgets/layout/dropdown_menu_controller';
 import { RefreshController } from '@/customwidgets/list/refresh_controller';
-import { ScaffoldController } from '@/views/activity_page/filter_component/scaffold_controller';
+import { ScaffoldController } from '@/customwidgets/layout/scaffold_controller';
 
 /**
  * The activity tab. Of the global fields it reads the three region records. The controllers

@@ -129,7 +129,7 @@ describe('activity tab: sort menu and list', () => {
   it('no mark before the first choice; a choice closes the menu, marks one entry, names the header and reloads', async () => {
     await openTab();
     const menu = q('[data-sort-menu]');
-    const layer = menu.closest('.activity-sort-layer')!;
+    const layer = menu.closest('.dropdown-sort-layer')!;
     const title = q('[data-header-item="0"]');
     expect(title.textContent).toBe('最新发布');
     await tap(title);
@@ -148,14 +148,14 @@ describe('activity tab: sort menu and list', () => {
 
   it('a tap outside the open menu closes it; "筛选" closes it and opens the drawer', async () => {
     await openTab();
-    const layer = q('.activity-sort-layer');
+    const layer = q('.dropdown-sort-layer');
     await tap(q('[data-header-item="0"]'));
-    await tap(q('.activity-sort-mask'));
+    await tap(q('.dropdown-sort-mask'));
     expect(layer.hasAttribute('data-open')).toBe(false);
     await tap(q('[data-header-item="0"]'));
     await tap(q('[data-header-item="1"]'));
     expect(layer.hasAttribute('data-open')).toBe(false);
-    expect(q('.activity-drawer-layer').hasAttribute('data-open')).toBe(true);
+    expect(q('.end-drawer-layer').hasAttribute('data-open')).toBe(true);
   });
 
   it('an empty result keeps the header above the empty view', async () => {
@@ -188,7 +188,7 @@ describe('activity tab: filter drawer', () => {
     expect(lastBody().status).toEqual([3]);
     await tap(within(statuses).getByText('进行中'));
     expect(bodies.map((b) => b.status[0])).toEqual([2, 3, 3]);
-    expect(q('.activity-drawer-layer').hasAttribute('data-open')).toBe(true);
+    expect(q('.end-drawer-layer').hasAttribute('data-open')).toBe(true);
   });
 
   it('categories: titles for all, chips only for children lists, same names merged as the later one', async () => {

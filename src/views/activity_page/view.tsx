@@ -5,12 +5,14 @@ import { navigator } from '@/framework/navigator';
 import type { Dispatch, ViewService } from '@/framework/page';
 import { createAction } from '@/framework/store';
 import type { Activity } from '@/models/activity';
+import type { SortCondition } from '@/models/sort_condition';
 import { useTheme } from '@/util/theme_switcher';
 import { ThemeUtils } from '@/util/theme_utils';
 import { ActivityAction } from './action';
 import { PAGE_SIZE } from './effect';
 import { ActivityAppBar } from '@/views/activity_page/component/app_bar';
-import { DropdownHeader, HEADER_HEIGHT, SortMenu } from '@/views/activity_page/component/dropdown_header';
+import { DropdownHeader, HEADER_HEIGHT, SortMenu } from '@/customwidgets/layout/dropdown_header';
+import { onSortTap } from '@/views/activity_page/component/dropdown_header';
 import { PagedList } from '@/customwidgets/list/paged_list';
 import { FilterDrawer } from '@/views/activity_page/filter_component/filter_drawer';
 import type { ActivityState } from './state';
@@ -64,6 +66,7 @@ function ActivityView({ state, dispatch }: { state: ActivityState; dispatch: Dis
   const loadMore = useCallback(() => dispatch(createAction(ActivityAction.loadMore)), [dispatch]);
   const refresh = useCallback(() => dispatch(createAction(ActivityAction.refreshData)), [dispatch]);
   const openDrawer = useCallback(() => scaffoldKey.openEndDrawer(), [scaffoldKey]);
+  const onSort = useCallback((c: SortCondition) => onSortTap(c, dropdownMenuController, dispatch), [dropdownMenuController, dispatch]);
 
   // A tap anywhere but on the open menu and its header closes the menu.
   const onClickCapture = (e: MouseEvent) => {
@@ -76,7 +79,7 @@ function ActivityView({ state, dispatch }: { state: ActivityState; dispatch: Dis
   const listBackground = ThemeUtils.isDark(theme) ? theme.backgroundColor : '#F5F5F5';
   return (
     <div
-      className="activity-page"
+      className="activity-page bare-buttons"
       data-activity-page=""
       onClickCapture={onClickCapture}
       style={{ background: listBackground, color: theme.primaryTextColor }}
@@ -110,7 +113,7 @@ function ActivityView({ state, dispatch }: { state: ActivityState; dispatch: Dis
             </div>
           </PagedList>
         </div>
-        <SortMenu conditions={state.sortConditions} controller={dropdownMenuController} dispatch={dispatch} menuRef={menu} />
+        <SortMenu conditions={state.sortConditions} controller={dropdownMenuController} onSelect={onSort} menuRef={menu} />
       </div>
       <FilterDrawer
         scaffold={scaffoldKey}

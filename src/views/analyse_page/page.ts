@@ -1,8 +1,19 @@
-import { PlaceholderPage } from '@/customwidgets/placeholder_page';
-import { AnalyseState } from './state';
+import { Page, slot } from '@/framework/page';
+import { effects } from './effect';
+import { FilterComponent, FilterConnector } from './filter_component/component';
+import { reducers } from './reducer';
+import { initState, type AnalyseState } from './state';
+import { buildView } from './view';
 
-export class AnalysePage extends PlaceholderPage<AnalyseState> {
+export class AnalysePage extends Page<AnalyseState> {
   constructor() {
-    super('AnalysePage', 'analysePage', () => new AnalyseState());
+    super({
+      name: 'AnalysePage',
+      initState,
+      reducers,
+      effects,
+      view: buildView,
+      slots: { filter: slot(FilterComponent, FilterConnector) },
+    });
   }
 }

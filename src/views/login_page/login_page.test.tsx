@@ -178,6 +178,18 @@ describe('sign-in against the demo server', () => {
     expect(stackNames()).toEqual(['loginPage']);
   });
 
+  it.each([
+    ['over a screen opened from the main screen', ['mainPage', 'activityDetailPage']],
+    ['over the main screen itself', ['mainPage']],
+  ])('a sign-in after a 402 %s leaves one main screen, nothing of the old session under it', async (_case, before) => {
+    navigator.setRoot(before[0]!);
+    for (const name of before.slice(1)) void navigator.push(name);
+    // What a 402 does: the sign-in screen in place of the top screen.
+    void navigator.replace('loginPage');
+    await login(openScreen('demo', DEMO_PASSWORD));
+    expect(stackNames()).toEqual(['mainPage']);
+  });
+
   it('a second tap while the sign-in is under way sends nothing', async () => {
     await demoServerRule(server, 'delay', { ms: 300, path: LOGIN });
     const i = openScreen('demo', DEMO_PASSWORD);

@@ -1,6 +1,9 @@
 import { TabBar } from 'antd-mobile';
 import { AppOutline, HeartOutline, TeamOutline, UserCircleOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { SentimentAction } from '@/actions/sentiment_action';
+import { broadcast } from '@/framework/page';
+import { createAction } from '@/framework/store';
 import { useTheme } from '@/util/theme_switcher';
 import { ThemeUtils } from '@/util/theme_utils';
 import type { MainPageState } from './state';
@@ -10,12 +13,19 @@ export interface PageController {
   jumpToPage(index: number): void;
 }
 
+/** The tab whose tap, while it is already shown, is broadcast as `SentimentAction.refreshData`. */
+const SENTIMENT_TAB = 1;
+
 const entries: readonly { title: string; icon: ReactNode }[] = [
   { title: '首页', icon: <AppOutline /> },
   { title: '志愿活动', icon: <HeartOutline /> },
   { title: '志愿团队', icon: <TeamOutline /> },
   { title: '设置', icon: <UserCircleOutline /> },
 ];
+
+function onSentimentTabTappedAgain(): void {
+  broadcast(createAction(SentimentAction.refreshData));
+}
 
 /** The bottom bar of the main screen: highlights the page shown and jumps to a tapped one. */
 export function BottomTabBar({ state, pageController }: { state: MainPageState; pageController: PageController }) {
@@ -34,7 +44,12 @@ export function BottomTabBar({ state, pageController }: { state: MainPageState; 
         onChange={(key) => pageController.jumpToPage(Number(key))}
       >
         {entries.map((e, i) => (
-          <TabBar.Item key={String(i)} title={e.title} icon={e.icon} />
+          <TabBar.Item
+            key={String(i)}
+            title={e.title}
+            icon={e.icon}
+            onClick={i === SENTIMENT_TAB && state.tabIndex === SENTIMENT_TAB ? onSentimentTabTappedAgain : undefined}
+          />
         ))}
       </TabBar>
     </div>

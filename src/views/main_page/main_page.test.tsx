@@ -13,6 +13,7 @@ import { ApiHelper } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
 import { ThemeSwitcherWidget } from '@/util/theme_switcher';
 import { ThemeUtils } from '@/util/theme_utils';
+import { SentimentAction } from '@/actions/sentiment_action';
 import { MainPageActionCreator } from './action';
 import { MainPage } from './page';
 import { tabRoutes } from './state';
@@ -136,6 +137,32 @@ describe('main screen tabs', () => {
     tap('首页');
     expect(changed).not.toHaveBeenCalled();
     expect(events).toEqual([]);
+  });
+
+  it('a tap on 志愿活动 while it is shown broadcasts SentimentAction.refreshData, and only then; nothing else changes', () => {
+    renderMain();
+    // A live screen that listens for the broadcast, standing in for any that may come.
+    const heard: string[] = [];
+    const listener = new Page<TabState>({
+      name: 'Listener',
+      initState: () => new TabState(),
+      effects: { [SentimentAction.refreshData]: (a) => void heard.push(a.type) },
+      view: () => null,
+    }).createInstance();
+    const changed = vi.spyOn(MainPageActionCreator, 'onTabChanged');
+    tap('志愿活动');
+    tap('首页');
+    expect(heard).toEqual([]);
+    tap('志愿活动');
+    changed.mockClear();
+    events = [];
+    tap('志愿活动');
+    expect(heard).toEqual([SentimentAction.refreshData]);
+    expect(changed).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
+    expect(highlighted()).toBe('志愿活动');
+    expect(inits).toEqual({ homePage: 1, activityPage: 1 });
+    listener.dispose();
   });
 
   it('a swipe builds the page coming into view and changes the tab once it covers half the screen', () => {

@@ -163,12 +163,12 @@ describe('join form: the view', () => {
     await screen.findByText('申请加入志愿团队');
     expect(screen.getByText('志愿团队:')).toBeTruthy();
     expect(document.querySelector('[data-apply-team]')!.textContent).toBe('蔚砚县青穗志愿服务队');
-    expect(document.querySelector('[data-submit-button]')!.textContent).toBe('     提交申请      ');
+    expect(screen.getByRole('button', { name: '提交申请' }).textContent).toBe('     提交申请      ');
     const field = screen.getByPlaceholderText('备注信息');
     fireEvent.change(field, { target: { value: '周末有空' } });
     const add = vi.spyOn(ApiHelper, 'addMemberGroupJoinApply').mockResolvedValue({ success: true, errorCode: 200, data: null });
     MemberHelper.setLoginedUser(MEMBER);
-    fireEvent.click(document.querySelector('[data-submit-button]')!);
+    fireEvent.click(screen.getByRole('button', { name: '提交申请' }));
     await vi.waitFor(() => expect(add).toHaveBeenCalledTimes(1));
     expect((add.mock.calls[0]![1] as { remark: string }).remark).toBe('周末有空');
   });

@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '@/customwidgets/placeholder_page';
-import { MyActivityState } from './state';
+import { Page } from '@/framework/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type MyActivityState } from './state';
+import { buildView } from './view';
 
-export class MyActivityPage extends PlaceholderPage<MyActivityState> {
+export class MyActivityPage extends Page<MyActivityState> {
   constructor() {
-    super('MyActivityPage', 'myActivityPage', () => new MyActivityState());
+    super({ name: 'MyActivityPage', initState, reducers, effects, view: buildView });
   }
 }

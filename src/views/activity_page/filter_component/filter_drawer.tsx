@@ -1,4 +1,7 @@
-import { Fragment, memo, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, memo, type CSSProperties, type ReactNode } from 'react';
+import { ChoiceChip } from '@/customwidgets/buttons/choice_chip';
+import { EndDrawer } from '@/customwidgets/layout/end_drawer';
+import type { ScaffoldController } from '@/customwidgets/layout/scaffold_controller';
 import type { Dispatch } from '@/framework/page';
 import { createAction } from '@/framework/store';
 import type { ActivityCategory } from '@/models/activity_category';
@@ -6,7 +9,6 @@ import { FilterCondition } from '@/models/filter_condition';
 import { useTheme } from '@/util/theme_switcher';
 import type { ThemeData } from '@/util/theme_utils';
 import { ActivityAction, ActivityActionCreator } from '@/views/activity_page/action';
-import type { ScaffoldController } from './scaffold_controller';
 
 /** `_buildChoiceChip`: every chip wears the selected look; only the chosen one's label differs. */
 export function _buildChoiceChip(
@@ -15,22 +17,12 @@ export function _buildChoiceChip(
   condition: FilterCondition,
   onTap: (condition: FilterCondition) => void,
 ): ReactNode {
-  return (
-    <button
-      type="button"
-      className="activity-chip"
-      data-chip={condition.name}
-      aria-pressed={chosen}
-      onClick={() => onTap(condition)}
-      style={{
-        // The primary colour at alpha 20 of 255.
-        background: `color-mix(in srgb, ${theme.primaryColor} ${(20 / 255) * 100}%, transparent)`,
-        ...(chosen ? { color: theme.accentColor } : theme.textTheme.bodyText2),
-      }}
-    >
-      {condition.name}
-    </button>
-  );
+  const style: CSSProperties = {
+    // The primary colour at alpha 20 of 255.
+    background: `color-mix(in srgb, ${theme.primaryColor} ${(20 / 255) * 100}%, transparent)`,
+    ...(chosen ? { color: theme.accentColor } : theme.textTheme.bodyText2),
+  };
+  return <ChoiceChip condition={condition} chosen={chosen} className="activity-chip" style={style} onTap={onTap} />;
 }
 
 /**
@@ -93,7 +85,6 @@ export interface FilterDrawerProps {
 export const FilterDrawer = memo(function FilterDrawer(props: FilterDrawerProps) {
   const { scaffold, statusList, selectedStatus, tree, selectedCategory, dispatch } = props;
   const theme = useTheme();
-  const open = useSyncExternalStore(scaffold.subscribe, scaffold.getIsOpen);
   const refresh = () => void dispatch(createAction(ActivityAction.refreshData));
   const onStatus = (c: FilterCondition) => {
     void dispatch(ActivityActionCreator.onStatusChanged(c));
@@ -104,14 +95,8 @@ export const FilterDrawer = memo(function FilterDrawer(props: FilterDrawerProps)
     refresh();
   };
   return (
-    <div className="activity-drawer-layer" data-open={open ? '' : undefined} inert={!open}>
-      <div className="activity-drawer-scrim" onClick={() => scaffold.closeEndDrawer()} />
-      <aside
-        className="activity-drawer"
-        data-filter-drawer=""
-        aria-label="筛选"
-        style={{ background: theme.backgroundColor, color: theme.primaryTextColor }}
-      >
+    <EndDrawer controller={scaffold} label="筛选" background={theme.backgroundColor} color={theme.primaryTextColor}>
+      <div data-filter-drawer="">
         <div style={{ height: 8 }} />
         <div className="activity-drawer-heading">活动状态</div>
         <div className="activity-chip-wrap" data-status-chips="">
@@ -121,7 +106,7 @@ export const FilterDrawer = memo(function FilterDrawer(props: FilterDrawerProps)
         </div>
         <div style={{ height: 10 }} />
         <div data-category-section="">{_buildCategory(theme, tree, selectedCategory, onCategory)}</div>
-      </aside>
-    </div>
+      </div>
+    </EndDrawer>
   );
 });

@@ -1,0 +1,117 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, screenshot, test } from './fixtures';
+import { storeSignedInMember } from './member_session';
+
+// "我的活动" against the demo API server: opened from the settings tab and from the home menu,
+// its three status tabs by tap and by swipe, a card opening the activity, in the light and the
+// dark theme. Only reads: the demo member's seeded enrolments are never changed.
+
+const LIST = '/volunteer/api/v1/volunteer/activityEnroll/list';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const screenOf = (page: Page) => route(page, 'myActivityPage');
+const tabBody = (page: Page, i: number) => screenOf(page).locator(`[data-tab-body="${i}"]`);
+const cards = (page: Page, i: number) => tabBody(page, i).locator('[data-my-activity-rows] > div');
+const tabLabel = (page: Page, label: string) => screenOf(page).locator('[data-list-tab]', { hasText: label });
+
+/** The statuses asked for, in order. */
+function askedStatuses(page: Page): number[] {
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname !== LIST) return;
+    const body = JSON.parse(r.postData() ?? '{}') as { activityStatus?: number[] };
+    asked.push(body.activityStatus?.[0] ?? 0);
+  });
+  return asked;
+}
+
+async function openMain(page: Page, { dark = false } = {}): Promise<void> {
+  await page.goto('/');
+  await storeSignedInMember(page);
+  await page.evaluate((d) => {
+    localStorage.setItem('CapacitorStorage.firstRun', 'false');
+    if (d) localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK');
+  }, dark);
+  await page.reload();
+  await expect(route(page, 'mainPage')).toBeVisible();
+}
+
+async function imagesSettled(page: Page): Promise<void> {
+  await expect(screenOf(page).locator('[data-tab-body][data-selected] [data-image-state="loading"]')).toHaveCount(0);
+}
+
+/** A finger swipe through the browser's own touch input. */
+async function swipe(cdp: CDPSession, fromX: number, toX: number, y: number): Promise<void> {
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('my activities', () => {
+  test('from the settings tab: three tabs by tap and swipe, each keeping its list and place; a card opens the activity', async ({ page }) => {
+    const asked = askedStatuses(page);
+    await openMain(page);
+    await route(page, 'mainPage').locator('.main-tab-bar').getByText('设置', { exact: true }).click();
+    await route(page, 'mainPage').getByText('我的志愿活动').click();
+    await expect(screenOf(page)).toBeVisible();
+    await expect(screenOf(page).getByText('我的活动', { exact: true })).toBeVisible();
+    await expect(cards(page, 0).first()).toBeVisible();
+    await imagesSettled(page);
+    expect(asked).toEqual([2]);
+    await screenshot(page, 'my-activity-light');
+
+    await tabLabel(page, '已完成').click();
+    await expect(cards(page, 2)).toHaveCount(9);
+    await imagesSettled(page);
+    await screenshot(page, 'my-activity-done-light');
+    // The finished tab keeps its place while another tab is shown.
+    const scroller = tabBody(page, 2).locator('[data-list-scroller]');
+    await scroller.evaluate((el) => el.scrollTo(0, 300));
+
+    const cdp = await page.context().newCDPSession(page);
+    await swipe(cdp, 330, 60, 500);
+    // Past the last tab nothing moves; back one tab by a swipe to the right.
+    await expect(tabBody(page, 2)).toHaveAttribute('data-selected', '');
+    await swipe(cdp, 60, 330, 500);
+    await expect(tabBody(page, 1)).toHaveAttribute('data-selected', '');
+    await expect(cards(page, 1).first()).toBeVisible();
+    await tabLabel(page, '招募中').click();
+    await tabLabel(page, '已完成').click();
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(300);
+    expect(asked).toEqual([2, 4, 3]);
+
+    await tabLabel(page, '进行中').click();
+    const cardText = (await cards(page, 1).first().textContent()) ?? '';
+    await cards(page, 1).first().click();
+    await expect(route(page, 'activityDetailPage')).toBeVisible();
+    const title = (await route(page, 'activityDetailPage').locator('[data-activity-title]').textContent()) ?? '';
+    expect(title).not.toBe('');
+    expect(cardText).toContain(title);
+    await page.goBack();
+    await expect(route(page, 'activityDetailPage')).toHaveCount(0);
+    await expect(tabBody(page, 1)).toHaveAttribute('data-selected', '');
+    expect(asked).toEqual([2, 4, 3]);
+    await screenOf(page).locator('.adm-nav-bar-back').click();
+    await expect(screenOf(page)).toHaveCount(0);
+  });
+
+  test('from the home menu, dark; offline the tab shows the failure line, and a tap tries again', async ({ page }) => {
+    await openMain(page, { dark: true });
+    await page.route(`**${LIST}`, (r) => r.abort(), { times: 1 });
+    await route(page, 'mainPage').locator('[data-menu="我的活动"]').click();
+    await expect(tabBody(page, 0).locator('[data-list-face="failed"]')).toBeVisible();
+    await expect(page.locator('[data-toast-host] [role="status"]', { hasText: '网络错误' })).toBeVisible();
+    await screenshot(page, 'my-activity-offline-dark');
+    await tabBody(page, 0).getByText('加载失败，点击重试').click();
+    await expect(cards(page, 0).first()).toBeVisible();
+    await imagesSettled(page);
+    await screenshot(page, 'my-activity-dark');
+    await tabLabel(page, '进行中').click();
+    await expect(cards(page, 1).first()).toBeVisible();
+    await imagesSettled(page);
+    await screenshot(page, 'my-activity-ongoing-dark');
+  });
+});

@@ -1,0 +1,20 @@
+import type { CSSProperties } from 'react';
+import type { FilterCondition } from '@/models/filter_condition';
+
+export interface ChoiceChipProps {
+  condition: FilterCondition;
+  /** Marked as chosen (aria-pressed); the look is the caller's. */
+  chosen: boolean;
+  className: string;
+  style: CSSProperties;
+  onTap: (condition: FilterCondition) => void;
+}
+
+/** One chip of a filter, labelled with its condition's name. */
+export function ChoiceChip({ condition, chosen, className, style, onTap }: ChoiceChipProps) {
+  return (
+    <button type="button" className={className} data-chip={condition.name} aria-pressed={chosen} onClick={() => onTap(condition)} style={style}>
+      {condition.name}
+    </button>
+  );
+}

@@ -1,0 +1,97 @@
+import type { StatusTab, StatusTabs } from '@/customwidgets/list/status_tabs';
+import type { EffectContext } from '@/framework/page';
+import { Activity } from '@/models/activity';
+import { ActivityQuery } from '@/models/activity_query';
+import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
+import { MemberHelper } from '@/util/api/member_helper';
+import { removeDuplicate as removeDuplicateBy } from '@/util/remove_duplicate';
+import { MyActivityAction, MyActivityActionCreator } from './action';
+
+const A = MyActivityAction;
+const C = MyActivityActionCreator;
+
+/** "招募中", "进行中", "已完成", in the order of the strip. */
+export const MY_ACTIVITY_TABS: readonly StatusTab[] = [
+  {
+    status: 2,
+    dedupe: false,
+    list: 'activityList',
+    cursor: 'pageInfo',
+    controller: 'refreshController',
+    refreshData: A.refreshData,
+    loadMore: A.loadMore,
+    loadDataSuccess: C.loadDataSuccess,
+    loadMoreSuccess: C.loadMoreSuccess,
+  },
+  {
+    status: 3,
+    dedupe: true,
+    list: 'activityList2',
+    cursor: 'pageInfo2',
+    controller: 'refreshController2',
+    refreshData: A.refreshData2,
+    loadMore: A.loadMore2,
+    loadDataSuccess: C.loadDataSuccess2,
+    loadMoreSuccess: C.loadMoreSuccess2,
+  },
+  {
+    status: 4,
+    dedupe: true,
+    list: 'activityList3',
+    cursor: 'pageInfo3',
+    controller: 'refreshController3',
+    refreshData: A.refreshData3,
+    loadMore: A.loadMore3,
+    loadDataSuccess: C.loadDataSuccess3,
+    loadMoreSuccess: C.loadMoreSuccess3,
+  },
+];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The enrolled activities of a reply's `data`, in order; an enrolment without its activity is
+ * skipped. Throws when `data` is not a list or an activity cannot be read.
+ */
+export function extractActivityList(data: unknown): Activity[] {
+  if (!Array.isArray(data)) throw new TypeError('enrolment list reply: expected a list');
+  return data.flatMap((record) => {
+    const activity = isRecord(record) ? record.activityVo : undefined;
+    return isRecord(activity) ? [Activity.fromJSON(activity)] : [];
+  });
+}
+
+/** The first activity of each title, in order; all activities without a title count as one title. */
+export function removeDuplicate(list: readonly Activity[]): Activity[] {
+  return removeDuplicateBy(list, (a) => a.title ?? null);
+}
+
+/**
+ * The body of one page of a tab, keys in the server's order; the member is read anew for every
+ * request. Null when nobody is signed in: no request can be made for nobody.
+ */
+export function genPostData(query: ActivityQuery): RequestMap | null {
+  const member = MemberHelper.getLoginedUser();
+  if (member === null) return null;
+  return {
+    page: { index: query.pageIndex, size: 10 },
+    paging: true,
+    activityStatus: [query.status],
+    qsort: 'create_date',
+    qsortType: 0,
+    memberId: member.id,
+  };
+}
+
+export const MY_ACTIVITY_LISTS: StatusTabs<Activity> = {
+  tabs: MY_ACTIVITY_TABS,
+  extract: extractActivityList,
+  keyOf: (a) => a.title ?? null,
+  request: async (ctx: EffectContext<unknown>, status, pageIndex) => {
+    const body = genPostData(new ActivityQuery(pageIndex, 10, status));
+    // The server client shows the message of a refusal itself.
+    return body === null ? null : ApiHelper.loadActivityEnrollList(ctx, body);
+  },
+};
