@@ -46,7 +46,7 @@ export function RegionSearchBar({ children }: { children: ReactNode }) {
   const theme = useTheme();
   return (
     <header
-      className="rsb-bar"
+      className="rsb-bar bare-buttons"
       style={{ height: REGION_SEARCH_BAR_HEIGHT, background: theme.primaryColor, color: theme.onPrimaryColor }}
     >
       {children}
@@ -57,7 +57,7 @@ export function RegionSearchBar({ children }: { children: ReactNode }) {
 /** The region label with its drop-down arrow; the whole of it is the tap target. */
 export function RegionButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button type="button" className="rsb-button rsb-region" data-region-button="" onClick={onTap}>
+    <button type="button" className="rsb-region" data-region-button="" onClick={onTap}>
       <span style={{ fontSize: 18, whiteSpace: 'pre' }}>{label}</span>
       <Icon name="arrowDropDown" size={24} />
     </button>
@@ -83,7 +83,7 @@ export function SearchBox({
   return (
     <button
       type="button"
-      className="rsb-button rsb-search"
+      className="rsb-search"
       data-search-box=""
       onClick={onTap}
       style={{ height: Adapt.px(70), borderRadius: Adapt.px(40), background: theme.backgroundColor, color: GREY, ...boxStyle }}

@@ -33,7 +33,7 @@ export function ActivityAppBar({ state, dispatch }: { state: ActivityState; disp
       />
       <button
         type="button"
-        className="rsb-button activity-menu-button"
+        className="activity-menu-button"
         aria-label="打开导航菜单"
         onClick={() => state.scaffoldKey.openEndDrawer()}
       >
