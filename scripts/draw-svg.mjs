@@ -16,6 +16,18 @@ export const BADGE_GRADIENT = `  <defs>
     </linearGradient>
   </defs>`;
 
+/** A person, head and shoulders, centred on (cx, cy) at scale s (drawn for a 100-unit box). */
+export const person = (cx, cy, s, fill) => `
+  <g transform="translate(${cx} ${cy}) scale(${s})" fill="${fill}">
+    <circle cx="0" cy="-14" r="17"/>
+    <path d="M -32 34 C -32 12 -18 4 0 4 C 18 4 32 12 32 34 Z"/>
+  </g>`;
+
+/** A heart centred on (cx, cy) at scale s. */
+export const heart = (cx, cy, s, fill, opacity = 1) => `
+  <path transform="translate(${cx} ${cy}) scale(${s})" fill="${fill}"${opacity === 1 ? '' : ` opacity="${opacity}"`}
+    d="M 0 30 C -40 2 -52 -14 -52 -30 C -52 -46 -40 -56 -26 -56 C -14 -56 -5 -49 0 -40 C 5 -49 14 -56 26 -56 C 40 -56 52 -46 52 -30 C 52 -14 40 2 0 30 Z"/>`;
+
 /**
  * Draws each picture `{ file, width, height, svg, quality, transparent }` at its own size: `svg`
  * is the whole <svg> element; a ".jpg" file is a JPEG of `quality`, any other a PNG, see-through
