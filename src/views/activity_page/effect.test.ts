@@ -98,6 +98,19 @@ describe('activity list: the request body', () => {
     await i.dispatch(refreshData);
     expect(await lastBody()).toContain('"provinceId":"9480"');
   });
+
+  it('a pull-up after the region changed on the team tab loads page 1 of the new region in place of the list', async () => {
+    const i = await openList();
+    await i.dispatch(loadMore);
+    expect(pageOf(await lastBody())).toBe(2);
+    setGlobalRegion('province');
+    await i.dispatch(loadMore);
+    expect(await lastBody()).toBe(`${HEAD},"status":[2],"qsort":"create_date","qsortType":0,"provinceId":"9480"}`);
+    expect(state(i).pageInfo.pageIndex).toBe(1);
+    await i.dispatch(loadMore);
+    expect(pageOf(await lastBody())).toBe(2);
+    expect(await lastBody()).toContain('"provinceId":"9480"');
+  });
 });
 
 describe('activity list: first load', () => {

@@ -1,7 +1,7 @@
+import { bodyFilter, filterKeptPages } from '@/customwidgets/list/filter_kept_pages';
 import { runPageLoad } from '@/customwidgets/list/run_page_load';
 import { Lifecycle } from '@/framework/lifecycle';
 import type { EffectContext } from '@/framework/page';
-import { pageLocal } from '@/framework/page_local';
 import { MemberGroupQuery } from '@/models/member_group_query';
 import { elementsWith } from '@/models/relations';
 import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
@@ -25,54 +25,34 @@ export function genPostData(query: MemberGroupQuery, state: MemberGroupState): R
   return body;
 }
 
-/** The filter of a body, without its page. */
-function filterOf(body: RequestMap): string {
-  const { page: _page, ...filter } = body;
-  return JSON.stringify(filter);
-}
-
-// The filter of the page 1 the list shows. The region is app-wide and can change on another
-// tab, so the next page must be asked for the same filter as the pages shown.
-const shownFilter = pageLocal(() => ({ filter: null as string | null }));
-
 function loadPage(ctx: Ctx, kind: 'refresh' | 'more'): Promise<boolean> {
-  let filter = '';
-  const applied = runPageLoad(ctx, {
+  return runPageLoad(ctx, {
     controller: ctx.state.refreshController,
     kind,
     request: () => {
       const pageIndex = kind === 'refresh' ? 1 : ctx.state.pageInfo.pageIndex + 1;
-      const body = genPostData(new MemberGroupQuery(pageIndex, PAGE_SIZE), ctx.state);
-      filter = filterOf(body);
-      return ApiHelper.loadMemberGroupActCateRelList(ctx, body);
+      return ApiHelper.loadMemberGroupActCateRelList(ctx, genPostData(new MemberGroupQuery(pageIndex, PAGE_SIZE), ctx.state));
     },
     success: kind === 'refresh' ? MemberGroupActionCreator.loadDataSuccess : MemberGroupActionCreator.loadMoreSuccess,
     itemsOf: (data) => elementsWith(data, 'memberGroupVo'),
   });
-  return applied.then((ok) => {
-    if (ok && kind === 'refresh') ctx.local(shownFilter).filter = filter;
-    return ok;
-  });
 }
+
+// The region is app-wide and can change on the activity tab: a next page is asked only for the
+// filter of the pages shown, else page 1 of the new filter replaces them.
+const pages = filterKeptPages<MemberGroupState>(
+  (s) => s.refreshController,
+  (s) => bodyFilter(genPostData(new MemberGroupQuery(1, PAGE_SIZE), s)),
+  loadPage,
+);
 
 /** Page 1 in place of the list; the first load and every refresh. */
 export async function _onLoadData(ctx: Ctx): Promise<void> {
-  await loadPage(ctx, 'refresh');
+  await pages.refresh(ctx);
 }
 
-/**
- * The page after the last one appended. When the filter has changed since the pages shown were
- * loaded (a region chosen on the activity tab), page 1 of the new filter replaces them instead.
- */
 async function _onLoadMore(_action: unknown, ctx: Ctx): Promise<void> {
-  const { phase, status } = ctx.state.refreshController;
-  const pageable = phase === 'idle' && status !== 'unloaded' && status !== 'failed';
-  const now = filterOf(genPostData(new MemberGroupQuery(1, PAGE_SIZE), ctx.state));
-  if (pageable && ctx.local(shownFilter).filter !== now) {
-    await loadPage(ctx, 'refresh');
-    return;
-  }
-  await loadPage(ctx, 'more');
+  await pages.more(ctx);
 }
 
 export const effects = MemberGroupAction.effects<MemberGroupState>({
