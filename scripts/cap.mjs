@@ -2,22 +2,20 @@
 // The CLI needs a newer Node than the one the project's tools run on, so it runs under the npm
 // package `node` (fetched from the npm registry on first use, cached by npm afterwards). It gets
 // the build's settings as the web build does: the VITE_* variables of the environment and of the
-// .env files of the production mode, which capacitor.config.ts reads.
+// .env files of the production mode, which capacitor.config.ts reads. After `sync` or `copy` it
+// writes ios/deployment.xcconfig from the config the CLI generated.
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
+import { CLI_NODE, iosDeploymentSettings, missingDeploymentSettings } from './native-settings.mjs';
 import { ROOT } from './services.mjs';
 
-export const CLI_NODE = 'node@24.24.0';
-
-// Each of these differs from one deployment to the next; a device build without them talks to
-// no server (the API base defaults to the page's own origin) or has no push or WeChat.
-const DEPLOYMENT_SETTINGS = ['VITE_API_BASE', 'VITE_SHARE_HOST', 'VITE_STATIC_HOST', 'VITE_PUSH_APP_KEY', 'VITE_WECHAT_APP_ID'];
-
 const args = process.argv.slice(2);
+const copies = args[0] === 'sync' || args[0] === 'copy';
 const env = { ...loadEnv('production', ROOT, 'VITE_'), ...process.env };
-if (args[0] === 'sync' || args[0] === 'copy') {
-  const missing = DEPLOYMENT_SETTINGS.filter((name) => !env[name]?.trim());
+if (copies) {
+  const missing = missingDeploymentSettings(env);
   if (missing.length > 0) console.warn(`note: not set for this build: ${missing.join(', ')} (README, "Native projects")`);
 }
 
@@ -32,4 +30,14 @@ if (run.error) {
   console.error(`the Capacitor CLI did not start: ${run.error.message}`);
   process.exit(1);
 }
-process.exit(run.status ?? 1);
+if (run.status !== 0) process.exit(run.status ?? 1);
+
+const generated = join(ROOT, 'ios', 'App', 'App', 'capacitor.config.json');
+if (copies && existsSync(generated)) {
+  try {
+    writeFileSync(join(ROOT, 'ios', 'deployment.xcconfig'), iosDeploymentSettings(JSON.parse(readFileSync(generated, 'utf8'))));
+  } catch (e) {
+    console.error(`ios/deployment.xcconfig not written: ${e instanceof Error ? e.message : e}`);
+    process.exit(1);
+  }
+}

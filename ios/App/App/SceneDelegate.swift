@@ -20,5 +20,8 @@ class SceneDelegate: UIResponder, UIWindowSceneDelegate {
 
     func scene(_ scene: UIScene, continue userActivity: NSUserActivity) {
         SceneDelegateProxy.shared.scene(scene, continue: userActivity)
+        // WeChat comes back through the universal link; the share plugin listens for this.
+        NotificationCenter.default.post(name: Notification.Name("capacitorContinueUserActivity"),
+                                        object: ["userActivity": userActivity])
     }
 }
