@@ -17,6 +17,14 @@ function weChatUniversalLink(): string {
   return staticHost ? `${staticHost}/cn/qarn/kindraMobile/` : '';
 }
 
+// The push plugin's settings; its Android half also reads `debugMode`, which its types leave out.
+const push = {
+  appKey: setting('VITE_PUSH_APP_KEY'),
+  channel: setting('VITE_PUSH_CHANNEL') || 'developer-default',
+  isProduction: env.VITE_PUSH_PRODUCTION === 'true',
+  debugMode: env.VITE_PUSH_DEBUG === 'true',
+};
+
 const config: CapacitorConfig = {
   appId: 'cn.weiyan.volunteer',
   appName: '蔚砚志愿通',
@@ -33,12 +41,7 @@ const config: CapacitorConfig = {
     // The API is reached through the web view's own fetch, with the server's CORS headers
     // (README, "Native projects"): the native HTTP layer would round the 19-digit ids.
     CapacitorHttp: { enabled: false },
-    JPush: {
-      appKey: setting('VITE_PUSH_APP_KEY'),
-      channel: setting('VITE_PUSH_CHANNEL') || 'developer-default',
-      isProduction: env.VITE_PUSH_PRODUCTION === 'true',
-      debugMode: env.VITE_PUSH_DEBUG === 'true',
-    },
+    JPush: push,
     CapacitorWechat: {
       appId: setting('VITE_WECHAT_APP_ID'),
       universalLink: weChatUniversalLink(),
