@@ -214,6 +214,12 @@ describe('the iOS project', () => {
     expect(plistText(key)).toMatch(/[\u4e00-\u9fff]{4,}/);
   });
 
+  it('has a 1024-pixel app icon without an alpha channel, which the App Store requires', () => {
+    const png = readFileSync(join(ROOT, 'ios', 'App', 'App', 'Assets.xcassets', 'AppIcon.appiconset', 'AppIcon-512@2x.png'));
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1024, 1024]);
+    expect(png[25]).toBe(2); // colour type RGB
+  });
+
   it('takes the WeChat scheme and the universal-link host from build settings', () => {
     expect(plist).toContain('<string>$(WECHAT_APP_ID)</string>');
     expect(plist).toMatch(/<key>LSApplicationQueriesSchemes<\/key>\s*<array>\s*<string>weixin<\/string>/);
