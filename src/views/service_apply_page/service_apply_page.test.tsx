@@ -22,6 +22,7 @@ import {
   useNodeFormData,
 } from '@/test/demo_server_test_kit';
 import { mountScreens, stackNames } from '@/test/screen_test_kit';
+import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
 import { Toast } from '@/util/toast';
@@ -58,14 +59,7 @@ function formPage(): ServiceApplyPage {
   return page;
 }
 
-let open: PageInstance<ServiceApplyState>[] = [];
-
-function openForm(): PageInstance<ServiceApplyState> {
-  const i = formPage().createInstance();
-  i.mount();
-  open.push(i);
-  return i;
-}
+const openForm = () => openPage(formPage());
 
 /** Everything a check asks for, but the teams. */
 function placeChosen(i: PageInstance<ServiceApplyState>): void {
@@ -87,8 +81,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const i of open) i.dispose();
-  open = [];
+  disposeOpenedPages();
   leaveDevice();
 });
 

@@ -21,6 +21,7 @@ import {
 } from '@/test/demo_server_test_kit';
 import { MemberHelper } from '@/util/api/member_helper';
 import { mountScreens, stackNames } from '@/test/screen_test_kit';
+import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { Toast } from '@/util/toast';
 import { VolunteerApplyActionCreator as A } from './action';
 import { VolunteerApplyPage } from './page';
@@ -52,22 +53,14 @@ function applyPage(): VolunteerApplyPage {
   return page;
 }
 
-let open: PageInstance<VolunteerApplyState>[] = [];
-
-function openForm(): PageInstance<VolunteerApplyState> {
-  const i = applyPage().createInstance();
-  i.mount();
-  open.push(i);
-  return i;
-}
+const openForm = () => openPage(applyPage());
 
 beforeEach(() => {
   GlobalStore.resetForTests();
 });
 
 afterEach(() => {
-  for (const i of open) i.dispose();
-  open = [];
+  disposeOpenedPages();
   leaveDevice();
 });
 
