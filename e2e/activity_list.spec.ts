@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page, Request } from '@playwright/test';
 import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
-import { storeSignedInMember } from './member_session';
+import { storeSignedInMember, storeStartPrefs } from './member_session';
 
 // The activity tab of the main screen against the demo API server: filters, sort, pull-down
 // and pull-up, in the light and the dark theme.
@@ -51,10 +51,7 @@ function listRequests(page: Page): ListBody[] {
 async function openActivityTab(page: Page, { dark = false, failFirst = false } = {}): Promise<void> {
   await page.goto('/');
   await storeSignedInMember(page);
-  await page.evaluate((d) => {
-    localStorage.setItem('CapacitorStorage.firstRun', 'false');
-    if (d) localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK');
-  }, dark);
+  await storeStartPrefs(page, dark);
   const tree = page.waitForResponse((r) => new URL(r.url()).pathname === TREE);
   if (failFirst) await failNextList(page);
   await page.reload();

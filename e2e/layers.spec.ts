@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, screenshot, test } from './fixtures';
-import { storeSignedInMember } from './member_session';
+import { storeSignedInMember, storeStartPrefs } from './member_session';
 
 // Layers over the activity tab and back: every layer opened from another one and closed again in
 // each of its ways, the browser's back included. The app must stay, with the right layer on top.
@@ -82,10 +82,7 @@ async function expectStack(page: Page, top: NavEntryView | null): Promise<void> 
 async function openActivityTab(page: Page, { dark = false } = {}): Promise<void> {
   await page.goto('/');
   await storeSignedInMember(page);
-  await page.evaluate((d) => {
-    localStorage.setItem('CapacitorStorage.firstRun', 'false');
-    if (d) localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK');
-  }, dark);
+  await storeStartPrefs(page, dark);
   await page.reload();
   await expect(route(page, 'mainPage')).toBeVisible();
   await page.waitForFunction(() => !!(window as AppWindow).__app?.navigator);
