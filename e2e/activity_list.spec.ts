@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page, Request } from '@playwright/test';
 import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
-import { storeSignedInMember } from './member_session';
+import { storeSignedInMember, storeStartPrefs } from './member_session';
 
 // The activity tab of the main screen against the demo API server: filters, sort, pull-down
 // and pull-up, in the light and the dark theme.
@@ -29,6 +29,8 @@ const sortLayer = (page: Page) => tab(page).locator('.dropdown-sort-layer');
 const drawerLayer = (page: Page) => tab(page).locator('.end-drawer-layer');
 const drawer = (page: Page) => tab(page).locator('[data-filter-drawer]');
 const footer = (page: Page) => tab(page).locator('[data-load-more]');
+const failureLine = (page: Page) => tab(page).locator('[data-list-failed]');
+const listFace = (page: Page) => tab(page).locator('[data-list-face]');
 const scroller = (page: Page) => tab(page).locator('[data-activity-scroller]');
 const sheet = (page: Page) => page.locator('[data-overlay="areaBottomSheet"]');
 const sheetRow = (page: Page, name: string) => sheet(page).locator('[data-area-row]').filter({ hasText: name });
@@ -42,19 +44,24 @@ function listRequests(page: Page): ListBody[] {
   return bodies;
 }
 
-/** Signed in, on the main screen, the activity tab shown with its first page and the category tree. */
-async function openActivityTab(page: Page, { dark = false } = {}): Promise<void> {
+/**
+ * Signed in, on the main screen, the activity tab shown with its first page and the category
+ * tree; with `failFirst` the first page request fails and the tab shows the failure line.
+ */
+async function openActivityTab(page: Page, { dark = false, failFirst = false } = {}): Promise<void> {
   await page.goto('/');
   await storeSignedInMember(page);
-  await page.evaluate((d) => {
-    localStorage.setItem('CapacitorStorage.firstRun', 'false');
-    if (d) localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK');
-  }, dark);
+  await storeStartPrefs(page, dark);
   const tree = page.waitForResponse((r) => new URL(r.url()).pathname === TREE);
+  if (failFirst) await failNextList(page);
   await page.reload();
   await expect(route(page, 'mainPage')).toBeVisible();
   await route(page, 'mainPage').locator('.main-tab-bar').getByText('志愿活动', { exact: true }).click();
   await tree;
+  if (failFirst) {
+    await expect(failureLine(page)).toBeVisible();
+    return;
+  }
   await expect(cards(page)).toHaveCount(10);
   await settleImages(page);
 }
@@ -73,6 +80,29 @@ async function delayNextList(page: Page, ms: number): Promise<void> {
     },
     { times: 1 },
   );
+}
+
+/** The next list request of this page fails as it does offline. */
+async function failNextList(page: Page): Promise<void> {
+  await page.route(`**${LIST}`, (r) => r.abort('internetdisconnected'), { times: 1 });
+}
+
+/**
+ * Holds back this page's next list request until the returned function is called; then it
+ * goes on, or fails as it does offline.
+ */
+async function holdNextList(page: Page, then: 'continue' | 'fail'): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    `**${LIST}`,
+    async (r) => {
+      await released;
+      await (then === 'fail' ? r.abort('internetdisconnected') : r.continue());
+    },
+    { times: 1 },
+  );
+  return release;
 }
 
 /** Frames without movement after which a fling, if there was one, is over. */
@@ -115,12 +145,35 @@ async function drag(cdp: CDPSession, x: number, fromY: number, toY: number, step
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Waits for `n` frames of the page. */
+async function frames(page: Page, n: number): Promise<void> {
+  await page.evaluate(
+    (k) =>
+      new Promise<void>((resolve) => {
+        let i = 0;
+        const tick = () => (++i >= k ? resolve() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    n,
+  );
+}
+
 /**
- * One swipe up, then a wait until its fling and any load it started are over, so that the next
- * swipe of a loop is not counted against a load still in flight.
+ * One swipe up whose finger stops before it lifts, so the list moves as far as the finger did
+ * and no fling carries it on past a page that has just been appended; then a wait until any
+ * load it started is over, so that the next swipe of a loop is not counted against it.
  */
 async function swipeUp(page: Page, cdp: CDPSession): Promise<void> {
-  await drag(cdp, 200, 650, 150, 8);
+  const [x, fromY, toY, steps] = [200, 650, 150, 8];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
+  }
+  for (let hold = 0; hold < 2; hold++) {
+    await frames(page, 2);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: toY }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await scrollSettled(page);
   await expect(footer(page)).toHaveAttribute('data-load-more', 'idle');
 }
@@ -250,6 +303,8 @@ test.describe('activity tab', () => {
   });
 
   test('pull down reloads page 1; pull up appends the next page, and a short page asks for nothing by itself', async ({ page }) => {
+    // Many swipes, each waited out: more than the usual time on a busy machine.
+    test.slow();
     const bodies = listRequests(page);
     await openActivityTab(page);
     const cdp = await page.context().newCDPSession(page);
@@ -349,5 +404,116 @@ test.describe('activity tab', () => {
     await search.locator('input').press('Enter');
     await expect(tab(page).getByText('暂无数据')).toBeVisible();
     await screenshot(page, 'activity-empty-dark');
+  });
+
+  test.describe('failures and the end of the list', () => {
+    for (const dark of [false, true]) {
+      const theme = dark ? 'dark' : 'light';
+
+      test(`a filter change offline: loading, then the failure line in place of the old items; a tap tries again (${theme})`, async ({ page }) => {
+        const bodies = listRequests(page);
+        await openActivityTab(page, { dark });
+        await headerItem(page, 1).click();
+        await expect(drawerLayer(page)).toHaveAttribute('data-open', '');
+        await slideDone(drawerLayer(page));
+        const release = await holdNextList(page, 'fail');
+        await drawer(page).locator('[data-status-chips]').getByText('已完成', { exact: true }).click();
+        await drawerLayer(page).locator('.end-drawer-scrim').click({ position: { x: 20, y: 300 } });
+        await expect(drawerLayer(page)).not.toHaveAttribute('data-open', '');
+        // While the new query is out, the items of the old one are not shown as its items.
+        await expect(listFace(page)).toHaveAttribute('data-list-face', 'loading');
+        await expect(cards(page)).toHaveCount(0);
+        await slideDone(drawerLayer(page));
+        await screenshot(page, `activity-list-loading-${theme}`);
+        release();
+        await expect(failureLine(page)).toHaveText('加载失败，点击重试');
+        await expect(cards(page)).toHaveCount(0);
+        await expect(tab(page).getByText('暂无数据')).toHaveCount(0);
+        await expect(footer(page)).toHaveCount(0);
+        await expect(tab(page).locator('[data-dropdown-header]')).toBeVisible();
+        await screenshot(page, `activity-list-failed-${theme}`);
+
+        await failureLine(page).click();
+        await expect(cards(page).first()).toBeVisible();
+        await expect(cards(page).first()).toContainText('已完成');
+        expect(bodies.map((b) => b.status[0])).toEqual([2, 4, 4]);
+      });
+
+      test(`a failed load-more says so in the footer; a tap asks for the same page (${theme})`, async ({ page }) => {
+        const bodies = listRequests(page);
+        await openActivityTab(page, { dark });
+        const cdp = await page.context().newCDPSession(page);
+        await expect
+          .poll(() =>
+            scroller(page).evaluate((el) => {
+              el.scrollTo(0, el.scrollHeight);
+              return el.scrollHeight - el.scrollTop - el.clientHeight;
+            }),
+          )
+          .toBeLessThanOrEqual(1);
+        await failNextList(page);
+        await drag(cdp, 200, 650, 350);
+        await expect(footer(page)).toHaveAttribute('data-footer', 'failed');
+        await expect(footer(page)).toHaveText('加载失败，点击重试');
+        await expect(cards(page)).toHaveCount(10);
+        await screenshot(page, `activity-footer-failed-${theme}`);
+        await footer(page).click();
+        await expect(cards(page)).toHaveCount(20);
+        expect(bodies.map((b) => b.page.index)).toEqual([1, 2, 2]);
+        await expect(footer(page)).toHaveText('上拉加载更多');
+      });
+
+      test(`after an empty page the footer says "没有更多了", and a pull-up still asks (${theme})`, async ({ page }) => {
+        const bodies = listRequests(page);
+        await openActivityTab(page, { dark });
+        const cdp = await page.context().newCDPSession(page);
+        // "进行中" in the default county: one short page, then empty ones.
+        await headerItem(page, 1).click();
+        await expect(drawerLayer(page)).toHaveAttribute('data-open', '');
+        await slideDone(drawerLayer(page));
+        await drawer(page).locator('[data-status-chips]').getByText('进行中', { exact: true }).click();
+        await drawerLayer(page).locator('.end-drawer-scrim').click({ position: { x: 20, y: 300 } });
+        await expect(cards(page)).toHaveCount(9);
+        await expect(footer(page)).toHaveText('上拉加载更多');
+        await expect
+          .poll(() =>
+            scroller(page).evaluate((el) => {
+              el.scrollTo(0, el.scrollHeight);
+              return el.scrollHeight - el.scrollTop - el.clientHeight;
+            }),
+          )
+          .toBeLessThanOrEqual(1);
+        await drag(cdp, 200, 650, 350);
+        await expect(footer(page)).toHaveText('没有更多了');
+        await screenshot(page, `activity-footer-no-more-${theme}`);
+        await drag(cdp, 200, 650, 350);
+        await expect.poll(() => bodies.map((b) => b.page.index)).toEqual([1, 1, 2, 3]);
+        await expect(footer(page)).toHaveText('没有更多了');
+        await expect(cards(page)).toHaveCount(9);
+      });
+
+      test(`a failed first page: the failure line, not "暂无数据"; a pull-down tries again (${theme})`, async ({ page }) => {
+        const bodies = listRequests(page);
+        await openActivityTab(page, { dark, failFirst: true });
+        await expect(tab(page).getByText('暂无数据')).toHaveCount(0);
+        await expect(tab(page).getByText('上拉加载更多')).toHaveCount(0);
+        await screenshot(page, `activity-first-page-failed-${theme}`);
+        const cdp = await page.context().newCDPSession(page);
+        await drag(cdp, 200, 250, 600);
+        await expect(cards(page)).toHaveCount(10);
+        expect(bodies.map((b) => b.page.index)).toEqual([1, 1]);
+      });
+
+      test(`under "暂无数据" no "上拉加载更多" (${theme})`, async ({ page }) => {
+        await openActivityTab(page, { dark });
+        await searchBox(page).click();
+        const search = page.locator('[data-overlay="searchBarDelegate"]');
+        await search.locator('input').fill('没有这样的活动');
+        await search.locator('input').press('Enter');
+        await expect(tab(page).getByText('暂无数据')).toBeVisible();
+        await expect(tab(page).getByText('上拉加载更多')).toHaveCount(0);
+        await expect(footer(page)).toHaveCount(0);
+      });
+    }
   });
 });

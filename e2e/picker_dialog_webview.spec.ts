@@ -120,6 +120,34 @@ test.describe('update dialog', () => {
     });
   }
 
+  for (const dark of [false, true]) {
+    test(`on Android, a failed download says so and offers to try again; a refused address says why (${dark ? 'dark' : 'light'})`, async ({ page }) => {
+      const theme = dark ? 'dark' : 'light';
+      await openDemo(page, 'updateDialog', { dark });
+      await page.getByTestId('open-update-failing').click();
+      await dialog(page).getByRole('button', { name: '立即更新' }).click();
+      await expect(dialog(page).getByText('下载中, 请稍后')).toBeVisible();
+      await screenshot(page, `update-dialog-downloading-${theme}`);
+      await expect(dialog(page).getByRole('alert')).toHaveText('下载失败，请检查网络后重试');
+      await expect(dialog(page).getByRole('button', { name: '关闭' })).toBeVisible();
+      await screenshot(page, `update-dialog-failed-${theme}`);
+      await dialog(page).getByRole('button', { name: '重试' }).click();
+      await expect(dialog(page).getByText('下载中, 请稍后')).toBeVisible();
+      await expect(dialog(page).getByRole('alert')).toBeVisible();
+      await dialog(page).getByRole('button', { name: '关闭' }).click();
+      await expect(dialog(page)).toHaveCount(0);
+
+      await page.getByTestId('open-update-foreign').click();
+      await dialog(page).getByRole('button', { name: '立即更新' }).click();
+      await expect(dialog(page).getByRole('alert')).toHaveText('下载地址的主机 mirror.example.com 不在允许的主机之列，不能下载');
+      await expect(dialog(page).getByRole('button')).toHaveText(['关闭']);
+      await screenshot(page, `update-dialog-refused-${theme}`);
+      await page.goBack();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(page.getByTestId('update-closed')).toHaveText('已关闭 2 次');
+    });
+  }
+
   test('a tap beside the panel leaves it open; "关闭", back and "立即更新" off Android close it without a download', async ({ page }) => {
     const downloads: string[] = [];
     page.on('request', (r) => {

@@ -158,14 +158,14 @@ test.describe('region picker sheet as a list filter', () => {
     await expect(listRequests).toHaveText(['无地区', 'provinceId=9301', 'cityId=9302', 'countyId=9304']);
     await expect(label).toHaveText('安平');
 
-    // A path tap clears the lower global levels without a reload.
+    // A path tap clears the lower global levels, and the list follows its label.
     await label.click();
     await pathName(page, 1).click();
     await expect(heading(page, '选择省份')).toBeVisible();
     await sheet(page).getByRole('button', { name: '关闭' }).click();
     await expect(sheet(page)).toHaveCount(0);
     await expect(label).toHaveText('澜川');
-    await expect(listRequests).toHaveCount(4);
+    await expect(listRequests).toHaveText(['无地区', 'provinceId=9301', 'cityId=9302', 'countyId=9304', 'provinceId=9301']);
 
     await label.click();
     await sheet(page).getByRole('button', { name: '蔚砚' }).click();
@@ -188,7 +188,8 @@ test.describe('region picker sheet as a list filter', () => {
     await page.waitForTimeout(2000);
     await expect(row(page, '岑沅市')).toHaveCount(0);
     await expect(row(page, '澜安市')).toBeVisible();
-    await expect(page.getByTestId('list-requests').locator('li')).toHaveText(['provinceId=9480', 'provinceId=9301']);
+    // The first path tap widened the region to the province; the second one changed nothing.
+    await expect(page.getByTestId('list-requests').locator('li')).toHaveText(['provinceId=9480', 'provinceId=9480', 'provinceId=9301']);
   });
 });
 

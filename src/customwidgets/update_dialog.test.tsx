@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '@/config';
 import { navigator, NavigatorHost } from '@/framework/navigator';
 import { AppUpgrade, canUpgradeInApp } from '@/platform/app_upgrade';
-import { Toast } from '@/util/toast';
-import { showUpdateDialog, UNTRUSTED_DOWNLOAD_TEXT, UpdateDialog } from './update_dialog';
+import { hostNotAllowedText, INVALID_DOWNLOAD_TEXT, NOT_HTTPS_TEXT } from './download_address';
+import { DOWNLOAD_FAILED_TEXT, showUpdateDialog, UpdateDialog } from './update_dialog';
 
 vi.mock('@/platform/app_upgrade', () => ({
   AppUpgrade: { download: vi.fn() },
@@ -82,32 +82,53 @@ describe('UpdateDialog', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('a failed download is not reported and the dialog keeps waiting', async () => {
-    download.mockRejectedValue(new Error('no storage'));
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    open('https://api.weiyan.example/app.apk');
+  it('a failed download says so and offers to try again or to close', async () => {
+    let fail!: (e: Error) => void;
+    download.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const onClose = open('https://api.weiyan.example/app.apk');
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
+    expect(screen.getByText('下载中, 请稍后')).toBeTruthy();
+    await act(async () => fail(new Error('no network')));
+    expect(screen.getByRole('alert').textContent).toBe(DOWNLOAD_FAILED_TEXT);
+    expect(screen.queryByText('下载中, 请稍后')).toBeNull();
+
+    // Again: one more download of the same address, and the waiting text while it runs.
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(download).toHaveBeenCalledTimes(2);
+    expect(download.mock.calls[1]![0].url).toBe('https://api.weiyan.example/app.apk');
+    expect(screen.getByText('下载中, 请稍后')).toBeTruthy();
     await act(async () => {});
     expect(screen.getByText('下载中, 请稍后')).toBeTruthy();
-    expect(warn).toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('"关闭" after a failed download closes the dialog', async () => {
+    download.mockRejectedValueOnce(new Error('no storage'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const onClose = open('https://api.weiyan.example/app.apk');
+    fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['plain http on the API host', 'http://api.weiyan.example/app.apk'],
-    ['https on a foreign host', 'https://mirror.example.com/app.apk'],
-    ['a relative path', '/download/app.apk'],
-    ['no address', ''],
-  ])('refuses %s: a toast, nothing fetched, the buttons stay', (_what, url) => {
+    ['plain http on the API host', 'http://api.weiyan.example/app.apk', NOT_HTTPS_TEXT],
+    ['https on a foreign host', 'https://mirror.example.com/app.apk', hostNotAllowedText('mirror.example.com')],
+    ['a relative path', '/download/app.apk', INVALID_DOWNLOAD_TEXT],
+    ['no address', '', INVALID_DOWNLOAD_TEXT],
+  ])('refuses %s: says why in the dialog, nothing fetched, "关闭" left', (_what, url, why) => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
-    const toast = vi.spyOn(Toast, 'show');
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const onClose = open(url);
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
     expect(download).not.toHaveBeenCalled();
     expect(fetchSpy).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith(UNTRUSTED_DOWNLOAD_TEXT);
-    expect(screen.getByRole('button', { name: '立即更新' })).toBeTruthy();
-    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert').textContent).toBe(why);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['关闭']);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('takes the configured download host', () => {

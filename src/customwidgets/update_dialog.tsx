@@ -1,10 +1,9 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Config } from '@/config';
 import { navigator } from '@/framework/navigator';
-import { AppUpgrade, canUpgradeInApp } from '@/platform/app_upgrade';
-import { Toast } from '@/util/toast';
+import { AppUpgrade, canUpgradeInApp, type AppUpgradeDownload } from '@/platform/app_upgrade';
 import { assetSrc } from '@/util/image/image_utils';
-import { isTrustedDownloadUrl } from './download_address';
+import { downloadRefusal } from './download_address';
 
 export interface UpdateDialogProps {
   /** The address of the new installation package. */
@@ -17,11 +16,19 @@ export interface UpdateDialogProps {
   onClose: () => void;
 }
 
-type DialogPhase = 'offering' | 'downloading';
+/** What the dialog asks of the device; replaceable in tests and demos. */
+export const UpdateDevice = {
+  canUpgrade: (): boolean => canUpgradeInApp(),
+  download: (options: AppUpgradeDownload): Promise<unknown> => AppUpgrade.download(options),
+};
+
+/** Offering the update; the download under way; the download failed; the address refused (with why). */
+type DialogPhase = { kind: 'offering' } | { kind: 'downloading' } | { kind: 'failed' } | { kind: 'refused'; why: string };
 
 const LIGHT_BLUE = '#03A9F4';
 const PANEL_WIDTH = 280;
-export const UNTRUSTED_DOWNLOAD_TEXT = '下载地址无效';
+export const DOWNLOADING_TEXT = '下载中, 请稍后';
+export const DOWNLOAD_FAILED_TEXT = '下载失败，请检查网络后重试';
 
 const backdrop: CSSProperties = {
   position: 'absolute',
@@ -65,30 +72,97 @@ const button: CSSProperties = {
 
 /** The new-version dialog; on Android its "立即更新" starts the package download. */
 export function UpdateDialog({ url, description, onClose }: UpdateDialogProps) {
-  const [phase, setPhase] = useState<DialogPhase>('offering');
-  const started = useRef(false);
+  const [phase, setPhase] = useState<DialogPhase>({ kind: 'offering' });
+  const downloading = useRef(false);
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
 
   const onUpdate = () => {
-    if (started.current) return;
-    if (!canUpgradeInApp()) {
+    if (downloading.current) return;
+    if (!UpdateDevice.canUpgrade()) {
       onClose();
       return;
     }
-    if (!isTrustedDownloadUrl(url, Config.apiBase, Config.downloadHost)) {
+    const why = downloadRefusal(url, Config.apiBase, Config.downloadHost);
+    if (why !== null) {
       console.warn('UpdateDialog: refused to download from', url);
-      Toast.show(UNTRUSTED_DOWNLOAD_TEXT);
+      setPhase({ kind: 'refused', why });
       return;
     }
-    started.current = true;
-    AppUpgrade.download({
+    downloading.current = true;
+    // The download goes on when the dialog is closed; only an open dialog tells how it ended.
+    UpdateDevice.download({
       url,
       fileName: 'app-release.apk',
       notificationStyle: 'speedAndRemainingTime',
       headers: {},
       installWhenDone: true,
-    }).catch((e: unknown) => console.warn('UpdateDialog: the download failed', e));
-    setPhase('downloading');
+    }).then(
+      () => {
+        downloading.current = false;
+      },
+      (e: unknown) => {
+        console.warn('UpdateDialog: the download failed', e);
+        downloading.current = false;
+        if (open.current) setPhase({ kind: 'failed' });
+      },
+    );
+    setPhase({ kind: 'downloading' });
   };
+
+  const closeButton = (
+    <button
+      key="close"
+      type="button"
+      onClick={onClose}
+      style={{ ...button, backgroundColor: 'transparent', border: `0.8px solid ${LIGHT_BLUE}`, color: LIGHT_BLUE }}
+    >
+      关闭
+    </button>
+  );
+  const filledButton = (label: string) => (
+    <button key={label} type="button" onClick={onUpdate} style={{ ...button, backgroundColor: LIGHT_BLUE, border: 'none', color: '#FFFFFF' }}>
+      {label}
+    </button>
+  );
+  const buttonRow = (...buttons: ReactNode[]) => (
+    <div style={{ display: 'flex', justifyContent: buttons.length > 1 ? 'space-between' : 'center', alignItems: 'center' }}>{buttons}</div>
+  );
+
+  let actions: ReactNode;
+  switch (phase.kind) {
+    case 'offering':
+      actions = buttonRow(closeButton, filledButton('立即更新'));
+      break;
+    case 'downloading':
+      actions = <div style={text}>{DOWNLOADING_TEXT}</div>;
+      break;
+    case 'failed':
+      actions = (
+        <>
+          <div role="alert" style={{ ...text, paddingBottom: 10 }}>
+            {DOWNLOAD_FAILED_TEXT}
+          </div>
+          {buttonRow(closeButton, filledButton('重试'))}
+        </>
+      );
+      break;
+    case 'refused':
+      actions = (
+        <>
+          <div role="alert" style={{ ...text, paddingBottom: 10, overflowWrap: 'anywhere' }}>
+            {phase.why}
+          </div>
+          {buttonRow(closeButton)}
+        </>
+      );
+      break;
+  }
 
   return (
     <div style={backdrop} data-update-dialog="">
@@ -111,28 +185,7 @@ export function UpdateDialog({ url, description, onClose }: UpdateDialogProps) {
         <div data-update-description="" style={{ ...text, padding: '10px 15px', minHeight: 40, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {description ?? ''}
         </div>
-        <div style={{ boxSizing: 'border-box', width: '100%', padding: '5px 15px 15px' }}>
-          {phase === 'offering' ? (
-            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-              <button
-                type="button"
-                onClick={onClose}
-                style={{ ...button, backgroundColor: 'transparent', border: `0.8px solid ${LIGHT_BLUE}`, color: LIGHT_BLUE }}
-              >
-                关闭
-              </button>
-              <button
-                type="button"
-                onClick={onUpdate}
-                style={{ ...button, backgroundColor: LIGHT_BLUE, border: 'none', color: '#FFFFFF' }}
-              >
-                立即更新
-              </button>
-            </div>
-          ) : (
-            <div style={text}>下载中, 请稍后</div>
-          )}
-        </div>
+        <div style={{ boxSizing: 'border-box', width: '100%', padding: '5px 15px 15px' }}>{actions}</div>
       </div>
     </div>
   );

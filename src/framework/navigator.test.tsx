@@ -3,6 +3,101 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorHost } from './navigator';
 
+/**
+ * A session history as a browser keeps it: traversals (back, go) are asynchronous and come one
+ * after another, each ending in a popstate; pushState drops the entries ahead. It notes every
+ * operation made while a traversal is still on its way, and a traversal that would leave the app.
+ */
+class BrowserHistory {
+  readonly entries: unknown[] = [{ page: 'before the app' }, null];
+  index = 1;
+  readonly appStart = 1;
+  left = false;
+  readonly misuse: string[] = [];
+  private queue: number[] = [];
+  private listeners: ((e: PopStateEvent) => void)[] = [];
+
+  readonly win = {
+    history: this as unknown as History,
+    addEventListener: (_type: string, l: (e: PopStateEvent) => void) => this.listeners.push(l),
+    removeEventListener: (_type: string, l: (e: PopStateEvent) => void) => {
+      this.listeners = this.listeners.filter((x) => x !== l);
+    },
+  } as unknown as Window;
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+
+  get length(): number {
+    return this.entries.length;
+  }
+
+  pushState(state: unknown): void {
+    if (this.queue.length > 0) this.misuse.push('pushState during a traversal');
+    this.entries.splice(this.index + 1, this.entries.length, state);
+    this.index++;
+  }
+
+  replaceState(state: unknown): void {
+    if (this.queue.length > 0) this.misuse.push('replaceState during a traversal');
+    this.entries[this.index] = state;
+  }
+
+  go(delta: number): void {
+    if (this.queue.length > 0) this.misuse.push('go during a traversal');
+    this.queue.push(delta);
+    setTimeout(() => this.traverse(), 0);
+  }
+
+  back(): void {
+    this.go(-1);
+  }
+
+  get pending(): boolean {
+    return this.queue.length > 0;
+  }
+
+  /** The browser's own back button. */
+  userBack(): void {
+    this.queue.push(-1);
+    setTimeout(() => this.traverse(), 0);
+  }
+
+  private traverse(): void {
+    const delta = this.queue.shift()!;
+    const to = this.index + delta;
+    if (to < this.appStart) {
+      this.left = true;
+      return;
+    }
+    if (to >= this.entries.length) return;
+    this.index = to;
+    const event = { state: this.entries[to] } as PopStateEvent;
+    for (const l of this.listeners.slice()) l(event);
+  }
+
+  /** The navigator ids that the entries from the app's start to the current one stand for. */
+  idsUpToHere(): unknown[] {
+    return this.entries.slice(this.appStart, this.index + 1).map((e) => (e as { navId?: number } | null)?.navId);
+  }
+}
+
+/** Lets every queued traversal and its popstate run. */
+async function settleHistory(h: BrowserHistory): Promise<void> {
+  for (let i = 0; i < 50 && h.pending; i++) await new Promise((r) => setTimeout(r, 0));
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+/** A tiny seeded generator, so a failing sequence can be run again. */
+function seeded(seed: number): () => number {
+  let x = seed;
+  return () => {
+    x = (x * 1103515245 + 12345) % 2147483648;
+    return x / 2147483648;
+  };
+}
+
 function Screen({ name }: { name: string }) {
   const [n, setN] = useState(0);
   return (
@@ -154,3 +249,106 @@ describe('navigator', () => {
     expect(seen).toEqual([2, 2, 1]);
   });
 });
+
+describe('navigator and the browser history', () => {
+  let h: BrowserHistory;
+  let bnav: Navigator;
+
+  beforeEach(() => {
+    h = new BrowserHistory();
+    bnav = new Navigator();
+    bnav.attachHistory(h.win);
+    bnav.setRoot('main');
+  });
+
+  const ids = () => bnav.entries.map((e) => e.id);
+
+  it('a menu closed by the tap that opens the next layer: history waits for the back, then adds the new entry', async () => {
+    const releaseMenu = bnav.pushBackHandler(() => {}, 'sortMenu');
+    await settleHistory(h);
+    // The same tap closes the menu and opens the drawer (or the region sheet, or the search).
+    releaseMenu();
+    const releaseDrawer = bnav.pushBackHandler(() => {}, 'drawer');
+    await settleHistory(h);
+    expect(h.misuse).toEqual([]);
+    expect(h.idsUpToHere()).toEqual(ids());
+    // Closing the drawer (scrim, ×) and then the browser's back at the root: the app stays until
+    // the back at its root screen.
+    releaseDrawer();
+    await settleHistory(h);
+    expect(h.idsUpToHere()).toEqual(ids());
+    expect(h.left).toBe(false);
+    expect(bnav.entries.map((e) => e.name)).toEqual(['main']);
+  });
+
+  it("the browser's back pops exactly the top entry, also right after the app's own changes", async () => {
+    const release = bnav.pushBackHandler(() => {}, 'menu');
+    release();
+    void bnav.pushOverlay(() => null, 'sheet');
+    await settleHistory(h);
+    h.userBack();
+    await settleHistory(h);
+    expect(bnav.entries.map((e) => e.name)).toEqual(['main']);
+    expect(h.left).toBe(false);
+    expect(h.idsUpToHere()).toEqual(ids());
+  });
+
+  it('a back entry closes its thing when the browser goes back, and replace and remove keep the history in step', async () => {
+    void bnav.push('list');
+    let closed = 0;
+    bnav.pushBackHandler(() => closed++);
+    await settleHistory(h);
+    h.userBack();
+    await settleHistory(h);
+    expect(closed).toBe(1);
+    expect(bnav.entries.map((e) => e.name)).toEqual(['main', 'list']);
+    // A replace under a back entry, and an overlay closing itself below another one.
+    bnav.pushBackHandler(() => closed++);
+    void bnav.replace('loginPage');
+    const sheet = bnav.pushOverlay(() => null, 'sheet');
+    void bnav.pushOverlay(() => null, 'dialog');
+    bnav.remove(bnav.entries.find((e) => e.name === 'sheet')!.id);
+    await sheet;
+    await settleHistory(h);
+    expect(h.misuse).toEqual([]);
+    expect(bnav.entries.map((e) => e.name)).toEqual(['main', 'loginPage', 'dialog']);
+    expect(h.idsUpToHere()).toEqual(ids());
+  });
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('random sequence %i of opening and closing layers, with browser backs between', async (seed) => {
+    const random = seeded(seed);
+    const releases: (() => void)[] = [];
+    for (let step = 0; step < 60; step++) {
+      const r = random();
+      if (r < 0.2) void bnav.push(`page${step}`);
+      else if (r < 0.35) void bnav.pushOverlay(() => null, `sheet${step}`);
+      else if (r < 0.5) releases.push(bnav.pushBackHandler(() => {}, `menu${step}`));
+      else if (r < 0.62) releases.splice(Math.floor(random() * releases.length), 1)[0]?.();
+      else if (r < 0.74) bnav.pop();
+      else if (r < 0.8) void bnav.replace(`replaced${step}`);
+      else if (r < 0.86 && bnav.entries.length > 2) bnav.remove(bnav.entries[1 + Math.floor(random() * (bnav.entries.length - 1))]!.id);
+      else if (bnav.entries.length > 1) {
+        // The user's press comes in a task of its own, once the browser has done what it was asked.
+        await settleHistory(h);
+        h.userBack();
+        await settleHistory(h);
+      }
+      // Some steps follow at once (one tap doing two things), some after the history has caught up.
+      if (random() < 0.5) await settleHistory(h);
+    }
+    await settleHistory(h);
+    expect(h.misuse).toEqual([]);
+    expect(h.left).toBe(false);
+    expect(h.idsUpToHere()).toEqual(ids());
+    // Back all the way down: each press pops one entry, and the root stays.
+    while (bnav.entries.length > 1) {
+      const before = bnav.entries.length;
+      h.userBack();
+      await settleHistory(h);
+      expect(bnav.entries.length).toBe(before - 1);
+    }
+    expect(h.left).toBe(false);
+    expect(h.idsUpToHere()).toEqual(ids());
+  });
+});
+

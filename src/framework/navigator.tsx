@@ -22,9 +22,33 @@ export type RouteResolver = (name: string, args: Args) => ReactNode;
 
 type Listener = () => void;
 
+/** What the navigator writes into each browser history entry it makes. */
+interface HistoryMark {
+  /** Which attachment made the entry; entries of an earlier one are not matched by id. */
+  readonly navSession: string;
+  readonly navDepth: number;
+  /** The stack entry that this history entry stands for. */
+  readonly navId: number;
+}
+
+// The browser entry that was there before the app had a screen.
+const NO_ENTRY = -1;
+
+function markOf(state: unknown, session: string): HistoryMark | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const m = state as Partial<HistoryMark>;
+  return m.navSession === session && typeof m.navDepth === 'number' && typeof m.navId === 'number' ? (m as HistoryMark) : null;
+}
+
 /**
  * One stack for screens and overlays (sheets, dialogs, search pages). Covered entries stay
  * mounted so they keep their state and scroll position. Back acts on the top entry.
+ *
+ * With a browser history attached, history entry k stands for stack entry k. The stack changes
+ * at once; the history follows it afterwards, one operation at a time: a traversal (going
+ * back) is asynchronous, so nothing else is done to the history until its popstate has come.
+ * A popstate that the navigator did not ask for is the user's back (or forward) and pops the
+ * stack down to the entry that the history now stands on.
  */
 export class Navigator {
   private stack: LiveEntry[] = [];
@@ -33,7 +57,13 @@ export class Navigator {
   private listeners: Listener[] = [];
   private resolver: RouteResolver = () => null;
   private history: History | null = null;
-  private ignoredPops = 0;
+  private session = '';
+  /** The stack entry ids of the history entries made, from the app's first entry on. */
+  private historyIds: number[] = [];
+  /** Where the browser stands in `historyIds`. */
+  private historyPos = 0;
+  /** The depth that a traversal asked for is heading to; null while none is under way. */
+  private traversalTo: number | null = null;
 
   setRouteResolver(resolver: RouteResolver): void {
     this.resolver = resolver;
@@ -45,24 +75,95 @@ export class Navigator {
   }
 
   /**
-   * Follows the browser's back button: each push adds one history entry, and a back press
-   * that the app did not make pops the top entry.
+   * Follows the browser's back and forward buttons: the history holds one entry per stack
+   * entry, and a back press that the app did not make pops the top entry.
    */
   attachHistory(win: Window = window): () => void {
-    this.history = win.history;
-    win.history.replaceState({ navDepth: 0 }, '');
-    const onPop = () => {
-      if (this.ignoredPops > 0) {
-        this.ignoredPops--;
-        return;
-      }
-      this.popEntry(undefined, false);
-    };
+    const history = win.history;
+    this.history = history;
+    this.session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+    this.historyIds = [NO_ENTRY];
+    this.historyPos = 0;
+    this.traversalTo = null;
+    history.replaceState(this.mark(0, NO_ENTRY), '');
+    const onPop = (e: PopStateEvent) => this.onPopState(e.state);
     win.addEventListener('popstate', onPop);
+    this.syncHistory();
     return () => {
       win.removeEventListener('popstate', onPop);
-      this.history = null;
+      if (this.history === history) this.history = null;
     };
+  }
+
+  private mark(depth: number, id: number): HistoryMark {
+    return { navSession: this.session, navDepth: depth, navId: id };
+  }
+
+  private onPopState(state: unknown): void {
+    // An entry without our mark can only be the app's first one (a fragment change made it anew).
+    const mark = markOf(state, this.session);
+    const depth = mark?.navDepth ?? 0;
+    while (this.historyIds.length <= depth) this.historyIds.push(NO_ENTRY);
+    if (mark) this.historyIds[depth] = mark.navId;
+    const from = this.historyPos;
+    this.historyPos = depth;
+    if (this.traversalTo !== null) {
+      // The traversal that the navigator asked for has arrived, or the user's own came first:
+      // either way the history stands at `depth` now, and the sync goes on from there.
+      this.traversalTo = null;
+    } else if (depth < from) {
+      this.popDownTo(this.historyIds[depth]!, from - depth);
+    }
+    // After a forward press, or a back that the stack could not follow, this goes back in step.
+    this.syncHistory();
+  }
+
+  /**
+   * The user's back: pops the stack down to the entry with `id`, top first, or by `count`
+   * entries when that entry is gone. The root always stays.
+   */
+  private popDownTo(id: number, count: number): void {
+    const at = this.stack.findIndex((e) => e.entry.id === id);
+    const keep = Math.max(1, at >= 0 ? at + 1 : this.stack.length - count);
+    if (keep >= this.stack.length) return;
+    const popped = this.stack.slice(keep).reverse();
+    this.stack = this.stack.slice(0, keep);
+    for (const e of popped) e.settle(undefined);
+    this.changed();
+  }
+
+  /** Brings the browser history in line with the stack, as far as it can be done now. */
+  private syncHistory(): void {
+    const history = this.history;
+    if (!history || this.traversalTo !== null || this.stack.length === 0) return;
+    const want = this.stack.map((e) => e.entry.id);
+    const have = this.historyIds.slice(0, this.historyPos + 1);
+    let same = 0;
+    while (same < have.length && same < want.length && have[same] === want[same]) same++;
+    if (same === have.length && same === want.length) return;
+    if (same < have.length) {
+      // Stand on the last entry that is still right, or on the first one to rewrite.
+      const standAt = same === want.length ? same - 1 : same;
+      const steps = have.length - 1 - standAt;
+      if (steps > 0) {
+        this.traversalTo = standAt;
+        history.go(-steps);
+        return;
+      }
+    }
+    // The browser stands on history entry `have.length - 1` (its position), at most one past `same`.
+    this.historyIds = have;
+    let depth = same;
+    if (depth < have.length) {
+      history.replaceState(this.mark(depth, want[depth]!), '');
+      this.historyIds[depth] = want[depth]!;
+      depth++;
+    }
+    for (; depth < want.length; depth++) {
+      history.pushState(this.mark(depth, want[depth]!), '');
+      this.historyIds.push(want[depth]!);
+    }
+    this.historyPos = this.historyIds.length - 1;
   }
 
   get entries(): readonly NavEntry[] {
@@ -88,6 +189,7 @@ export class Navigator {
 
   private changed(): void {
     this.snapshot = this.stack.map((l) => l.entry);
+    this.syncHistory();
     for (const l of this.listeners.slice()) l();
   }
 
@@ -142,7 +244,6 @@ export class Navigator {
 
   private add({ entry, done }: { entry: LiveEntry; done: Promise<unknown> }): Promise<unknown> {
     this.stack = [...this.stack, entry];
-    this.history?.pushState({ navDepth: this.stack.length - 1 }, '');
     this.changed();
     return done;
   }
@@ -157,10 +258,6 @@ export class Navigator {
     while (this.stack.length > 1 && this.stack[this.stack.length - 1]!.entry.kind === 'back') {
       dropped.push(this.stack[this.stack.length - 1]!);
       this.stack = this.stack.slice(0, -1);
-      if (this.history) {
-        this.ignoredPops++;
-        this.history.back();
-      }
     }
     for (const d of dropped) d.settle(undefined);
     const { entry, done } = this.make('page', name, args);
@@ -173,17 +270,13 @@ export class Navigator {
 
   /** Pops the top entry with a result for its opener. At the root nothing happens. */
   pop(result?: unknown): boolean {
-    return this.popEntry(result, true);
+    return this.popTop(result);
   }
 
-  private popEntry(result: unknown, ownHistory: boolean): boolean {
+  private popTop(result: unknown): boolean {
     if (this.stack.length <= 1) return false;
     const top = this.stack[this.stack.length - 1]!;
     this.stack = this.stack.slice(0, -1);
-    if (ownHistory && this.history) {
-      this.ignoredPops++;
-      this.history.back();
-    }
     top.settle(result);
     this.changed();
     return true;
@@ -199,7 +292,6 @@ export class Navigator {
     }
     const [e] = this.stack.splice(i, 1);
     this.stack = [...this.stack];
-    // Its history entry stays; the next back press then pops the entry above it instead.
     e!.settle(result);
     this.changed();
   }
@@ -213,7 +305,6 @@ export class Navigator {
   reset(): void {
     const old = this.stack;
     this.stack = [];
-    this.ignoredPops = 0;
     for (const e of old) e.settle(undefined);
     this.changed();
   }

@@ -21,6 +21,11 @@ export interface AppUpgradeDownload {
  * system installer, which asks the user and refuses a package not signed like the app.
  */
 export interface AppUpgradePlugin {
+  /**
+   * Settles when the download has ended: resolves once the package is complete (and handed to
+   * the installer when asked), rejects when the download fails (no network, no storage, a
+   * refused address or an HTTP error).
+   */
   download(options: AppUpgradeDownload): Promise<{ downloadId: string }>;
 }
 

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { Blob as NodeBlob } from 'node:buffer';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { navigator } from '@/framework/navigator';
 import { AppFolders, memoryFoldersBackend } from '@/platform/app_folders';
 import { memoryPrefsBackend, Prefs } from '@/platform/preferences';
@@ -129,4 +130,19 @@ export function leaveDevice(): void {
   Prefs.useBackendForTests(null);
   SecureToken.useBackendForTests(null);
   AppFolders.useBackendForTests(null);
+}
+
+/**
+ * Node's own FormData and Blob in place of jsdom's for the tests of the calling block, so that
+ * a multipart upload reaches a real server as the browser would send it.
+ */
+export function useNodeFormData(): void {
+  beforeEach(async () => {
+    const NodeFormData = (await new Response(new URLSearchParams('a=1')).formData()).constructor;
+    vi.stubGlobal('FormData', NodeFormData);
+    vi.stubGlobal('Blob', NodeBlob);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
 }

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import type { Page, PageInstance } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
+import { noteReplyShown } from '@/util/api/reply_message';
 import { useFreshDevice, leaveDevice } from './demo_server_test_kit';
+import { disposeOpenedPages, openPage } from './page_test_kit';
 import { smsButtonDisabled, smsButtonLabel, type SmsCountdownFields } from '@/util/sms_countdown';
 import { Toast } from '@/util/toast';
 
@@ -25,14 +27,7 @@ export function describeSmsCountdown<S extends SmsCountdownFields>(screen: Count
   describe(`${screen.name}: the code button and its countdown`, () => {
     let send: MockInstance<(context: unknown, phone: string | null | undefined) => Promise<ApiReply>>;
     let toast: MockInstance<typeof Toast.show>;
-    let open: PageInstance<S>[] = [];
-
-    const openScreen = (): PageInstance<S> => {
-      const instance = screen.makePage().createInstance();
-      instance.mount();
-      open.push(instance);
-      return instance;
-    };
+    const openScreen = (): PageInstance<S> => openPage(screen.makePage());
     const seconds = (i: PageInstance<S>) => i.store.getState().secondWaitForResentSms;
     const tap = (i: PageInstance<S>) => i.dispatch(screen.onSendSmsBtnClicked());
     const typed = (i: PageInstance<S>, text: string) => void i.dispatch(screen.onAccountChange(text));
@@ -46,8 +41,7 @@ export function describeSmsCountdown<S extends SmsCountdownFields>(screen: Count
     });
 
     afterEach(() => {
-      for (const i of open) i.dispose();
-      open = [];
+      disposeOpenedPages();
       vi.useRealTimers();
       leaveDevice();
     });
@@ -152,7 +146,7 @@ export function describeSmsCountdown<S extends SmsCountdownFields>(screen: Count
 
     it.each<[string, ApiReply, string[]]>([
       ['a refusal the server client has not shown', { success: false, errorCode: 200, errorMsg: '发送太频繁' }, ['发送太频繁']],
-      ['a refusal the server client has shown already', { success: false, errorCode: 400, errorMsg: '该手机号未注册' }, []],
+      ['a refusal the server client has shown already', noteReplyShown({ success: false, errorCode: 400, errorMsg: '该手机号未注册' }), []],
       ['a failed exchange', { success: false, errorMsg: '网络错误' }, ['网络错误']],
       ['a refusal without a message', { success: false, errorCode: 200 }, ['验证码发送失败']],
     ])('%s: the user learns it once, and the countdown still runs its 60 seconds', async (_case, reply, expected) => {

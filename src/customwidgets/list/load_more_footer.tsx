@@ -2,7 +2,7 @@ import { DotLoading } from 'antd-mobile';
 import { memo } from 'react';
 import type { FooterFace } from './list_face';
 
-export const FOOTER_HEIGHT = 50;
+const FOOTER_HEIGHT = 50;
 
 const Loading = () => (
   <>
@@ -11,7 +11,7 @@ const Loading = () => (
   </>
 );
 
-export const LOAD_FAILED_TEXT = '加载失败，点击重试';
+const LOAD_FAILED_TEXT = '加载失败，点击重试';
 
 const TEXTS: Readonly<Record<Exclude<FooterFace, 'loading'>, string>> = {
   more: '上拉加载更多',

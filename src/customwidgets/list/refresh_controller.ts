@@ -61,8 +61,6 @@ export class RefreshController extends Listenable {
   /** For useSyncExternalStore: the same object until something changes. */
   getSnapshot = (): ListSnapshot => this.snapshot;
 
-  getPhase = (): RefreshPhase => this.snapshot.phase;
-
   beginRefresh(): ListLoad {
     const generation = ++this.generation;
     return this.begin('refresh', generation);

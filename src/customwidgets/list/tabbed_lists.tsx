@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
 import { PagedList } from './paged_list';
 import type { RefreshController } from './refresh_controller';
 import './list.css';
@@ -35,6 +35,7 @@ export interface TabbedListsProps {
   readonly stickyTop?: number;
 }
 
+/** Logical pixels. */
 export const TAB_STRIP_HEIGHT = 45;
 /** A sideways swipe this long, and mostly sideways, moves to the neighbouring tab. */
 export const SWIPE_PX = 60;
@@ -54,20 +55,26 @@ function wantsFirstPage(tab: ListTab): boolean {
 export function TabbedLists({ tabs, initialTab = 0, onTabChange, scroller, stickyTop = 0 }: TabbedListsProps) {
   const [selected, setSelected] = useState(() => (initialTab >= 0 && initialTab < tabs.length ? initialTab : 0));
   const positions = useRef<number[]>([]);
+  // Where the outer scroller stood when the tab changed, and where the strip gets pinned.
+  const switched = useRef<{ top: number; pinnedAt: number } | null>(null);
+  const root = useRef<HTMLDivElement | null>(null);
   const anchor = useRef<HTMLDivElement | null>(null);
   const strip = useRef<HTMLDivElement | null>(null);
-  const body = useRef<HTMLDivElement | null>(null);
-  const live = useRef({ tabs, selected, onTabChange });
-  live.current = { tabs, selected, onTabChange };
+  const live = useRef({ tabs, selected, onTabChange, stickyTop });
+  live.current = { tabs, selected, onTabChange, stickyTop };
 
   const choose = useCallback(
     (key: string) => {
       const index = Number(key);
-      const { tabs: now, selected: before, onTabChange: told } = live.current;
+      const { tabs: now, selected: before, onTabChange: told, stickyTop: top } = live.current;
       const tab = now[index];
       if (!tab || index === before) return;
       const el = scroller?.current;
-      if (el) positions.current[before] = el.scrollTop;
+      if (el && anchor.current) {
+        positions.current[before] = el.scrollTop;
+        const pinnedAt = el.scrollTop + anchor.current.getBoundingClientRect().top - el.getBoundingClientRect().top - top;
+        switched.current = { top: el.scrollTop, pinnedAt };
+      }
       setSelected(index);
       told?.(index);
       if (wantsFirstPage(tab)) void tab.onRefresh();
@@ -92,25 +99,43 @@ export function TabbedLists({ tabs, initialTab = 0, onTabChange, scroller, stick
     choose(String(live.current.selected + (dx < 0 ? 1 : -1)));
   };
 
-  // In a shared scroller: while the strip is pinned, the chosen tab comes back where it was left
-  // (at its top the first time); while the header still shows, every tab starts at its top.
+  // In a shared scroller every tab is at least as high as the room under the pinned strip, so a
+  // short tab does not pull the header back into view. Not a layout effect: the scroller is an
+  // element of the screen around this one, whose ref is set only after this one's layout effects.
+  useEffect(() => {
+    const el = scroller?.current;
+    const box = root.current;
+    if (!el || !box) return;
+    const fit = () => {
+      const room = el.clientHeight - stickyTop - (strip.current?.offsetHeight ?? TAB_STRIP_HEIGHT);
+      box.style.setProperty('--tabbed-body-min-height', `${Math.max(0, room)}px`);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(fit);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [scroller, stickyTop]);
+
+  // While the strip was pinned, the chosen tab comes back where it was left (at its top the first
+  // time); while the header still showed, the scroller stays where it was.
   useLayoutEffect(() => {
     const el = scroller?.current;
-    if (!el || !anchor.current || !strip.current || !body.current) return;
-    body.current.style.minHeight = `${Math.max(0, el.clientHeight - stickyTop - strip.current.offsetHeight)}px`;
-    const pinnedAt = el.scrollTop + anchor.current.getBoundingClientRect().top - el.getBoundingClientRect().top - stickyTop;
-    if (el.scrollTop >= pinnedAt - 1) el.scrollTop = Math.max(pinnedAt, positions.current[selected] ?? pinnedAt);
-  }, [scroller, selected, stickyTop]);
+    const at = switched.current;
+    switched.current = null;
+    if (!el || !at) return;
+    el.scrollTop = at.top >= at.pinnedAt - 1 ? Math.max(at.pinnedAt, positions.current[selected] ?? at.pinnedAt) : at.top;
+  }, [scroller, selected]);
 
   const shared = !!scroller;
   return (
-    <div className={shared ? 'tabbed-lists tabbed-lists-shared' : 'tabbed-lists'} data-tabbed-lists="">
+    <div ref={root} className={shared ? 'tabbed-lists tabbed-lists-shared' : 'tabbed-lists'} data-tabbed-lists="">
       {shared && <div ref={anchor} className="tabbed-anchor" />}
       <div
         ref={strip}
         className="tabbed-strip"
         data-tab-strip=""
-        style={shared ? { position: 'sticky', top: stickyTop, zIndex: 2 } : undefined}
+        style={shared ? { height: TAB_STRIP_HEIGHT, position: 'sticky', top: stickyTop, zIndex: 2 } : { height: TAB_STRIP_HEIGHT }}
       >
         <Tabs activeKey={String(selected)} onChange={choose} activeLineMode="auto" stretch={tabs.length <= 4}>
           {tabs.map((t, i) => (
@@ -122,7 +147,6 @@ export function TabbedLists({ tabs, initialTab = 0, onTabChange, scroller, stick
         {tabs.map((t, i) => (
           <div
             key={i}
-            ref={i === selected ? body : undefined}
             className="tabbed-body"
             data-tab-body={i}
             data-selected={i === selected ? '' : undefined}

@@ -215,7 +215,7 @@ function SearchPage({ delegate, close }: { delegate: HistorySearchDelegate; clos
           </button>
         </div>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div style={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         <HistoryList history={delegate._getHistory()} theme={theme} onPick={submit} onDelete={onDelete} />
       </div>
     </div>

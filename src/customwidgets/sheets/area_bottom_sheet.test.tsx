@@ -5,7 +5,7 @@ import { GlobalActionCreator } from '@/globalbasestate/action';
 import { GlobalStore } from '@/globalbasestate/store';
 import { Division } from '@/models/division';
 import { ThemeUtils } from '@/util/theme_utils';
-import { _genDivisionMap } from './area_letter_groups';
+import { _genDivisionMap } from './letter_groups';
 import { openAreaBottomSheet } from './area_bottom_sheet';
 import { areaSheetStartOf, type AreaBottomSheetProps, type AreaSheetMode } from './area_sheet_state';
 import { describeAction, division, fakeRegionApi, formActions, listRefresh } from '@/test/area_sheet_test_kit';

@@ -1,5 +1,4 @@
-import { Fragment, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { CloseOutline, RightOutline } from 'antd-mobile-icons';
+import type { CSSProperties, ReactNode } from 'react';
 import { navigator } from '@/framework/navigator';
 import { GlobalStore } from '@/globalbasestate/store';
 import type { Division } from '@/models/division';
@@ -14,11 +13,10 @@ import {
 } from './area_sheet_state';
 import { defaultRegion } from './default_region';
 import { ModalBottomSheet } from './modal_bottom_sheet';
+import { PathLine, chosenChain, type PathStep } from './path_line';
+import { LevelRows, PICKER_SHEET_HEIGHT, PickerSheetTitle, SheetDivider, SheetRowsArea, plainButton } from './picker_sheet_parts';
 import { regionApi } from './region_api';
-
-const SHEET_HEIGHT = 600;
-const GREY = '#9E9E9E';
-const rowTextStyle: CSSProperties = { fontSize: 16, fontWeight: 300 };
+import { useSheetState } from './sheet_state';
 
 const HEADINGS: Record<AreaLevel, string> = {
   1: '选择省份',
@@ -39,7 +37,7 @@ export function openAreaBottomSheet(props: AreaBottomSheetProps, api: RegionApi 
 
 export function AreaBottomSheet(props: AreaBottomSheetProps & { api: RegionApi; close: () => void }) {
   const { api, close, ...sheetProps } = props;
-  const [state] = useState(
+  const state = useSheetState(
     () =>
       new _AreaBottomSheetState(sheetProps, {
         api,
@@ -47,15 +45,9 @@ export function AreaBottomSheet(props: AreaBottomSheetProps & { api: RegionApi; 
         close,
       }),
   );
-  useSyncExternalStore(state.subscribe, state.getVersion);
-  // Before the first paint, so the sheet never shows a level without its load under way.
-  useLayoutEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   return (
-    <ModalBottomSheet label="请选择" height={SHEET_HEIGHT} onClosed={close}>
+    <ModalBottomSheet label="请选择" height={PICKER_SHEET_HEIGHT} onClosed={close}>
       {(dismiss) => <SheetBody state={state} dismiss={dismiss} />}
     </ModalBottomSheet>
   );
@@ -63,53 +55,22 @@ export function AreaBottomSheet(props: AreaBottomSheetProps & { api: RegionApi; 
 
 function SheetBody({ state, dismiss }: { state: _AreaBottomSheetState; dismiss: () => void }) {
   const theme = useTheme();
-  const divider = <div style={{ flex: 'none', height: 1, background: theme.dividerColor }} />;
-  const gap = <div style={{ flex: 'none', height: 8 }} />;
   return (
     <>
-      <div style={{ flex: 'none', position: 'relative', height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ fontSize: 16 }}>请选择</span>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={dismiss}
-          style={{ ...plainButton, position: 'absolute', top: 5, right: 5, color: GREY }}
-        >
-          <CloseOutline style={{ fontSize: 20, display: 'block' }} />
-        </button>
-      </div>
+      <PickerSheetTitle dismiss={dismiss} />
       {state.mode === 'filter' && (
         <>
-          {divider}
-          {gap}
+          <SheetDivider />
           <HotRegions state={state} theme={theme} />
-          {gap}
-          {divider}
-          {gap}
+          <SheetDivider />
         </>
       )}
-      {_buildSelectedAreaView(state, theme)}
-      {gap}
-      {divider}
-      {gap}
-      <div
-        data-sheet-scroll=""
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'pan-y', padding: '0 15px' }}
-      >
-        {_buildAreaView(state)}
-      </div>
+      {_buildSelectedAreaView(state)}
+      <SheetDivider />
+      <SheetRowsArea>{_buildAreaView(state)}</SheetRowsArea>
     </>
   );
 }
-
-const plainButton: CSSProperties = {
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  color: 'inherit',
-  font: 'inherit',
-  cursor: 'pointer',
-};
 
 function HotRegions({ state, theme }: { state: _AreaBottomSheetState; theme: ThemeData }) {
   // Both chips always wear the selected look: neither marks the current region.
@@ -138,68 +99,33 @@ function HotRegions({ state, theme }: { state: _AreaBottomSheetState; theme: The
 }
 
 /** The chosen path; the province, city and county names take a tap back to their level. */
-function _buildSelectedAreaView(state: _AreaBottomSheetState, theme: ThemeData): ReactNode {
-  const parts: ReactNode[] = [];
-  const arrow = (key: string) => (
-    <RightOutline key={key} aria-hidden style={{ flex: 'none', fontSize: 14, color: theme.hintColor, margin: '0 4px' }} />
-  );
-  const name = (level: 1 | 2 | 3, d: Division) => (
-    <button key={`n${level}`} type="button" data-path-level={level} style={{ ...plainButton, fontSize: 15, padding: '4px 0' }} onClick={() => state.onPathTap(level)}>
-      {d.name}
-    </button>
-  );
+function _buildSelectedAreaView(state: _AreaBottomSheetState): ReactNode {
   const { selectedProvince: p, selectedCity: c, selectedCounty: k, selectedVillage: v } = state;
-  if (p) {
-    parts.push(name(1, p), arrow('a1'));
-    if (c) {
-      parts.push(name(2, c), arrow('a2'));
-      if (k) {
-        parts.push(name(3, k), arrow('a3'));
-        if (v) parts.push(<span key="n4" data-path-level={4} style={{ fontSize: 15, padding: '4px 0' }}>{v.name}</span>);
-      }
-    }
-  }
-  return (
-    <div data-selected-area="" style={{ flex: 'none', minHeight: 28, padding: '0 15px', display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
-      {parts}
-    </div>
-  );
+  const chosen = chosenChain<Division>([p, c, k]);
+  const steps: PathStep[] = chosen.map((d, i) => {
+    const level = (i + 1) as 1 | 2 | 3;
+    return { key: String(level), text: d.name, attrs: { 'data-path-level': level }, onTap: () => state.onPathTap(level) };
+  });
+  const tail = chosen.length === 3 && v ? { key: '4', text: v.name, attrs: { 'data-path-level': 4 } } : null;
+  return <PathLine look="sheet" steps={steps} tail={tail} attrs={{ 'data-selected-area': '' }} />;
 }
 
 /** The rows of the level shown, grouped A to Z. */
 function _buildAreaView(state: _AreaBottomSheetState): ReactNode {
   const level = state.curLevel;
   const view = state.levelView(level);
-  let body: ReactNode = null;
-  if (view.kind === 'loading') body = <Notice text="加载中..." />;
-  else if (view.kind === 'failed') body = <Notice text="加载失败" />;
-  else if (view.kind === 'rows') {
-    if (view.groups.length === 0 && level === 4) body = <Notice text="暂无乡镇、小区" />;
-    else body = view.groups.map((g) => <Fragment key={g.letter}>{g.items.map((item, i) => <Row key={item.id ?? `${g.letter}${i}`} letter={i === 0 ? g.letter : '   '} item={item} state={state} />)}</Fragment>);
-  }
   return (
-    <div data-area-level={level}>
-      <div style={{ color: GREY, fontSize: 14, lineHeight: '20px' }}>{HEADINGS[level]}</div>
-      <div style={{ height: 10 }} />
-      {body}
-    </div>
-  );
-}
-
-function Notice({ text }: { text: string }) {
-  return <div style={{ paddingLeft: 20, color: GREY, fontSize: 14 }}>{text}</div>;
-}
-
-function Row({ letter, item, state }: { letter: string; item: Division | Village; state: _AreaBottomSheetState }) {
-  return (
-    <button
-      type="button"
-      data-area-row=""
-      onClick={() => state.onRowTap(item)}
-      style={{ ...plainButton, width: '100%', display: 'flex', alignItems: 'baseline', textAlign: 'left', marginBottom: 10, minHeight: 24 }}
-    >
-      <span style={{ flex: 'none', width: 30, whiteSpace: 'pre', fontSize: 14 }}>{letter}</span>
-      <span style={rowTextStyle}>{item.name}</span>
-    </button>
+    <LevelRows<Division | Village>
+      heading={HEADINGS[level]}
+      status={view.kind}
+      groups={view.kind === 'rows' ? view.groups : []}
+      emptyText={level === 4 ? '暂无乡镇、小区' : undefined}
+      onRetry={() => state.onRetryTap()}
+      rowKey={(item, i) => item.id ?? String(i)}
+      rowName={(item) => item.name}
+      onRowTap={(item) => state.onRowTap(item)}
+      attrs={{ 'data-area-level': level }}
+      rowAttrs={{ 'data-area-row': '' }}
+    />
   );
 }

@@ -3,8 +3,9 @@ import type { Action } from '@/framework/store';
 import { GlobalActionCreator } from '@/globalbasestate/action';
 import { Division } from '@/models/division';
 import { Village } from '@/models/village';
-import { _genDivisionMap, _genVillageMap, type LetterGroup } from './area_letter_groups';
+import { _genDivisionMap, _genVillageMap, type LetterGroup } from './letter_groups';
 import { defaultRegion } from './default_region';
+import { SheetState } from './sheet_state';
 
 /** 1 province, 2 city, 3 county or district, 4 township or community. */
 export type AreaLevel = 1 | 2 | 3 | 4;
@@ -59,12 +60,6 @@ export type LevelView =
   /** Nothing asked for this level (the filter's county level, just before it closes). */
   | { readonly kind: 'idle' };
 
-interface LevelLoad {
-  readonly seq: number;
-  readonly parent: string | null;
-  status: 'loading' | 'failed' | 'done';
-}
-
 const PROVINCE_PARENT = '86';
 
 /** The region into which the opening list reloads, as the global store gets it. */
@@ -74,7 +69,7 @@ type GlobalReport = (['province' | 'city' | 'county', Division | null])[];
  * The region picker's state for one opening: the four lists, the chosen path and the level
  * shown, and the rules of the taps. Views subscribe and read the fields.
  */
-export class _AreaBottomSheetState {
+export class _AreaBottomSheetState extends SheetState<AreaLevel> {
   provinceList: Division[] = [];
   cityList: Division[] = [];
   countyList: Division[] = [];
@@ -85,25 +80,14 @@ export class _AreaBottomSheetState {
   selectedVillage: Village | null = null;
   curLevel: AreaLevel;
 
-  // The parent each list was last filled for (undefined: never filled), and the latest load
-  // started for each list. A list filled for another parent is not offered, so that a tap can
-  // never pick a city of another province or a county of another city.
-  private readonly filledFor: Record<AreaLevel, string | null | undefined> = {
-    1: undefined,
-    2: undefined,
-    3: undefined,
-    4: undefined,
-  };
-  private readonly loads: Partial<Record<AreaLevel, LevelLoad>> = {};
-  private seq = 0;
-  private alive = true;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  // A list filled for another parent is not offered (the level loads), so that a tap can never
+  // pick a city of another province or a county of another city.
 
   constructor(
     readonly props: AreaBottomSheetProps,
     private readonly hooks: AreaSheetHooks,
   ) {
+    super();
     // A county counts only with its city, and a city only with its province.
     this.selectedProvince = props.initialProvince ?? null;
     this.selectedCity = this.selectedProvince ? (props.initialCity ?? null) : null;
@@ -123,37 +107,16 @@ export class _AreaBottomSheetState {
     else if (this.selectedProvince) this.load(2, this.selectedProvince.id);
   }
 
-  dispose(): void {
-    this.alive = false;
-    this.listeners.clear();
-  }
-
-  isAlive(): boolean {
-    return this.alive;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
   /** What the rows area of `level` shows now. */
   levelView(level: AreaLevel): LevelView {
-    const expected = this.parentOf(level);
-    const filled = this.filledFor[level];
-    if (filled !== undefined && filled === expected) {
-      return { kind: 'rows', groups: level === 4 ? _genVillageMap(this.villageList) : _genDivisionMap(this.listOf(level)) };
-    }
-    const load = this.loads[level];
-    if (load && load.parent === expected) return { kind: load.status === 'failed' ? 'failed' : 'loading' };
-    return { kind: 'idle' };
+    const status = this.loads.status(level, this.parentOf(level));
+    if (status !== 'rows') return { kind: status };
+    return { kind: 'rows', groups: level === 4 ? _genVillageMap(this.villageList) : _genDivisionMap(this.listOf(level)) };
   }
 
   /** A tap on a row of the level shown. */
   onRowTap(item: Division | Village): void {
-    if (!this.alive) return;
+    if (!this.isAlive()) return;
     switch (this.curLevel) {
       case 1:
         return this.onProvinceTap(item as Division);
@@ -168,9 +131,11 @@ export class _AreaBottomSheetState {
 
   /** A tap on the province (1), city (2) or county (3) of the chosen-path line. */
   onPathTap(level: 1 | 2 | 3): void {
-    if (!this.alive) return;
+    if (!this.isAlive()) return;
     const tapped = [this.selectedProvince, this.selectedCity, this.selectedCounty][level - 1];
     if (!tapped) return;
+    // In filter mode the chosen path is the app-wide region: a lower level dropped changes it.
+    const widened = (level < 2 && this.selectedCity !== null) || (level < 3 && this.selectedCounty !== null);
     if (level < 2) this.selectedCity = null;
     if (level < 3) this.selectedCounty = null;
     this.selectedVillage = null;
@@ -183,13 +148,15 @@ export class _AreaBottomSheetState {
       if (level === 1) report.push(['city', null]);
       if (level <= 2) report.push(['county', null]);
       this.reportGlobal(report);
+      // The list follows its label: a region widened here reloads it like any other choice.
+      if (widened) this.refresh();
     }
     this.load(level, tapped.parentId);
   }
 
   /** The filter's "全国": no region at all. */
   onWholeCountryTap(): void {
-    if (!this.alive || this.props.mode !== 'filter') return;
+    if (!this.isAlive() || this.props.mode !== 'filter') return;
     this.reportGlobal([
       ['province', null],
       ['city', null],
@@ -201,7 +168,7 @@ export class _AreaBottomSheetState {
 
   /** The filter's home-county chip: the default region. */
   onHomeRegionTap(): void {
-    if (!this.alive || this.props.mode !== 'filter') return;
+    if (!this.isAlive() || this.props.mode !== 'filter') return;
     const home = defaultRegion();
     this.reportGlobal([
       ['province', home.province],
@@ -317,49 +284,17 @@ export class _AreaBottomSheetState {
   }
 
   private load(level: AreaLevel, parent: string | null): void {
-    const seq = ++this.seq;
-    const load: LevelLoad = { seq, parent, status: 'loading' };
-    this.loads[level] = load;
-    const request = level === 4 ? this.hooks.api.loadVillages(parent) : this.hooks.api.loadDivisions(parent);
-    request.then(
-      (data) => this.apply(level, load, data),
-      (e: unknown) => {
-        console.warn('region list load failed', e);
-        this.apply(level, load, null);
-      },
-    );
-  }
-
-  private apply(level: AreaLevel, load: LevelLoad, data: unknown[] | null): void {
-    // A reply after the sheet has closed, or to a load that a later tap has superseded, is dropped.
-    if (!this.alive || this.loads[level] !== load) return;
-    const records = data === null ? null : extract(level, data);
-    if (records === null) {
-      load.status = 'failed';
-    } else {
-      load.status = 'done';
-      this.filledFor[level] = load.parent;
-      if (level === 4) this.villageList = records as Village[];
-      else if (level === 3) this.countyList = records as Division[];
-      else if (level === 2) this.cityList = records as Division[];
-      else this.provinceList = records as Division[];
+    const { api } = this.hooks;
+    if (level === 4) {
+      this.loads.start(level, parent, () => api.loadVillages(parent), (data) => (this.villageList = data.map((v) => Village.fromJSON(v))));
+      return;
     }
-    this.changed();
-  }
-
-  private changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
-}
-
-/** The records of a reply, or null when one of them is not a record of its kind. */
-function extract(level: AreaLevel, data: unknown[]): (Division | Village)[] | null {
-  try {
-    return level === 4 ? data.map((v) => Village.fromJSON(v)) : data.map((d) => Division.fromJSON(d));
-  } catch (e) {
-    console.warn('region list reply not understood', e);
-    return null;
+    this.loads.start(level, parent, () => api.loadDivisions(parent), (data) => {
+      const list = data.map((d) => Division.fromJSON(d));
+      if (level === 3) this.countyList = list;
+      else if (level === 2) this.cityList = list;
+      else this.provinceList = list;
+    });
   }
 }
 

@@ -1,17 +1,13 @@
-import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
+import { ApiHelper } from '@/util/api/apihelper';
 import type { RegionApi } from './area_sheet_state';
-
-function dataList(reply: ApiReply | null | undefined): unknown[] | null {
-  // Whatever `success` says, a reply is used only for the list it carries.
-  return reply && Array.isArray(reply.data) ? reply.data : null;
-}
+import { replyList } from './level_loads';
 
 /** The region picker's two server lists, unpaged. */
 export const regionApi: RegionApi = {
   async loadDivisions(parentId) {
-    return dataList(await ApiHelper.loadDivisionList('AreaBottomSheet', { paging: false, parentId }));
+    return replyList(await ApiHelper.loadDivisionList('AreaBottomSheet', { paging: false, parentId }));
   },
   async loadVillages(countyId) {
-    return dataList(await ApiHelper.loadVillageList('AreaBottomSheet', { paging: false, countyId }));
+    return replyList(await ApiHelper.loadVillageList('AreaBottomSheet', { paging: false, countyId }));
   },
 };

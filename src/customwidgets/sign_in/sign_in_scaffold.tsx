@@ -38,7 +38,7 @@ export function SignInScaffold({ scrollable, children, className }: SignInScaffo
         noValidate
         autoComplete="on"
         onSubmit={(e) => e.preventDefault()}
-        style={{ ...fill, margin: 0, overflowX: 'hidden', overflowY: scrollable ? 'auto' : 'hidden', overscrollBehavior: 'contain' }}
+        style={{ ...fill, margin: 0, overflowX: 'hidden', overflowY: scrollable ? 'auto' : 'hidden', overscrollBehaviorY: 'contain' }}
       >
         {children}
       </form>

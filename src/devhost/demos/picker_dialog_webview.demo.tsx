@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Config } from '@/config';
 import { FileUploader } from '@/customwidgets/file_uploader';
-import { showUpdateDialog } from '@/customwidgets/update_dialog';
+import { showUpdateDialog, UpdateDevice } from '@/customwidgets/update_dialog';
 import { WebViewAutoHeight } from '@/customwidgets/web_view/web_view_auto_height';
 import type { PickedPhoto } from '@/platform/photo';
 import { ThemeSwitcher } from '@/util/theme_switcher';
@@ -36,20 +36,42 @@ registerDemo('fileUploader', (close) => <FileUploaderDemo close={() => close()} 
 
 // ---- update dialog ---------------------------------------------------------------------------
 
+// An Android phone whose download fails after a moment, for the dialog's failure faces.
+const failingAndroid = {
+  canUpgrade: () => true,
+  download: () => new Promise<never>((_resolve, reject) => setTimeout(() => reject(new Error('demo: no network')), 300)),
+};
+
 function UpdateDialogDemo({ close }: { close: () => void }) {
   const [closedTimes, setClosedTimes] = useState(0);
-  const open = (description: string | null) =>
-    void showUpdateDialog({ url: `${Config.apiBase}/download/app-release.apk`, savePath: '/tmp/apk/', description }).then(() =>
-      setClosedTimes((n) => n + 1),
-    );
+  const open = (description: string | null, url = `${Config.apiBase}/download/app-release.apk`, device = UpdateDevice) => {
+    const own = { ...UpdateDevice };
+    Object.assign(UpdateDevice, device);
+    void showUpdateDialog({ url, savePath: '/tmp/apk/', description }).then(() => {
+      Object.assign(UpdateDevice, own);
+      setClosedTimes((n) => n + 1);
+    });
+  };
+  const notes = '1. 活动详情可分享到微信\n2. 修复了若干问题';
   return (
     <DemoFrame title="更新对话框" close={close}>
-      <div style={{ display: 'flex', gap: 8 }}>
-        <button type="button" style={demoButton} data-testid="open-update" onClick={() => open('1. 活动详情可分享到微信\n2. 修复了若干问题')}>
+      <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+        <button type="button" style={demoButton} data-testid="open-update" onClick={() => open(notes)}>
           打开（有说明）
         </button>
         <button type="button" style={demoButton} data-testid="open-update-empty" onClick={() => open(null)}>
           打开（无说明）
+        </button>
+        <button type="button" style={demoButton} data-testid="open-update-failing" onClick={() => open(notes, `https://${new URL(Config.apiBase).hostname}/download/app-release.apk`, failingAndroid)}>
+          安卓：下载失败
+        </button>
+        <button
+          type="button"
+          style={demoButton}
+          data-testid="open-update-foreign"
+          onClick={() => open(notes, 'https://mirror.example.com/app-release.apk', failingAndroid)}
+        >
+          安卓：地址不被允许
         </button>
       </div>
       <div data-testid="update-closed">{`已关闭 ${closedTimes} 次`}</div>

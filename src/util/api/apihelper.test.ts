@@ -1,4 +1,3 @@
-import { Blob as NodeBlob } from 'node:buffer';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { format } from 'date-fns';
@@ -11,8 +10,9 @@ import type { PickedPhoto } from '@/platform/photo';
 import { memoryPrefsBackend, Prefs } from '@/platform/preferences';
 import { memoryTokenBackend, SecureToken } from '@/platform/secure_token';
 import { ApiHelper, type ApiReply } from './apihelper';
-import { startDemoServer } from '@/test/demo_server_test_kit';
+import { startDemoServer, useNodeFormData } from '@/test/demo_server_test_kit';
 import { MemberHelper } from './member_helper';
+import { showReplyFailure } from './reply_message';
 import { __resetToastForTests, Toast } from '@/util/toast';
 
 // ---- a real HTTP server that answers what each test tells it --------------------------------
@@ -80,17 +80,6 @@ const json = (value: unknown): Answer => ({ body: JSON.stringify(value) });
  * The uploads run on Node's fetch, which sends only Node's own FormData and Blob as multipart;
  * jsdom puts its own in their place.
  */
-function useNodeFormData(): void {
-  beforeEach(async () => {
-    const NodeFormData = (await new Response(new URLSearchParams('a=1')).formData()).constructor;
-    vi.stubGlobal('FormData', NodeFormData);
-    vi.stubGlobal('Blob', NodeBlob);
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
-}
-
 // ---- fixtures ---------------------------------------------------------------------------------
 
 const TOKEN = 'tok-4f9a2c71e0b84d55a1c3';
@@ -197,7 +186,8 @@ describe('the JSON post', () => {
     ['errorCode "200" as text', 'loadActivityList', { success: true, errorCode: '200', errorMsg: '文本' }, ['文本'], false],
     ['402', 'loadActivityList', { success: false, errorCode: 402, errorMsg: '请重新登录' }, ['请重新登录'], true],
     ['success false, no failure toast', 'loadActivityList', { success: false, errorCode: 500, errorMsg: '出错' }, ['出错'], false],
-    ['failure toast on top of the error-code toast', 'checkActivityIsEnrolled', { success: false, errorCode: 500, errorMsg: '服务错误' }, ['服务错误', '服务错误'], false],
+    ['failure toast and error-code toast: the message once', 'checkActivityIsEnrolled', { success: false, errorCode: 500, errorMsg: '服务错误' }, ['服务错误'], false],
+    ['failure toast and a 402: the message once', 'checkActivityIsEnrolled', { success: false, errorCode: 402, errorMsg: '请重新登录' }, ['请重新登录'], true],
     ['failure toast alone (errorCode 200)', 'checkActivityIsEnrolled', { success: false, errorCode: 200, errorMsg: '未报名' }, ['未报名'], false],
     ['failure toast without errorMsg', 'checkActivityIsEnrolled', { success: false, errorCode: 200 }, [], false],
   ])('%s', async (_label, method, answer, shown, redirected) => {
@@ -210,6 +200,93 @@ describe('the JSON post', () => {
     expect(navigator.top?.name).toBe(redirected ? 'loginPage' : 'homePage');
     expect(navigator.entries).toHaveLength(1);
     expect(MemberHelper.getLoginedUserMapObj()).toEqual(before);
+  });
+});
+
+describe('each message once', () => {
+  useNodeFormData();
+  const thumbnail = ApiHelper.makeThumbnail;
+  beforeEach(() => {
+    ApiHelper.makeThumbnail = async () => new Blob(['x']);
+  });
+  afterEach(() => {
+    ApiHelper.makeThumbnail = thumbnail;
+  });
+
+  // Every endpoint method, called as a screen calls it.
+  const endpoints: Record<string, () => Promise<ApiReply | null>> = {
+    login: () => ApiHelper.login(ctx, 'demo', 'pw'),
+    loginWithSms: () => ApiHelper.loginWithSms(ctx, '13900001111', '1234'),
+    sendSmsForLogin: () => ApiHelper.sendSmsForLogin(ctx, '13900001111'),
+    sendSmsForRegister: () => ApiHelper.sendSmsForRegister(ctx, '13900001111'),
+    register: () => ApiHelper.register(ctx, 'pw', 'pw', '13900001111', '柏若溪', '1234'),
+    logout: () => ApiHelper.logout(ctx),
+    loadMemberSelf: () => ApiHelper.loadMemberSelf(ctx, {}),
+    updateMemberSelf: () => ApiHelper.updateMemberSelf(ctx, {}),
+    loadMemberList: () => ApiHelper.loadMemberList(ctx, {}),
+    addMemberAuthApply: () => ApiHelper.addMemberAuthApply(ctx, {}),
+    loadActivityList: () => ApiHelper.loadActivityList(ctx, {}),
+    loadSystemStatList: () => ApiHelper.loadSystemStatList(ctx, {}),
+    loadActivityCategoryList: () => ApiHelper.loadActivityCategoryList(ctx, {}),
+    loadActivityCategoryTreeList: () => ApiHelper.loadActivityCategoryTreeList(ctx, {}),
+    activityEnroll: () => ApiHelper.activityEnroll(ctx, { activityId: '1' }),
+    checkActivityIsEnrolled: () => ApiHelper.checkActivityIsEnrolled(ctx, {}),
+    loadActivityEnrollList: () => ApiHelper.loadActivityEnrollList(ctx, {}),
+    loadActivityServiceApplyList: () => ApiHelper.loadActivityServiceApplyList(ctx, {}),
+    addActivityServiceApply: () => ApiHelper.addActivityServiceApply(ctx, {}),
+    loadMemberGroupRelListWithMemberGroup: () => ApiHelper.loadMemberGroupRelListWithMemberGroup(ctx, {}),
+    loadMemberGroupActCateRelList: () => ApiHelper.loadMemberGroupActCateRelList(ctx, {}),
+    addMemberGroupJoinApply: () => ApiHelper.addMemberGroupJoinApply(ctx, {}),
+    loadMessageList: () => ApiHelper.loadMessageList(ctx, {}),
+    loadDivisionList: () => ApiHelper.loadDivisionList(ctx, {}),
+    loadVillageList: () => ApiHelper.loadVillageList(ctx, {}),
+    loadAdvertList: () => ApiHelper.loadAdvertList(ctx, {}),
+    loadManualArticleList: () => ApiHelper.loadManualArticleList(ctx, {}),
+    loadArticleListByHost: () => ApiHelper.loadArticleListByHost(ctx, new ArticleQuery()),
+    loadArticleDetail: () => ApiHelper.loadArticleDetail(ctx, '1'),
+    loadSchemeTree: () => ApiHelper.loadSchemeTree(ctx, {}),
+    uploadFile: () => ApiHelper.uploadFile(ctx, [{ name: 'a.png' }]),
+  };
+  const infrastructure = ['httpPost', 'httpGet', 'httpPostFile', 'getCookieDir', 'makeThumbnail', 'resetForTests', 'post', 'keepSignIn', 'signInAgain', 'tell'];
+
+  it('the table holds every endpoint method', () => {
+    const methods = Object.getOwnPropertyNames(ApiHelper).filter(
+      (k) => typeof (ApiHelper as unknown as Record<string, unknown>)[k] === 'function' && !infrastructure.includes(k),
+    );
+    expect(methods.sort()).toEqual(Object.keys(endpoints).sort());
+  });
+
+  const answers: [string, Answer | null, string][] = [
+    ['a refusal with an error code', json({ success: false, errorCode: 500, errorMsg: '服务错误' }), '服务错误'],
+    ['a refusal with code 200', json({ success: false, errorCode: 200, errorMsg: '不能重复提交' }), '不能重复提交'],
+    ['a failed exchange', null, '网络错误'],
+  ];
+
+  it.each(Object.keys(endpoints).flatMap((name) => answers.map(([what, answer, text]) => [name, what, answer, text] as const)))(
+    '%s, %s: the client and a screen that reports the failure show the text once between them',
+    async (name, _what, answer, text) => {
+      signIn();
+      if (answer) srv.answer = answer;
+      else ApiHelper.baseUrl = await deadUrl();
+      const reply = await endpoints[name]!();
+      showReplyFailure(reply);
+      // The one GET gives nothing for a failed exchange: nothing to tell there.
+      expect(toasts()).toEqual(name === 'loadArticleDetail' && !answer ? [] : [text]);
+    },
+  );
+
+  it('two 402 replies at once: one toast and one sign-in screen; later ones while it is up show nothing', async () => {
+    signIn();
+    void navigator.push('activityDetailPage');
+    srv.answer = json({ success: false, errorCode: 402, errorMsg: '请重新登录' });
+    const replies = await Promise.all([ApiHelper.httpPost(ctx, srv.url + '/a', {}), ApiHelper.loadActivityList(ctx, {})]);
+    expect(replies.map((r) => r.errorCode)).toEqual([402, 402]);
+    expect(toasts()).toEqual(['请重新登录']);
+    expect(navigator.entries.map((e) => e.name)).toEqual(['homePage', 'loginPage']);
+    await ApiHelper.addMemberAuthApply(ctx, {});
+    for (const r of replies) expect(showReplyFailure(r)).toBe(true);
+    expect(toasts()).toEqual(['请重新登录']);
+    expect(navigator.entries.map((e) => e.name)).toEqual(['homePage', 'loginPage']);
   });
 });
 
@@ -250,6 +327,14 @@ describe('transport failures', () => {
       expect(await ApiHelper.loadArticleDetail(ctx, '1')).toBeNull();
     },
   );
+});
+
+describe('the GET', () => {
+  it('goes out without cookies and past the browser cache', async () => {
+    const spy = vi.spyOn(globalThis, 'fetch');
+    await ApiHelper.httpGet(ctx, `${srv.url}/x`);
+    expect(spy.mock.calls[0]?.[1]).toEqual({ credentials: 'omit', cache: 'no-store' });
+  });
 });
 
 describe('the readiness step', () => {

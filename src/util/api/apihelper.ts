@@ -7,7 +7,15 @@ import { Prefs } from '@/platform/preferences';
 import { FileUtil } from '@/util/file_util';
 import { decodeJson, encodeJson } from './json';
 import { MemberHelper } from './member_helper';
+import { isRecord } from './reply_records';
+import { noteReplyShown, replyMessageShown } from './reply_message';
 import { Toast } from '@/util/toast';
+
+// Each message reaches the user once, for every endpoint: the server client shows the refusals
+// it shows (below) and notes each reply it has told the user of; a screen never passes a reply's
+// errorMsg to Toast itself: it calls showReplyFailure(reply) (./reply_message), which shows only
+// what the client has not, and otherwise shows only its own texts (form checks, a failure line
+// where the data would be, its own words for a failure the client leaves silent).
 
 /**
  * What a screen passes as its build context. The navigator is app-wide, so nothing reads it;
@@ -37,10 +45,6 @@ const JSON_BODY_TYPE = 'application/json; charset=utf-8';
 
 function transportErrorReply(): ApiReply {
   return { success: false, errorMsg: NETWORK_ERROR };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isReplyMap(value: unknown): value is ApiReply {
@@ -226,16 +230,36 @@ export class ApiHelper {
       diagnose(token, [`POST ${url} failed: ${describeFailure(e)}`], true);
       return transportErrorReply();
     }
-    if (reply.errorCode !== 200) Toast.show(reply.errorMsg);
-    if (reply.errorCode === 402) void navigator.replace('loginPage');
+    if (reply.errorCode === 402) ApiHelper.signInAgain(reply);
+    else if (reply.errorCode !== 200) ApiHelper.tell(reply);
     return reply;
+  }
+
+  /**
+   * A 402: the toast, then the sign-in screen in place of the top entry. Replies that come while
+   * the sign-in screen is already on top (several requests refused at once) show nothing more.
+   */
+  private static signInAgain(reply: ApiReply): void {
+    // The sign-in screen is the answer to a 402: a screen adds nothing to it.
+    noteReplyShown(reply);
+    const top = navigator.top;
+    if (top?.kind === 'page' && top.name === 'loginPage') return;
+    Toast.show(reply.errorMsg);
+    void navigator.replace('loginPage');
+  }
+
+  /** Shows the reply's message, when it has one, and notes that the user has seen it. */
+  private static tell(reply: ApiReply): void {
+    if (typeof reply.errorMsg !== 'string') return;
+    Toast.show(reply.errorMsg);
+    noteReplyShown(reply);
   }
 
   /** A GET without headers of its own; the decoded body, or null when the exchange fails. */
   static async httpGet(_context: ApiContext, url: string): Promise<unknown> {
     if (ApiHelper._appDocPath === null) await ApiHelper.getCookieDir();
     try {
-      const res = await fetch(resolveUrl(url), { credentials: 'omit' });
+      const res = await fetch(resolveUrl(url), { credentials: 'omit', cache: 'no-store' });
       return await decodedBody(res);
     } catch (e) {
       diagnose('', [`GET ${url} failed: ${describeFailure(e)}`], true);
@@ -290,7 +314,8 @@ export class ApiHelper {
 
   private static async post(context: ApiContext, path: string, body: RequestMap, failureToast: boolean): Promise<ApiReply> {
     const reply = await ApiHelper.httpPost(context, entityUrl(path), body);
-    if (failureToast && !reply.success) Toast.show(reply.errorMsg);
+    // Not again when the error-code toast has shown it already.
+    if (failureToast && !reply.success && !replyMessageShown(reply)) ApiHelper.tell(reply);
     return reply;
   }
 

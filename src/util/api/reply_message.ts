@@ -1,19 +1,18 @@
 import type { ApiReply } from './apihelper';
 import { Toast } from '@/util/toast';
 
-// The reply the server client makes for an exchange that failed; it shows nothing for that one.
-const TRANSPORT_FAILURE_MESSAGE = '网络错误';
+// The replies whose message the server client has shown (or has chosen not to show again).
+const shownReplies = new WeakSet<object>();
 
-function isTransportFailure(reply: ApiReply): boolean {
-  return !('errorCode' in reply) && reply.errorMsg === TRANSPORT_FAILURE_MESSAGE;
+/** The server client notes here each reply whose message the user has been told. */
+export function noteReplyShown<R extends ApiReply>(reply: R): R {
+  shownReplies.add(reply);
+  return reply;
 }
 
-/**
- * Whether the server client has already shown this reply's message: it shows the `errorMsg` of
- * every reply whose `errorCode` is not 200, except the one it makes for a failed exchange.
- */
+/** Whether the server client has already told the user this reply's message. */
 export function replyMessageShown(reply: ApiReply): boolean {
-  return reply.errorCode !== 200 && !isTransportFailure(reply);
+  return shownReplies.has(reply);
 }
 
 /**
@@ -22,8 +21,10 @@ export function replyMessageShown(reply: ApiReply): boolean {
  */
 export function showReplyFailure(reply: ApiReply | null | undefined): boolean {
   if (!reply) return false;
+  if (replyMessageShown(reply)) return true;
   const text = reply.errorMsg;
   if (text === undefined || text === null) return false;
-  if (!replyMessageShown(reply)) Toast.show(text);
+  Toast.show(text);
+  noteReplyShown(reply);
   return true;
 }

@@ -22,12 +22,15 @@ function idText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint' ? String(value) : '';
 }
 
-function entriesOf(reply: ApiReply | null): UploadedPhoto[] | null {
-  if (!reply || reply.success !== true || !Array.isArray(reply.data) || reply.data.length === 0) return null;
-  return reply.data.map((entry: unknown) => {
+/** The stored pictures, one per photo sent and each with its id; null for anything less. */
+function entriesOf(reply: ApiReply | null, count: number): UploadedPhoto[] | null {
+  // A reply short of a photo would drop that photo without a word.
+  if (!reply || reply.success !== true || !Array.isArray(reply.data) || reply.data.length !== count) return null;
+  const entries = reply.data.map((entry: unknown) => {
     const e = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
     return { id: idText(e.id), fileUrl: textOrNull(e.fileUrl), path: textOrNull(e.path) };
   });
+  return entries.every((e) => e.id !== '') ? entries : null;
 }
 
 /** Tells the user that the photos did not reach the server, with the server's reason when it gave one. */
@@ -37,12 +40,12 @@ export function showUploadFailure(reply: ApiReply | null): void {
 }
 
 /**
- * Uploads the photos in one request and gives their stored pictures in reply order; null, after
- * telling the user, when the upload failed or was refused.
+ * Uploads the photos in one request and gives their stored pictures in reply order, one per
+ * photo; null, after telling the user, when the upload failed, was refused, or came back short.
  */
 export async function uploadPhotos(context: ApiContext, photos: readonly PickedPhoto[]): Promise<UploadedPhoto[] | null> {
   const reply = await ApiHelper.uploadFile(context, photos);
-  const entries = entriesOf(reply);
+  const entries = entriesOf(reply, photos.length);
   if (entries === null) showUploadFailure(reply);
   return entries;
 }

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultRegion } from '@/customwidgets/sheets/default_region';
 import type { PageInstance } from '@/framework/page';
 import { createAction, type Action } from '@/framework/store';
-import { GlobalActionCreator } from '@/globalbasestate/action';
 import { GlobalStore, globalUpdate } from '@/globalbasestate/store';
 import { FilterCondition } from '@/models/filter_condition';
 import { ApiHelper } from '@/util/api/apihelper';
+import { setGlobalRegion, type RegionLevel } from '@/test/global_region_test_kit';
 import { API, demoServerRule, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
+import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { ActivityAction, ActivityActionCreator } from './action';
 import { ActivityPage } from './page';
 import type { ActivityState } from './state';
@@ -17,25 +17,11 @@ const refreshData = createAction(ActivityAction.refreshData);
 const loadMore = createAction(ActivityAction.loadMore);
 
 const server = useDemoServer();
-let open: PageInstance<ActivityState>[] = [];
-
-type Region = 'county' | 'city' | 'province' | 'none';
-
-/** The global region as the start screen leaves it ('county'), or narrowed back to a level. */
-function setGlobalRegion(region: Region): void {
-  const home = defaultRegion();
-  const g = GlobalStore.store;
-  g.dispatch(GlobalActionCreator.onChangeGlobalProvince(region === 'none' ? null : home.province));
-  g.dispatch(GlobalActionCreator.onChangeGlobalCity(region === 'county' || region === 'city' ? home.city : null));
-  g.dispatch(GlobalActionCreator.onChangeGlobalCounty(region === 'county' ? home.county : null));
-}
 
 /** The tab as the main screen builds it: following the global store, its first load done. */
 async function openList(): Promise<PageInstance<ActivityState>> {
   const tree = vi.spyOn(ApiHelper, 'loadActivityCategoryTreeList');
-  const i = new ActivityPage().connectExtraStore(GlobalStore.store, globalUpdate).createInstance();
-  open.push(i);
-  i.mount();
+  const i = openPage(new ActivityPage().connectExtraStore(GlobalStore.store, globalUpdate));
   await vi.waitFor(() => expect(tree).toHaveBeenCalledTimes(1));
   await tree.mock.results[0]!.value;
   return i;
@@ -55,8 +41,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
-  for (const i of open) i.dispose();
-  open = [];
+  disposeOpenedPages();
   leaveDevice();
 });
 
@@ -65,7 +50,7 @@ const status = (code: number) => new FilterCondition(['', '', '招募中', '进�
 const category = new FilterCondition('环境整治', false, '101');
 
 describe('activity list: the request body', () => {
-  it.each<[string, Region, Action[], string]>([
+  it.each<[string, RegionLevel, Action[], string]>([
     ['first load with the default county', 'county', [], `${HEAD},"status":[2],"qsort":"create_date","qsortType":0,"countyId":"9502"}`],
     ['no county: the city', 'city', [], `${HEAD},"status":[2],"qsort":"create_date","qsortType":0,"cityId":"9495"}`],
     ['no city: the province', 'province', [], `${HEAD},"status":[2],"qsort":"create_date","qsortType":0,"provinceId":"9480"}`],
@@ -106,6 +91,19 @@ describe('activity list: the request body', () => {
     expect(state(i).globalCounty).toBeNull();
     expect(await sentBodies(server, LIST)).toHaveLength(1);
     await i.dispatch(refreshData);
+    expect(await lastBody()).toContain('"provinceId":"9480"');
+  });
+
+  it('a pull-up after the region changed on the team tab loads page 1 of the new region in place of the list', async () => {
+    const i = await openList();
+    await i.dispatch(loadMore);
+    expect(pageOf(await lastBody())).toBe(2);
+    setGlobalRegion('province');
+    await i.dispatch(loadMore);
+    expect(await lastBody()).toBe(`${HEAD},"status":[2],"qsort":"create_date","qsortType":0,"provinceId":"9480"}`);
+    expect(state(i).pageInfo.pageIndex).toBe(1);
+    await i.dispatch(loadMore);
+    expect(pageOf(await lastBody())).toBe(2);
     expect(await lastBody()).toContain('"provinceId":"9480"');
   });
 });

@@ -18,8 +18,13 @@ const demo = useDemoServer();
 
 const control = (kind: string, rule: Record<string, unknown>) => demoServerRule(demo, kind, rule);
 
+const pages: PageInstance<HomeState>[] = [];
+
+/** A home page; it ends with its test, so that it no longer hears the app come to the foreground. */
 function newHome(): PageInstance<HomeState> {
-  return new HomePage().createInstance(undefined);
+  const page = new HomePage().createInstance(undefined);
+  pages.push(page);
+  return page;
 }
 
 /** Runs the init event to its end, as the framework does once per page. */
@@ -64,6 +69,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  for (const page of pages.splice(0)) page.dispose();
   leaveDevice();
 });
 
@@ -160,3 +166,88 @@ it('stops asking once the page is disposed', async () => {
   expect(await sentBodies(demo, SECTIONS)).toHaveLength(1);
   expect(await sentBodies(demo, ADVERTS)).toHaveLength(0);
 });
+
+describe('failed loads are asked again', () => {
+  const paths: Record<Method, string> = { loadArticleListByHost: SECTIONS, loadAdvertList: ADVERTS, loadSystemStatList: STATS };
+
+  /** Every request of the methods, by method, in the order they were made; `before` as in watchCalls. */
+  function callLog(before: (method: Method, n: number) => unknown = () => {}): Method[] {
+    const log: Method[] = [];
+    watchCalls((m, n) => {
+      log.push(m);
+      return before(m, n);
+    });
+    return log;
+  }
+
+  it.each([
+    ['the second section', 'loadArticleListByHost', 2, 'articles2'],
+    ['the adverts', 'loadAdvertList', 1, 'adverts'],
+    ['the statistics', 'loadSystemStatList', 1, 'stats'],
+  ] as const)('%s: marked failed, the others loaded; shown again, only it is asked again and then stored', async (_what, method, nth, load) => {
+    const calls = callLog((m, n) => (m === method && n === nth ? control('fail', { path: paths[m] }) : undefined));
+    const page = newHome();
+    let state = await init(page);
+    expect(state.loads).toEqual({ articles1: 'loaded', articles2: 'loaded', adverts: 'loaded', stats: 'loaded', [load]: 'failed' });
+    expect(calls).toHaveLength(4);
+
+    const retry = page.lifecycle(Lifecycle.appear);
+    expect(page.store.getState().loads[load]).toBe('retrying');
+    await retry;
+    state = page.store.getState();
+    expect(calls.slice(4)).toEqual([method]);
+    expect(state.loads[load]).toBe('loaded');
+    expect(state.articleList2.length).toBeGreaterThan(0);
+    expect(state.advertList.length).toBeGreaterThan(0);
+    expect(state.systemStat.memberCount).toBeGreaterThan(0);
+  });
+
+  it('several failed: asked again in their order, one after another; a load that fails again stays failed', async () => {
+    const calls = callLog();
+    await control('drop', { path: SECTIONS, times: 2 });
+    await control('fail', { path: STATS, times: 2 });
+    const page = newHome();
+    await init(page);
+    expect(page.store.getState().loads).toEqual({ articles1: 'failed', articles2: 'failed', adverts: 'loaded', stats: 'failed' });
+    // A tap on a failure, again while that run is under way, and the tab shown: one run.
+    const runs = [page.dispatch({ type: 'HomeAction.retryFailedLoads' }), page.dispatch({ type: 'HomeAction.retryFailedLoads' }), page.lifecycle(Lifecycle.appear)];
+    await Promise.all(runs);
+    expect(calls.slice(4)).toEqual(['loadArticleListByHost', 'loadArticleListByHost', 'loadSystemStatList']);
+    expect(page.store.getState().loads).toEqual({ articles1: 'loaded', articles2: 'loaded', adverts: 'loaded', stats: 'failed' });
+    await page.lifecycle(Lifecycle.appear);
+    expect(calls.slice(7)).toEqual(['loadSystemStatList']);
+    expect(page.store.getState().loads.stats).toBe('loaded');
+  });
+
+  it('nothing is asked while the first loads are under way, nor when nothing failed', async () => {
+    const calls = callLog();
+    await control('fail', { path: SECTIONS });
+    const page = newHome();
+    const first = init(page);
+    await page.lifecycle(Lifecycle.appear);
+    await first;
+    expect(calls).toHaveLength(4);
+    await page.lifecycle(Lifecycle.appear);
+    expect(calls).toHaveLength(5);
+    await page.lifecycle(Lifecycle.appear);
+    expect(calls).toHaveLength(5);
+  });
+
+  it('the app back in the foreground asks the failed loads again, until the page is gone', async () => {
+    const calls = callLog();
+    await control('fail', { path: ADVERTS, times: 2 });
+    const page = newHome();
+    page.mount();
+    await vi.waitFor(() => expect(page.store.getState().loads.stats).toBe('loaded'));
+    expect(page.store.getState().loads.adverts).toBe('failed');
+    const foreground = () => document.dispatchEvent(new Event('visibilitychange'));
+    foreground();
+    await vi.waitFor(() => expect(page.store.getState().loads.adverts).toBe('failed'));
+    expect(calls.filter((m) => m === 'loadAdvertList')).toHaveLength(2);
+    page.dispose();
+    foreground();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(calls.filter((m) => m === 'loadAdvertList')).toHaveLength(2);
+  });
+});
+

@@ -2,9 +2,10 @@ import { Lifecycle } from '@/framework/lifecycle';
 import type { EffectContext, EffectTable } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import { ArticleQuery } from '@/models/article_query';
+import { onAppForeground } from '@/platform/app_foreground';
 import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
-import { HomeActionCreator } from './action';
-import type { HomeState } from './state';
+import { HomeAction, HomeActionCreator } from './action';
+import { HOME_LOADS, type HomeLoad, type HomeState, type LoadPhase } from './state';
 
 type Ctx = EffectContext<HomeState>;
 
@@ -46,28 +47,54 @@ export function _loadSystemStat(_action: Action, ctx: Ctx): Promise<ApiReply> {
   return storeReply(ctx, ApiHelper.loadSystemStatList(ctx, {}), HomeActionCreator.loadSystemStatSuccess);
 }
 
-const loadSequence: readonly [string, (action: Action, ctx: Ctx) => Promise<ApiReply>][] = [
-  ['first article section', _loadArticleList1],
-  ['second article section', _loadArticleList2],
-  ['adverts', _loadAdvertList],
-  ['statistics', _loadSystemStat],
-];
+const loaders: Readonly<Record<HomeLoad, [string, (action: Action, ctx: Ctx) => Promise<ApiReply>]>> = {
+  articles1: ['first article section', _loadArticleList1],
+  articles2: ['second article section', _loadArticleList2],
+  adverts: ['adverts', _loadAdvertList],
+  stats: ['statistics', _loadSystemStat],
+};
 
 /**
- * Loads everything once, one request after another. A load that fails, whatever the way,
- * leaves its own field as it was and the next load still runs.
+ * Runs the given loads one after another, in their fixed order. A load that fails, whatever the
+ * way, leaves its own field as it was, is marked failed, and the next load still runs.
  */
-async function _onInit(action: Action, ctx: Ctx): Promise<void> {
-  for (const [what, load] of loadSequence) {
+async function runLoads(action: Action, ctx: Ctx, which: readonly HomeLoad[]): Promise<void> {
+  for (const load of HOME_LOADS) {
+    if (!which.includes(load)) continue;
     if (!ctx.isAlive()) return;
+    const [what, loader] = loaders[load];
+    let phase: LoadPhase = 'failed';
     try {
-      await load(action, ctx);
+      if ((await loader(action, ctx)).success) phase = 'loaded';
     } catch (e) {
       console.warn(`home: the ${what} could not be loaded:`, e instanceof Error ? e.message : e);
     }
+    if (!ctx.isAlive()) return;
+    void ctx.dispatch(HomeActionCreator.loadPhasesChanged({ [load]: phase }));
   }
+}
+
+/**
+ * Asks the failed loads again, in their order: when the tab is shown again, when the app comes
+ * back to the foreground, or on a tap on a failure. Never while loads are under way.
+ */
+async function _onRetryFailedLoads(action: Action, ctx: Ctx): Promise<void> {
+  const phases = ctx.state.loads;
+  if (HOME_LOADS.some((l) => phases[l] === 'first' || phases[l] === 'retrying')) return;
+  const failed = HOME_LOADS.filter((l) => phases[l] === 'failed');
+  if (failed.length === 0) return;
+  void ctx.dispatch(HomeActionCreator.loadPhasesChanged(Object.fromEntries(failed.map((l) => [l, 'retrying']))));
+  await runLoads(action, ctx, failed);
+}
+
+/** Loads everything, one request after another; failed loads are asked again later. */
+async function _onInit(action: Action, ctx: Ctx): Promise<void> {
+  ctx.onDispose(onAppForeground(() => void ctx.dispatch(HomeActionCreator.retryFailedLoads())));
+  await runLoads(action, ctx, HOME_LOADS);
 }
 
 export const effects: EffectTable<HomeState> = {
   [Lifecycle.initState]: _onInit,
+  [Lifecycle.appear]: _onRetryFailedLoads,
+  [HomeAction.retryFailedLoads]: _onRetryFailedLoads,
 };

@@ -3,12 +3,10 @@ import type { Action } from '@/framework/store';
 import { Advert } from '@/models/advert';
 import { Article } from '@/models/article';
 import { SystemStat } from '@/models/system_stat';
+import { isRecord } from '@/util/api/reply_records';
+import { removeDuplicate as removeDuplicateBy } from '@/util/remove_duplicate';
 import { HomeAction } from './action';
-import type { HomeState } from './state';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import type { HomeLoadPhases, HomeState } from './state';
 
 /**
  * The articles under the reply's first host key, whichever host it names; later hosts are
@@ -25,12 +23,7 @@ export function extractArticleList(data: unknown): Article[] {
 
 /** The first article of each title, in input order; titles compare as exact texts, a missing one as its own value. */
 export function removeDuplicate(list: readonly Article[]): Article[] {
-  const seen = new Set<string | null>();
-  return list.filter((article) => {
-    if (seen.has(article.title)) return false;
-    seen.add(article.title);
-    return true;
-  });
+  return removeDuplicateBy(list, (article) => article.title);
 }
 
 export function extractAdvertList(data: unknown): Advert[] {
@@ -66,10 +59,17 @@ function _loadSystemStatSuccess(state: HomeState, action: Action): HomeState {
   return next;
 }
 
+function _loadPhasesChanged(state: HomeState, action: Action): HomeState {
+  const next = state.clone();
+  next.loads = { ...state.loads, ...(action.payload as Partial<HomeLoadPhases>) };
+  return next;
+}
+
 // A reducer that throws leaves the state as it was: the store keeps the old state.
 export const reducers: ReducerTable<HomeState> = {
   [HomeAction.loadArticleListSuccess1]: _loadArticleListSuccess1,
   [HomeAction.loadArticleListSuccess2]: _loadArticleListSuccess2,
   [HomeAction.loadAdvertListSuccess]: _loadAdvertListSuccess,
   [HomeAction.loadSystemStatSuccess]: _loadSystemStatSuccess,
+  [HomeAction.loadPhasesChanged]: _loadPhasesChanged,
 };

@@ -152,6 +152,52 @@ describe('the article sections', () => {
   });
 });
 
+describe('a failed load', () => {
+  function failed(loads: Partial<HomeState['loads']>, data = false) {
+    const state = new HomeState();
+    state.loads = { ...state.loads, articles1: 'loaded', articles2: 'loaded', adverts: 'loaded', stats: 'loaded', ...loads };
+    if (data) state.systemStat = Object.assign(new SystemStat(), { memberCount: 42, memberGroupCount: 15, activityCount: 60 });
+    const sent: string[] = [];
+    const spy: Dispatch = (action) => {
+      sent.push(action.type);
+      return Promise.resolve();
+    };
+    const view = renderInTheme(<>{buildView(state, spy, viewService)}</>, ThemeUtils.lightThemeData);
+    return { ...view, sent };
+  }
+
+  it.each([
+    ['the statistics', { stats: 'failed' }, 'stats'],
+    ['the first section', { articles1: 'failed' }, '青穗风采'],
+    ['the second section', { articles2: 'failed' }, '时政要闻'],
+  ] as const)('%s: a line in its place that asks again on a tap, and no counts or rows of it', (_what, loads, where) => {
+    const { container, sent } = failed(loads);
+    const line = container.querySelector<HTMLButtonElement>(`[data-load-failure="${where}"]`)!;
+    expect(line.textContent).toBe('加载失败，点击重试');
+    expect(container.querySelectorAll('[data-load-failure]')).toHaveLength(1);
+    if (where === 'stats') expect(container.querySelectorAll('.home-stat')).toHaveLength(0);
+    else expect(container.querySelector(`[data-section="${where}"] [role="separator"]`)).toBeNull();
+    fireEvent.click(line);
+    expect(sent).toEqual(['HomeAction.retryFailedLoads']);
+  });
+
+  it('asked again: the line says so and takes no tap; counts come back once loaded', () => {
+    const { container, sent } = failed({ stats: 'retrying' });
+    const line = container.querySelector<HTMLButtonElement>('[data-load-failure="stats"]')!;
+    expect(line.textContent).toBe('加载中...');
+    fireEvent.click(line);
+    expect(sent).toEqual([]);
+    const again = failed({ stats: 'loaded' }, true);
+    expect([...again.container.querySelectorAll('.home-stat')].map((x) => x.textContent)).toEqual(['42志愿者', '15团队', '60活动']);
+  });
+
+  it('failed adverts leave the stand-by pictures, with nothing claimed', () => {
+    const { container } = failed({ adverts: 'failed' });
+    expect(container.querySelectorAll('[data-slide]').length).toBeGreaterThanOrEqual(3);
+    expect(container.querySelectorAll('[data-load-failure]')).toHaveLength(0);
+  });
+});
+
 describe('the carousel', () => {
   const slideUrls = (c: HTMLElement) => [...c.querySelectorAll('[data-slide] img')].map((i) => i.getAttribute('data-url'));
 

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useCallback, type ReactNode } from 'react';
 import { ArticleCard2 } from '@/customwidgets/cards/article_card2';
 import { TitleBar } from '@/customwidgets/layout/title_bar';
 import { TopBackground } from '@/customwidgets/layout/top_background';
@@ -10,8 +10,10 @@ import { assetSrc } from '@/util/image/image_utils';
 import { useTheme } from '@/util/theme_switcher';
 import { ThemeUtils } from '@/util/theme_utils';
 import { AdvertCarousel, carouselImageUrls } from '@/views/home_page/component/advert_carousel';
+import { LoadFailure } from '@/views/home_page/component/load_failure';
 import { argbColor, menuEntries } from '@/views/home_page/component/menu_entries';
-import type { HomeState } from './state';
+import { HomeActionCreator } from './action';
+import type { HomeState, LoadPhase } from './state';
 import './home_page.css';
 
 const ARTICLE_ROWS_MAX = 5;
@@ -32,10 +34,20 @@ function StatCount({ value, label }: { value: number | null; label: string }) {
   );
 }
 
-function StatsRow({ stat }: { stat: SystemStat }) {
+function StatsRow({ stat, phase, onRetry }: { stat: SystemStat; phase: LoadPhase; onRetry: () => void }) {
+  const logo = <img className="home-stats-logo" src={assetSrc('assets/images/china_volunteer_logo.png')} alt="" draggable={false} />;
+  // Counts that never came are not shown as zeros.
+  if (phase === 'failed' || phase === 'retrying') {
+    return (
+      <div className="home-stats">
+        {logo}
+        <LoadFailure what="stats" retrying={phase === 'retrying'} onRetry={onRetry} />
+      </div>
+    );
+  }
   return (
     <div className="home-stats">
-      <img className="home-stats-logo" src={assetSrc('assets/images/china_volunteer_logo.png')} alt="" draggable={false} />
+      {logo}
       <StatDivider />
       <StatCount value={stat.memberCount} label="志愿者" />
       <StatDivider />
@@ -101,20 +113,26 @@ export function _buildArticleRows(list: readonly Article[], max: number): ReactN
   return <ArticleRows list={list} max={max} />;
 }
 
-function Section({ title, list }: { title: string; list: readonly Article[] }) {
+function Section({ title, list, phase, onRetry }: { title: string; list: readonly Article[]; phase: LoadPhase; onRetry: () => void }) {
   const theme = useTheme();
   return (
     <section className="home-section" data-section={title}>
       <div className="home-section-title" style={ThemeUtils.getHeaderTitle(theme)}>
         {title}
       </div>
-      {_buildArticleRows(list, ARTICLE_ROWS_MAX)}
+      {phase === 'failed' || phase === 'retrying' ? (
+        <LoadFailure what={title} retrying={phase === 'retrying'} onRetry={onRetry} />
+      ) : (
+        _buildArticleRows(list, ARTICLE_ROWS_MAX)
+      )}
     </section>
   );
 }
 
-function HomeView({ state, viewService }: { state: HomeState; viewService: ViewService }) {
+function HomeView({ state, dispatch, viewService }: { state: HomeState; dispatch: Dispatch; viewService: ViewService }) {
   const theme = useTheme();
+  const retry = useCallback(() => void dispatch(HomeActionCreator.retryFailedLoads()), [dispatch]);
+  const { loads } = state;
   const urls = carouselImageUrls(state.advertList);
   return (
     <div className="home-page" style={{ background: theme.backgroundColor, color: theme.primaryTextColor }}>
@@ -131,16 +149,16 @@ function HomeView({ state, viewService }: { state: HomeState; viewService: ViewS
             <AdvertCarousel key={urls.join('\n')} urls={urls} />
           </div>
         </div>
-        <StatsRow stat={state.systemStat} />
+        <StatsRow stat={state.systemStat} phase={loads.stats} onRetry={retry} />
         {_buildGridItem(viewService)}
-        <Section title="青穗风采" list={state.articleList1} />
+        <Section title="青穗风采" list={state.articleList1} phase={loads.articles1} onRetry={retry} />
         <div style={{ height: 20 }} />
-        <Section title="时政要闻" list={state.articleList2} />
+        <Section title="时政要闻" list={state.articleList2} phase={loads.articles2} onRetry={retry} />
       </div>
     </div>
   );
 }
 
-export function buildView(state: HomeState, _dispatch: Dispatch, viewService: ViewService): ReactNode {
-  return <HomeView state={state} viewService={viewService} />;
+export function buildView(state: HomeState, dispatch: Dispatch, viewService: ViewService): ReactNode {
+  return <HomeView state={state} dispatch={dispatch} viewService={viewService} />;
 }

@@ -1,26 +1,18 @@
-import { createAction, type Action } from '@/framework/store';
+import type { StatusTab, StatusTabs } from '@/customwidgets/list/status_tabs';
+import type { EffectContext } from '@/framework/page';
+import { Activity } from '@/models/activity';
+import { ActivityQuery } from '@/models/activity_query';
+import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
+import { MemberHelper } from '@/util/api/member_helper';
+import { nestedRecords } from '@/util/api/reply_records';
+import { removeDuplicate as removeDuplicateBy } from '@/util/remove_duplicate';
 import { MyActivityAction, MyActivityActionCreator } from './action';
-
-/** Where one tab keeps its things in the state. */
-export interface MyActivityTab {
-  /** The activity status whose enrolments the tab lists. */
-  readonly status: number;
-  /** Repeated titles are shown once. */
-  readonly dedupe: boolean;
-  readonly list: 'activityList' | 'activityList2' | 'activityList3';
-  readonly cursor: 'pageInfo' | 'pageInfo2' | 'pageInfo3';
-  readonly controller: 'refreshController' | 'refreshController2' | 'refreshController3';
-  readonly refreshData: string;
-  readonly loadMore: string;
-  readonly loadDataSuccess: (data: unknown) => Action<unknown>;
-  readonly loadMoreSuccess: (data: unknown) => Action<unknown>;
-}
 
 const A = MyActivityAction;
 const C = MyActivityActionCreator;
 
 /** "招募中", "进行中", "已完成", in the order of the strip. */
-export const MY_ACTIVITY_TABS: readonly MyActivityTab[] = [
+export const MY_ACTIVITY_TABS: readonly StatusTab[] = [
   {
     status: 2,
     dedupe: false,
@@ -56,10 +48,44 @@ export const MY_ACTIVITY_TABS: readonly MyActivityTab[] = [
   },
 ];
 
-/** The type of the action a tab's success creator makes. */
-export function actionType(make: (data: unknown) => Action<unknown>): string {
-  return make(undefined).type;
+/**
+ * The enrolled activities of a reply's `data`, in order; an enrolment without its activity is
+ * skipped. Throws when `data` is not a list or an activity cannot be read.
+ */
+export function extractActivityList(data: unknown): Activity[] {
+  if (!Array.isArray(data)) throw new TypeError('enrolment list reply: expected a list');
+  return nestedRecords(data, 'activityVo').map((record) => Activity.fromJSON(record));
 }
 
-export const refreshAction = (tab: MyActivityTab): Action => createAction(tab.refreshData);
-export const loadMoreAction = (tab: MyActivityTab): Action => createAction(tab.loadMore);
+/** The first activity of each title, in order; all activities without a title count as one title. */
+export function removeDuplicate(list: readonly Activity[]): Activity[] {
+  return removeDuplicateBy(list, (a) => a.title ?? null);
+}
+
+/**
+ * The body of one page of a tab, keys in the server's order; the member is read anew for every
+ * request. Null when nobody is signed in: no request can be made for nobody.
+ */
+export function genPostData(query: ActivityQuery): RequestMap | null {
+  const member = MemberHelper.getLoginedUser();
+  if (member === null) return null;
+  return {
+    page: { index: query.pageIndex, size: 10 },
+    paging: true,
+    activityStatus: [query.status],
+    qsort: 'create_date',
+    qsortType: 0,
+    memberId: member.id,
+  };
+}
+
+export const MY_ACTIVITY_LISTS: StatusTabs<Activity> = {
+  tabs: MY_ACTIVITY_TABS,
+  extract: extractActivityList,
+  keyOf: (a) => a.title ?? null,
+  request: async (ctx: EffectContext<unknown>, status, pageIndex) => {
+    const body = genPostData(new ActivityQuery(pageIndex, 10, status));
+    // The server client shows the message of a refusal itself.
+    return body === null ? null : ApiHelper.loadActivityEnrollList(ctx, body);
+  },
+};

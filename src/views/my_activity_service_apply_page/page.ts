@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '@/customwidgets/placeholder_page';
-import { MyActivityServiceApplyState } from './state';
+import { Page } from '@/framework/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type MyActivityServiceApplyState } from './state';
+import { buildView } from './view';
 
-export class MyActivityServiceApplyPage extends PlaceholderPage<MyActivityServiceApplyState> {
+export class MyActivityServiceApplyPage extends Page<MyActivityServiceApplyState> {
   constructor() {
-    super('MyActivityServiceApplyPage', 'myActivityServiceApplyPage', () => new MyActivityServiceApplyState());
+    super({ name: 'MyActivityServiceApplyPage', initState, reducers, effects, view: buildView });
   }
 }

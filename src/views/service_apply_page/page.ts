@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '@/customwidgets/placeholder_page';
-import { ServiceApplyState } from './state';
+import { Page } from '@/framework/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type ServiceApplyState } from './state';
+import { buildView } from './view';
 
-export class ServiceApplyPage extends PlaceholderPage<ServiceApplyState> {
+export class ServiceApplyPage extends Page<ServiceApplyState> {
   constructor() {
-    super('ServiceApplyPage', 'serviceApplyPage', () => new ServiceApplyState());
+    super({ name: 'ServiceApplyPage', initState, reducers, effects, view: buildView });
   }
 }

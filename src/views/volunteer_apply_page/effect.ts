@@ -2,37 +2,29 @@ import { Lifecycle } from '@/framework/lifecycle';
 import { navigator } from '@/framework/navigator';
 import type { EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
+import { chooseGlobalRegion, placeProblem, regionFields } from '@/customwidgets/form/form_region';
 import { OperateResultType } from '@/models/enums/operate_result_type';
 import type { Member } from '@/models/member';
 import { OperateResult } from '@/models/operate_result';
 import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
-import { MemberHelper } from '@/util/api/member_helper';
 import { oneSubmission } from '@/util/one_submission';
+import { memberOrSignIn } from '@/util/sign_in_road';
 import { Toast } from '@/util/toast';
 import { VolunteerApplyAction, VolunteerApplyActionCreator } from './action';
 import type { VolunteerApplyState } from './state';
 
 type Ctx = EffectContext<VolunteerApplyState>;
 
-export const NO_VILLAGE = '请选择小区、乡镇';
-export const NO_ADDRESS = '请输入地址';
 export const APPLIED = '已提交申请';
 
 /** The app-wide region is the form's first choice; no township is chosen for the member. */
 function _onInit(_action: Action, ctx: Ctx): void {
-  const s = ctx.state;
-  void ctx.dispatch(VolunteerApplyActionCreator.onSelectProvince(s.globalProvince));
-  void ctx.dispatch(VolunteerApplyActionCreator.onSelectCity(s.globalCity));
-  void ctx.dispatch(VolunteerApplyActionCreator.onSelectCounty(s.globalCounty));
+  chooseGlobalRegion(ctx.state, ctx.dispatch, VolunteerApplyActionCreator);
 }
 
 /** The toast of the first failing check of the form, or null when it may be sent. */
 export function applyProblem(s: VolunteerApplyState): string | null {
-  // A township without the levels above it (a choice broken off in the sheet) is no place the
-  // server can file; the member is asked to choose it again.
-  if (!s.selectedVillage || !s.selectedProvince || !s.selectedCity || !s.selectedCounty) return NO_VILLAGE;
-  if (s.address === null || s.address.trim() === '') return NO_ADDRESS;
-  return null;
+  return placeProblem(s, s.address);
 }
 
 /** The application record, keys in the server's order; the texts go as typed. */
@@ -41,14 +33,7 @@ export function applyBody(s: VolunteerApplyState, member: Member): RequestMap {
     memberId: member.id,
     memberName: member.username,
     memberPhone: member.telephone,
-    provinceId: s.selectedProvince?.id ?? null,
-    provinceName: s.selectedProvince?.name ?? null,
-    cityId: s.selectedCity?.id ?? null,
-    cityName: s.selectedCity?.name ?? null,
-    countyId: s.selectedCounty?.id ?? null,
-    countyName: s.selectedCounty?.name ?? null,
-    villageId: s.selectedVillage?.id ?? null,
-    villageName: s.selectedVillage?.name ?? null,
+    ...regionFields(s),
     credentialType: 1,
     credentialNo: s.credentialNo,
     address: s.address,
@@ -58,11 +43,8 @@ export function applyBody(s: VolunteerApplyState, member: Member): RequestMap {
 
 function _onAddActivityServiceApply(_action: Action, ctx: Ctx): Promise<void> {
   return oneSubmission(ctx, 'apply', async () => {
-    const member = MemberHelper.getLoginedUser();
-    if (member === null) {
-      void navigator.replace('loginPage');
-      return;
-    }
+    const member = memberOrSignIn();
+    if (member === null) return;
     const s = ctx.state;
     const problem = applyProblem(s);
     if (problem !== null) {

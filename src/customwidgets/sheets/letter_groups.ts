@@ -12,7 +12,7 @@ const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
  * Groups by initial letter, "A" to "Z", each group in list order. An item whose letter is not
  * exactly one upper-case letter belongs to no group and is not offered.
  */
-function genLetterMap<T extends { firstLetter: string | null }>(items: readonly T[]): LetterGroup<T>[] {
+export function genLetterMap<T extends { firstLetter: string | null }>(items: readonly T[]): LetterGroup<T>[] {
   const groups: LetterGroup<T>[] = [];
   for (const letter of LETTERS) {
     const matching = items.filter((item) => item.firstLetter === letter);

@@ -1,0 +1,97 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, recordToasts, screenshot, test, toastsSeen } from './fixtures';
+import { storeSignedInMember } from './member_session';
+
+// A session that the server no longer takes: replies with error code 402. However many come at
+// once, the user sees one toast and one sign-in screen, and after signing in again one main screen.
+
+const API = '/volunteer/api/v1/volunteer/';
+const REFUSED = { success: false, errorCode: 402, errorMsg: '请重新登录', data: null };
+
+type AppWindow = Window & { __app?: { navigator: { entries: readonly { name: string }[] } } };
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const field = (page: Page, hint: string) => route(page, 'loginPage').getByPlaceholder(hint, { exact: true });
+const stackNames = (page: Page) => page.evaluate(() => (window as AppWindow).__app!.navigator.entries.map((e) => e.name));
+
+/** Refuses the given API paths with 402; each reply waits until every path has been asked once. */
+async function refuseTogether(page: Page, paths: readonly string[]): Promise<() => Promise<void>> {
+  const waiting = new Map<string, Route>();
+  const handlers = paths.map((path) => {
+    const handler = async (r: Route) => {
+      waiting.set(path, r);
+      if (waiting.size < paths.length) return;
+      for (const held of waiting.values()) await held.fulfill({ json: REFUSED });
+      waiting.clear();
+    };
+    return [`**${API}${path}`, handler] as const;
+  });
+  for (const [url, handler] of handlers) await page.route(url, handler);
+  return async () => {
+    for (const [url, handler] of handlers) await page.unroute(url, handler);
+  };
+}
+
+async function signInAgain(page: Page): Promise<void> {
+  await field(page, '请输入手机号').fill('demo');
+  await field(page, '请输入密码').fill('demo123');
+  await route(page, 'loginPage').getByRole('button', { name: /登\s+录/ }).click();
+  await expect(route(page, 'mainPage')).toBeVisible();
+  await expect.poll(() => stackNames(page)).toEqual(['mainPage']);
+}
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+
+  test(`two 402 replies as the main screen opens: one toast, one sign-in screen, one main screen after (${theme})`, async ({ page }) => {
+    await recordToasts(page);
+    await page.goto('/');
+    await storeSignedInMember(page);
+    await page.evaluate((d) => {
+      localStorage.setItem('CapacitorStorage.firstRun', 'false');
+      if (d) localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK');
+    }, dark);
+    // The version check and the home tab's first load.
+    const stop = await refuseTogether(page, ['appVersion/list', 'article/getArticleMapByHost']);
+    await page.reload();
+    await expect(route(page, 'loginPage')).toBeVisible();
+    await expect.poll(() => toastsSeen(page)).toEqual(['请重新登录']);
+    expect(await stackNames(page)).toEqual(['loginPage']);
+    await expect(page.locator('[data-toast-host]')).toHaveCount(0);
+    // The screen's entrance has ended.
+    await expect(field(page, '请输入手机号')).toBeVisible();
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-slide-progress]')].every((el) => el.getAttribute('data-slide-progress') === '1'));
+    await screenshot(page, `sign-in-again-${theme}`);
+    expect(await toastsSeen(page)).toEqual(['请重新登录']);
+
+    await stop();
+    await signInAgain(page);
+    await expect(route(page, 'mainPage').locator('.home-stat-value').first()).not.toHaveText('0');
+  });
+}
+
+test('a 402 under a layer of the main screen: after signing in again the old main screen is gone', async ({ page }) => {
+  await recordToasts(page);
+  await page.goto('/');
+  await storeSignedInMember(page);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.firstRun', 'false'));
+  await page.reload();
+  const main = route(page, 'mainPage');
+  await main.locator('.main-tab-bar').getByText('志愿活动', { exact: true }).click();
+  await expect(main.locator('[data-tab-page="1"] [data-activity-list] .activity-rows > div')).toHaveCount(10);
+
+  // The region sheet asks for its counties and the list is refreshed at once: both refused.
+  await main.locator('[data-tab-page="1"] [data-region-button]').click();
+  await expect(page.locator('[data-overlay="areaBottomSheet"]').getByText('选择区/县', { exact: true })).toBeVisible();
+  const stop = await refuseTogether(page, ['division/list', 'activity/list']);
+  await page.locator('[data-overlay="areaBottomSheet"] [data-path-level="2"]').click();
+  await expect(route(page, 'loginPage')).toBeVisible();
+  expect(await stackNames(page)).toEqual(['mainPage', 'loginPage']);
+  await expect.poll(() => toastsSeen(page)).toEqual(['请重新登录']);
+
+  await stop();
+  await signInAgain(page);
+  // Back from the new main screen leaves no old one to come back to.
+  expect(await page.evaluate(() => (history.state as { navDepth?: number }).navDepth)).toBe(0);
+  expect(await toastsSeen(page)).toEqual(['请重新登录']);
+});

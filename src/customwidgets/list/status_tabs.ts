@@ -1,0 +1,72 @@
+import { Lifecycle } from '@/framework/lifecycle';
+import type { EffectContext, EffectTable, ReducerTable } from '@/framework/page';
+import type { Action, Reducer } from '@/framework/store';
+import type { ApiReply } from '@/util/api/apihelper';
+import { loadListPage, withListPage, type ListFields } from './list_pages';
+
+/**
+ * One tab of a screen that lists the member's own records in tabs by status ("我的活动",
+ * "我的求助"): the status it asks for, the state fields of its list, cursor and arbiter, and
+ * the action types of its loads.
+ */
+export interface StatusTab extends ListFields {
+  readonly status: number;
+  /** Records whose key already stands earlier in the tab's list are not shown again. */
+  readonly dedupe: boolean;
+  /** Pull-down (page 1) and pull-up (the next page); no payload. */
+  readonly refreshData: string;
+  readonly loadMore: string;
+  /** The success actions; their payload is the reply's `data`. */
+  readonly loadDataSuccess: (data: unknown) => Action;
+  readonly loadMoreSuccess: (data: unknown) => Action;
+}
+
+export interface StatusTabs<T> {
+  readonly tabs: readonly StatusTab[];
+  /** The records of a page's `data`, in order; throws on `data` it cannot read. */
+  readonly extract: (data: unknown) => T[];
+  /** What makes two records the same record, for the tabs that drop repeats. */
+  readonly keyOf: (record: T) => unknown;
+  /** Sends one page of a status; null (no request) when no request can be made. */
+  readonly request: (ctx: EffectContext<unknown>, status: number, pageIndex: number) => Promise<ApiReply | null>;
+}
+
+/**
+ * The success reducers of every tab. Page 1 replaces the tab's list and sets its cursor to 1; a
+ * next page is appended and advances the cursor by one, also when it came back empty. A reply
+ * the reducer cannot read throws, and the state stays as it was.
+ */
+export function statusTabReducers<S extends { clone(): S }, T>(config: StatusTabs<T>): ReducerTable<S> {
+  const table: Record<string, Reducer<S>> = {};
+  for (const tab of config.tabs) {
+    const keyOf = tab.dedupe ? config.keyOf : null;
+    table[tab.loadDataSuccess(undefined).type] = (state, action) => withListPage(state, tab, 'refresh', config.extract(action.payload), keyOf);
+    table[tab.loadMoreSuccess(undefined).type] = (state, action) => withListPage(state, tab, 'more', config.extract(action.payload), keyOf);
+  }
+  return table;
+}
+
+/** Page 1 of the tab in place of its list (`refresh`), or the page after its last one (`more`). */
+export function loadStatusTabPage<S, T>(ctx: EffectContext<S>, config: StatusTabs<T>, tab: StatusTab, kind: 'refresh' | 'more'): Promise<boolean> {
+  return loadListPage(ctx, {
+    fields: tab,
+    kind,
+    request: (pageIndex) => config.request(ctx as EffectContext<unknown>, tab.status, pageIndex),
+    success: kind === 'refresh' ? tab.loadDataSuccess : tab.loadMoreSuccess,
+  });
+}
+
+/**
+ * The effects of every tab's pull-down and pull-up, and the opening: only the first tab is asked
+ * for at once; the tabbed list asks the others for their page 1 when they are first chosen.
+ */
+export function statusTabEffects<S, T>(config: StatusTabs<T>): EffectTable<S> {
+  const table: Record<string, (action: Action, ctx: EffectContext<S>) => Promise<void>> = {
+    [Lifecycle.initState]: async (_a, ctx) => void (await loadStatusTabPage(ctx, config, config.tabs[0]!, 'refresh')),
+  };
+  for (const tab of config.tabs) {
+    table[tab.refreshData] = async (_a, ctx) => void (await loadStatusTabPage(ctx, config, tab, 'refresh'));
+    table[tab.loadMore] = async (_a, ctx) => void (await loadStatusTabPage(ctx, config, tab, 'more'));
+  }
+  return table;
+}
