@@ -1,9 +1,10 @@
 // The cost of appending one page (10 cards) to a list that holds 500, against the same append to
-// a list of 10, for every list shape a screen uses: each screen's own rows component (blocks of a
-// page, bench of the list kit's BlockRows) with its own cards. Timed from the render to the new
+// a list of 10, for the list shapes the screens use: each block-list screen's own rows component
+// (the list kit's BlockRows, blocks of a page) with its own cards, and the plain shape (all cards
+// in one element) of the lists not yet in blocks. Timed from the render to the new
 // cards laid out: React's render and commit, the layout of the list, and the layout of the new
 // block, which the browser would otherwise put off until it comes into view.
-import { createElement, type ComponentType } from 'react';
+import { createElement, memo, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { Adapt } from '../src/actions/adapt';
@@ -15,6 +16,7 @@ import { ThemeUtils } from '../src/util/theme_utils';
 import { ActivityRows } from '../src/views/activity_page/view';
 import { MessageRows } from '../src/views/message_page/view';
 import { ActivityRows as MyActivityRows } from '../src/views/my_activity_page/view';
+import { ActivityCard } from '../src/customwidgets/cards/activity_card';
 import { benchActivityRecord, frame, loadBundleCss, median } from './bench_kit';
 
 const RUNS = 9;
@@ -36,6 +38,17 @@ function messageRecord(i: number): Record<string, unknown> {
     type: 1,
   };
 }
+
+// The shape of the lists not yet in blocks: every card in one element, memoised by the list. For
+// comparison (the screens that still draw their rows so are listed in the README).
+const noEnroll = () => {};
+const PlainRows = memo(function PlainRows({ list }: { list: readonly Activity[] }) {
+  return createElement(
+    'div',
+    { className: 'list-block-plain' },
+    list.map((a, i) => createElement(ActivityCard, { key: i, activity: a, onEnroll: noEnroll })),
+  );
+});
 
 interface Timing {
   commit: number;
@@ -65,8 +78,8 @@ async function appendAt(shape: Shape, size: number): Promise<Timing> {
   const t1 = performance.now();
   void host.offsetHeight;
   // The last new card's box: a block out of sight is laid out only when asked, as here.
-  const cards = host.querySelectorAll('.list-block');
-  void cards[cards.length - 1]!.lastElementChild!.getBoundingClientRect();
+  const blocks = host.querySelectorAll('.list-block, .list-block-plain');
+  void blocks[blocks.length - 1]!.lastElementChild!.getBoundingClientRect();
   const t2 = performance.now();
   root.unmount();
   host.remove();
@@ -89,6 +102,7 @@ export default async function run(): Promise<Array<Record<string, unknown>>> {
       pool: Array.from({ length: LONG + BATCH }, (_, i) => Message.fromJSON(messageRecord(i))),
     },
     { name: 'my_activities', rows: MyActivityRows as Shape['rows'], pool: activities },
+    { name: 'plain_rows', rows: PlainRows as Shape['rows'], pool: activities },
   ];
   const records: Array<Record<string, unknown>> = [];
   for (const shape of shapes) {
