@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page, Request } from '@playwright/test';
 import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
+import { touchLine } from './touch';
 
 // The activity tab of the main screen against the demo API server: filters, sort, pull-down
 // and pull-up, in the light and the dark theme.
@@ -137,13 +138,7 @@ async function slideDone(layer: Locator): Promise<void> {
 }
 
 /** A finger drag through the browser's own touch input. */
-async function drag(cdp: CDPSession, x: number, fromY: number, toY: number, steps = 14): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const drag = (cdp: CDPSession, x: number, fromY: number, toY: number, steps = 14) => touchLine(cdp, { x, y: fromY }, { x, y: toY }, steps);
 
 /** Waits for `n` frames of the page. */
 async function frames(page: Page, n: number): Promise<void> {

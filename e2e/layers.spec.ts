@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, screenshot, test } from './fixtures';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
+import { touchLine } from './touch';
 
 // Layers over the activity tab and back: every layer opened from another one and closed again in
 // each of its ways, the browser's back included. The app must stay, with the right layer on top.
@@ -129,14 +130,7 @@ test.describe('layers over the activity tab', () => {
 });
 
 /** A finger swipe through the browser's own touch input. */
-async function swipe(cdp: CDPSession, fromX: number, toX: number, y: number): Promise<void> {
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const swipe = (cdp: CDPSession, fromX: number, toX: number, y: number) => touchLine(cdp, { x: fromX, y }, { x: toX, y }, 12);
 
 test.describe('sideways swipes', () => {
   test("a right swipe never becomes the browser's swipe back out of the app", async ({ page }) => {
