@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page, Request } from '@playwright/test';
-import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
+import { expect, route, screenshot, test, type ConsoleEntry } from './fixtures';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
 import { touchLine } from './touch';
 
@@ -20,7 +20,6 @@ interface ListBody {
   provinceId?: string;
 }
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const tab = (page: Page) => route(page, 'mainPage').locator('[data-tab-page="1"]');
 const cards = (page: Page) => tab(page).locator('[data-activity-list] .activity-rows > div');
 const regionButton = (page: Page) => tab(page).locator('[data-region-button]');

@@ -29,6 +29,12 @@ export const test = base.extend<{ consoleMessages: ConsoleEntry[] }>({
 
 export { expect };
 
+/** The screen (or layer) of a route name on the navigator's stack. */
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** The toast card showing `text`. */
+export const toast = (page: Page, text: string) => page.locator('[data-toast-host] [role="status"]', { hasText: text });
+
 const SCREENS_DIR = join('test-results', 'screens');
 
 /** Saves a full-viewport screenshot to test-results/screens/<name>.png once web fonts have loaded. */

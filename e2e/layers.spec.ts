@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { expect, screenshot, test } from './fixtures';
+import { expect, route, screenshot, test } from './fixtures';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
 import { touchLine } from './touch';
 
@@ -10,7 +10,6 @@ type NavEntryView = { kind: string; name: string };
 type AppWindow = Window & { __app?: { navigator: { entries: readonly NavEntryView[] } } };
 
 const APP_URL = /^http:\/\/127\.0\.0\.1:\d+\/$/;
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const tab = (page: Page) => route(page, 'mainPage').locator('[data-tab-page="1"]');
 const cards = (page: Page) => tab(page).locator('[data-activity-list] .activity-rows > div');
 

@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
+import { expect, route, screenshot, test, type ConsoleEntry } from './fixtures';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
 import { touchLine } from './touch';
 
@@ -8,7 +8,6 @@ import { touchLine } from './touch';
 
 const LIST = '/volunteer/api/v1/volunteer/message/list';
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const list = (page: Page) => route(page, 'messagePage');
 const cards = (page: Page) => list(page).locator('[data-message-list] > *');
 const footer = (page: Page) => list(page).locator('[data-footer]');

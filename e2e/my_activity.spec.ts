@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, screenshot, test } from './fixtures';
+import { expect, route, screenshot, test } from './fixtures';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
 import { touchLine } from './touch';
 
@@ -9,7 +9,6 @@ import { touchLine } from './touch';
 
 const LIST = '/volunteer/api/v1/volunteer/activityEnroll/list';
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const screenOf = (page: Page) => route(page, 'myActivityPage');
 const tabBody = (page: Page, i: number) => screenOf(page).locator(`[data-tab-body="${i}"]`);
 const cards = (page: Page, i: number) => tabBody(page, i).locator('[data-my-activity-rows] > div');

@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
+import { expect, route, screenshot, test, type ConsoleEntry } from './fixtures';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
 import { touchLine } from './touch';
 
@@ -11,7 +11,6 @@ interface TestNavigator {
 }
 type AppWindow = Window & { __app?: { navigator: TestNavigator } };
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const tabBar = (page: Page) => page.locator('.main-tab-bar');
 const highlighted = (page: Page) => tabBar(page).locator('.adm-tab-bar-item-active');
 const tab = (page: Page, text: string) => tabBar(page).getByText(text, { exact: true });

@@ -1,5 +1,5 @@
 import type { CDPSession, Page, Request, Route } from '@playwright/test';
-import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
+import { expect, route, screenshot, test, type ConsoleEntry } from './fixtures';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
 import { touchLine } from './touch';
 
@@ -19,7 +19,6 @@ interface TestNavigator {
 }
 type AppWindow = Window & { __app?: { navigator: TestNavigator } };
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const home = (page: Page) => route(page, 'mainPage').locator('[data-tab-page="0"]');
 const scroller = (page: Page, name: string) => route(page, name).locator('[data-collapsing-scroller]');
 const barTitle = (page: Page, name: string) => route(page, name).locator('.chl-bar .adm-nav-bar-title');
