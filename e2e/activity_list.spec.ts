@@ -412,7 +412,7 @@ test.describe('activity tab', () => {
         await slideDone(drawerLayer(page));
         const release = await holdNextList(page, 'fail');
         await drawer(page).locator('[data-status-chips]').getByText('已完成', { exact: true }).click();
-        await drawerLayer(page).locator('.activity-drawer-scrim').click({ position: { x: 20, y: 300 } });
+        await drawerLayer(page).locator('.end-drawer-scrim').click({ position: { x: 20, y: 300 } });
         await expect(drawerLayer(page)).not.toHaveAttribute('data-open', '');
         // While the new query is out, the items of the old one are not shown as its items.
         await expect(listFace(page)).toHaveAttribute('data-list-face', 'loading');
@@ -466,7 +466,7 @@ test.describe('activity tab', () => {
         await expect(drawerLayer(page)).toHaveAttribute('data-open', '');
         await slideDone(drawerLayer(page));
         await drawer(page).locator('[data-status-chips]').getByText('进行中', { exact: true }).click();
-        await drawerLayer(page).locator('.activity-drawer-scrim').click({ position: { x: 20, y: 300 } });
+        await drawerLayer(page).locator('.end-drawer-scrim').click({ position: { x: 20, y: 300 } });
         await expect(cards(page)).toHaveCount(9);
         await expect(footer(page)).toHaveText('上拉加载更多');
         await expect

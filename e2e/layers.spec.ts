@@ -27,8 +27,8 @@ interface Layer {
   closeOwn(page: Page): Promise<void>;
 }
 
-const sortLayer = (page: Page) => tab(page).locator('.activity-sort-layer');
-const drawerLayer = (page: Page) => tab(page).locator('.activity-drawer-layer');
+const sortLayer = (page: Page) => tab(page).locator('.dropdown-sort-layer');
+const drawerLayer = (page: Page) => tab(page).locator('.end-drawer-layer');
 const sheet = (page: Page) => page.locator('[data-overlay="areaBottomSheet"]');
 const search = (page: Page) => page.locator('[data-overlay="searchBarDelegate"]');
 
@@ -38,14 +38,14 @@ const LAYERS: Record<LayerName, Layer> = {
     control: (page) => tab(page).locator('[data-header-item="0"]'),
     isOpen: (page) => expect(sortLayer(page)).toHaveAttribute('data-open', ''),
     isClosed: (page) => expect(sortLayer(page)).not.toHaveAttribute('data-open', ''),
-    closeOwn: (page) => tab(page).locator('.activity-sort-mask').click({ position: { x: 195, y: 500 } }),
+    closeOwn: (page) => tab(page).locator('.dropdown-sort-mask').click({ position: { x: 195, y: 500 } }),
   },
   drawer: {
     entry: { kind: 'back', name: 'back' },
     control: (page) => tab(page).locator('[data-header-item="1"]'),
     isOpen: (page) => expect(drawerLayer(page)).toHaveAttribute('data-open', ''),
     isClosed: (page) => expect(drawerLayer(page)).not.toHaveAttribute('data-open', ''),
-    closeOwn: (page) => tab(page).locator('.activity-drawer-scrim').click({ position: { x: 20, y: 400 } }),
+    closeOwn: (page) => tab(page).locator('.end-drawer-scrim').click({ position: { x: 20, y: 400 } }),
   },
   regionSheet: {
     entry: { kind: 'overlay', name: 'areaBottomSheet' },

@@ -52,6 +52,12 @@ test.describe('my activities', () => {
     await imagesSettled(page);
     expect(asked).toEqual([2]);
     await screenshot(page, 'my-activity-light');
+    // Before the first tab there is none: a right swipe moves nothing, and neither the screen nor
+    // the app is left (the steps after it would fail on a browser back).
+    const cdp = await page.context().newCDPSession(page);
+    await swipe(cdp, 20, 370, 500);
+    await expect(tabBody(page, 0)).toHaveAttribute('data-selected', '');
+    await expect(screenOf(page)).toBeVisible();
 
     await tabLabel(page, '已完成').click();
     await expect(cards(page, 2)).toHaveCount(9);
@@ -61,7 +67,6 @@ test.describe('my activities', () => {
     const scroller = tabBody(page, 2).locator('[data-list-scroller]');
     await scroller.evaluate((el) => el.scrollTo(0, 300));
 
-    const cdp = await page.context().newCDPSession(page);
     await swipe(cdp, 330, 60, 500);
     // Past the last tab nothing moves; back one tab by a swipe to the right.
     await expect(tabBody(page, 2)).toHaveAttribute('data-selected', '');
