@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
+import { expect, route, screenshot, test, type ConsoleEntry } from './fixtures';
 
 // The article lists the home menu opens, the article screen, and the five-tab news screen
 // (which no screen opens: it is pushed by its route name), against the demo API server. They
@@ -16,7 +16,6 @@ interface TestNavigator {
 }
 type AppWindow = Window & { __app?: { navigator: TestNavigator }; __articleScriptRan?: boolean };
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const home = (page: Page) => route(page, 'mainPage').locator('[data-tab-page="0"]');
 const pageErrors = (entries: ConsoleEntry[]) => entries.filter((m) => m.type === 'pageerror');
 const stack = (page: Page) => page.evaluate(() => (window as AppWindow).__app!.navigator.entries.map((e) => e.name));

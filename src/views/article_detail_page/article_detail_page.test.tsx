@@ -1,11 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Config } from '@/config';
-import { navigator } from '@/framework/navigator';
 import { Article } from '@/models/article';
 import { ArticleQuery } from '@/models/article_query';
 import { API, leaveDevice, sentRequests, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
-import { mountScreens } from '@/test/screen_test_kit';
+import { pushScreen } from '@/test/screen_test_kit';
 import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
 import { ArticleDetailPage } from './page';
@@ -18,9 +17,7 @@ function article(fields: Partial<Article>): Article {
 }
 
 function showArticle(given: Article): void {
-  mountScreens({ articleDetailPage: new ArticleDetailPage() });
-  act(() => navigator.setRoot('mainPage'));
-  act(() => void navigator.push('articleDetailPage', { article: given }));
+  pushScreen('articleDetailPage', new ArticleDetailPage(), { args: { article: given } });
 }
 
 afterEach(() => {
