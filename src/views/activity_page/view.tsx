@@ -120,6 +120,7 @@ function ActivityView({ state, dispatch }: { state: ActivityState; dispatch: Dis
         statusList={state.statusList}
         selectedStatus={state.selectedStatus}
         tree={state.activityCategoryTreeList}
+        treeStatus={state.categoryTreeStatus}
         selectedCategory={state.selectedCategory}
         dispatch={dispatch}
       />
