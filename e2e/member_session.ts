@@ -49,3 +49,27 @@ async function storeMember(page: Page, reply: SignInReply): Promise<{ id: string
   );
   return { id: reply.data.id, token };
 }
+
+export interface StartOptions {
+  /** Sign the demo member in first (the main screen opens), else the sign-in screen opens. */
+  signedIn?: boolean;
+  dark?: boolean;
+  /** Keep the first run: the guide shows. */
+  firstRun?: boolean;
+}
+
+/** Starts the app the way a later run does: stored theme, stored member or none. */
+export async function startApp(page: Page, { signedIn = true, dark = false, firstRun = false }: StartOptions = {}): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('[data-route="splashPage"]')).toBeVisible();
+  if (signedIn) await storeSignedInMember(page);
+  await page.evaluate(
+    ([d, first]) => {
+      localStorage.setItem('CapacitorStorage.curThemeType', d ? 'ThemeType.DARK' : 'ThemeType.LIGHT');
+      if (!first) localStorage.setItem('CapacitorStorage.firstRun', 'false');
+    },
+    [dark, firstRun] as const,
+  );
+  await page.reload();
+  if (!firstRun) await expect(page.locator(`[data-route="${signedIn ? 'mainPage' : 'loginPage'}"]`)).toBeVisible();
+}

@@ -4,12 +4,12 @@ import { showSearch } from '@/customwidgets/search/history_search';
 import type { Dispatch } from '@/framework/page';
 import { createAction } from '@/framework/store';
 import { useTheme } from '@/util/theme_switcher';
+import { ThemeUtils } from '@/util/theme_utils';
 import { ActivityAction, ActivityActionCreator } from '@/views/activity_page/action';
 import type { ActivityState } from '@/views/activity_page/state';
 import { _buildAreaBottomSheet, regionLabel } from './area_bottom_sheet';
 import { Icon } from '@/customwidgets/icons';
 
-const GREY = '#9E9E9E';
 export const APP_BAR_HEIGHT = 56;
 
 /**
@@ -49,7 +49,9 @@ export function ActivityAppBar({ state, dispatch }: { state: ActivityState; disp
           borderRadius: Adapt.px(40),
           margin: `0 ${Adapt.px(30)}px`,
           background: theme.backgroundColor,
-          color: GREY,
+          // The dark page's colour on the dark bar needs a line to be seen.
+          border: ThemeUtils.controlOutline(theme, theme.backgroundColor, theme.primaryColor),
+          color: ThemeUtils.greyText(theme.backgroundColor),
         }}
       >
         <Icon name="search" size={20} style={{ marginLeft: Adapt.px(24) }} />
