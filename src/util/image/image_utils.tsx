@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { useThemedAsset } from './dark_variants';
 import { imageCache, isLoadableImageUrl } from './image_cache';
 import './image_utils.css';
 
@@ -46,6 +47,7 @@ const cover: CSSProperties = { objectFit: 'cover' };
 const stretch: CSSProperties = { objectFit: 'fill' };
 
 function CachedImage({ url, errorAsset }: { url: string | null | undefined; errorAsset: string }) {
+  const fallback = useThemedAsset(errorAsset);
   const loadable = isLoadableImageUrl(url);
   const [state, setState] = useState<{ url: string; view: View } | null>(null);
 
@@ -81,7 +83,7 @@ function CachedImage({ url, errorAsset }: { url: string | null | undefined; erro
         />
       )}
       {view.kind === 'failed' && (
-        <img className="image-utils-img" src={assetSrc(errorAsset)} alt="" draggable={false} style={stretch} />
+        <img className="image-utils-img" src={assetSrc(fallback)} alt="" draggable={false} style={stretch} />
       )}
       {busy && <FadingCircle />}
     </div>
@@ -107,7 +109,7 @@ function FadingCircle() {
  */
 export function useImageSource(provider: ImageProvider): string | undefined {
   const url = provider.kind === 'network' ? provider.url : null;
-  const fallback = assetSrc(provider.kind === 'network' ? provider.fallbackPath : provider.path);
+  const fallback = assetSrc(useThemedAsset(provider.kind === 'network' ? provider.fallbackPath : provider.path));
   const [state, setState] = useState<{ url: string; src: string } | null>(null);
 
   useEffect(() => {
