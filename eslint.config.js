@@ -83,6 +83,8 @@ export default defineConfig(
   globalIgnores([
     'dist/', 'node_modules/', 'test-results/', 'playwright-report/', '.tmp/', '.bench/', 'coverage/',
     '**/*.timestamp-*.mjs',
+    // The native projects; `cap sync` copies the built app into them.
+    'android/', 'ios/',
   ]),
   {
     files: ['**/*.{js,mjs,cjs}'],

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './fixtures';
+import { scrollAndSettle } from './scrolling';
 
 // The collapsing-header layout (src/customwidgets/layout/collapsing_header_layout.tsx), shown by
 // the dev host's demos in src/devhost/demos/collapsing_header.demo.tsx: header 190 high, title
@@ -30,15 +31,7 @@ async function openDemo(page: Page, name: string, { dark = false } = {}) {
 
 /** Scrolls the layout to `top` and waits until its scroll event has been handled. */
 async function scrollTo(page: Page, top: number) {
-  await scroller(page).evaluate(
-    (el, y) =>
-      new Promise<void>((resolve) => {
-        if (el.scrollTop === y) return resolve();
-        el.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true });
-        el.scrollTop = y;
-      }),
-    top,
-  );
+  await scrollAndSettle(scroller(page), top);
 }
 
 const scrollTop = (page: Page) => scroller(page).evaluate((el) => el.scrollTop);

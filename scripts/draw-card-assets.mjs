@@ -1,6 +1,6 @@
 // Draws the packaged pictures of the shared widgets (the empty-list picture and the sign-in
 // logo) from the SVG below, through headless Chromium. Run: node scripts/draw-card-assets.mjs
-import { BADGE_GRADIENT, drawPictures } from './draw-svg.mjs';
+import { BADGE_GRADIENT, drawPictures, HEART_AND_HANDS } from './draw-svg.mjs';
 
 // Drawn at twice the size they are shown at, for sharp pictures on high-density screens.
 const assets = [
@@ -32,8 +32,7 @@ const assets = [
 ${BADGE_GRADIENT}
   <!-- the mark: a heart held up by cupped hands, in a round badge -->
   <circle cx="85" cy="85" r="70" fill="url(#g)"/>
-  <path d="M85 104 C60 86 52 74 52 62 C52 51 60 43 70 43 C77 43 82 47 85 53 C88 47 93 43 100 43 C110 43 118 51 118 62 C118 74 110 86 85 104 Z" fill="#FFFFFF"/>
-  <path d="M44 100 Q52 126 85 126 Q118 126 126 100" fill="none" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round"/>
+${HEART_AND_HANDS}
   <text x="180" y="104" font-family="WenQuanYi Micro Hei, Noto Sans CJK SC, sans-serif" font-size="76" font-weight="700" fill="#CE0000" letter-spacing="6">蔚砚志愿通</text>
   <text x="184" y="146" font-family="DejaVu Sans, Arial, sans-serif" font-size="21" fill="#9E9E9E" letter-spacing="7">WEIYAN VOLUNTEER</text>
 </svg>`,

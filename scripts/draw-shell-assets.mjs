@@ -1,7 +1,7 @@
 // Draws the start screen's pictures (the three guide pages and the start image) into
 // public/assets/images/ from the SVG below with the system Chromium.
 //   node scripts/draw-shell-assets.mjs
-import { drawPictures } from './draw-svg.mjs';
+import { drawPictures, heart, person } from './draw-svg.mjs';
 
 // The shape of a current phone screen, so that neither "cover" nor "fill" loses or bends much.
 const W = 750;
@@ -10,16 +10,6 @@ const FONT = "'WenQuanYi Micro Hei', 'Noto Sans CJK SC', sans-serif";
 const RED = '#CE0000';
 const DEEP_RED = '#B71C1C';
 const MAX_BYTES = 60 * 1024;
-
-const person = (cx, cy, s, fill) => `
-  <g transform="translate(${cx} ${cy}) scale(${s})" fill="${fill}">
-    <circle cx="0" cy="-14" r="17"/>
-    <path d="M -32 34 C -32 12 -18 4 0 4 C 18 4 32 12 32 34 Z"/>
-  </g>`;
-
-const heart = (cx, cy, s, fill) => `
-  <path transform="translate(${cx} ${cy}) scale(${s})" fill="${fill}"
-    d="M 0 30 C -40 2 -52 -14 -52 -30 C -52 -46 -40 -56 -26 -56 C -14 -56 -5 -49 0 -40 C 5 -49 14 -56 26 -56 C 40 -56 52 -46 52 -30 C 52 -14 40 2 0 30 Z"/>`;
 
 const dots = (y) =>
   [0, 1, 2]

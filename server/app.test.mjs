@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer } from './app.mjs';
-import { client } from './test_helpers.mjs';
+import { DEMO_PASSWORD, client } from './test_helpers.mjs';
 
 const SMS_CODE = '246810';
 let server;
@@ -82,6 +82,47 @@ describe('sign-in', () => {
     expect(res.json).toMatchObject({ success: true, data: { telephone: phone, realName: '新会员' } });
     expect((await api.post('member/getSelf', {}, res.json.data.token)).json.success).toBe(true);
     expect((await api.post('member/sendVerificationCodeForRegister', { phone })).json.errorMsg).toBe('该手机号已注册');
+  });
+});
+
+describe('open member list', () => {
+  const PHONE_NUMBER = /(?<!\d)1[3-9]\d{9}(?!\d)/;
+  const SECRET_KEY = /token|password|pwd|secret|phone|mobile|telephone|credential|email|login|username/i;
+
+  /** Every key and text of a decoded record, at any depth. */
+  function* entriesOf(value, key = '') {
+    if (Array.isArray(value)) for (const v of value) yield* entriesOf(v, key);
+    else if (value !== null && typeof value === 'object') for (const [k, v] of Object.entries(value)) yield* entriesOf(v, k);
+    else yield [key, value];
+  }
+
+  it('carries no token, password or phone number in any record, also of a member whose account name is a phone', async () => {
+    const phone = '13700000002';
+    await api.post('member/sendVerificationCodeForRegister', { phone });
+    const password = 'secret2';
+    const registered = await api.post('member/register', { realName: '新会员', phone, password, confirmPassword: password, smsCode: SMS_CODE, autoLogin: true });
+    const me = await api.login();
+    const tokens = [registered.json.data.token, me.token];
+
+    const { json } = await api.post('member/listOpen', { paging: false });
+    expect(json.success).toBe(true);
+    expect(json.data.length).toBeGreaterThan(40);
+    expect(json.data.map((m) => m.realName)).toContain('新会员');
+    for (const [key, value] of json.data.flatMap((m) => [...entriesOf(m)])) {
+      expect(key).not.toMatch(SECRET_KEY);
+      if (typeof value !== 'string') continue;
+      expect(value).not.toMatch(PHONE_NUMBER);
+      for (const secret of [...tokens, password, DEMO_PASSWORD]) expect(value).not.toContain(secret);
+    }
+  });
+
+  it('ranks by the asked score, highest first, one page of the asked size', async () => {
+    for (const column of ['score1', 'score2']) {
+      const { json } = await api.post('member/listOpen', { qsort: column, paging: true, page: { index: 1, size: 20 } });
+      const scores = json.data.map((m) => m[column]);
+      expect(scores).toHaveLength(20);
+      expect(scores).toEqual([...scores].sort((a, b) => b - a));
+    }
   });
 });
 
@@ -278,5 +319,22 @@ describe('notifications and feedback', () => {
     expect(kept).toHaveLength(2);
     expect(kept[0]).toMatchObject({ ...record, memberId: me.id });
     expect(kept[1]).toMatchObject({ memberId: null, fbName: null, fbPhone: null, attachmentIds: '' });
+  });
+});
+
+describe('articles', () => {
+  it('gives list items without a body, and the single article a body with pictures, a link and hostile markup', async () => {
+    const { json } = await api.post('article/getArticleMapByHost', { bdataArticleQuery: { schemeIdList: [339], page: { index: 1, size: 15 }, paging: true }, hostList: ['weixin'] });
+    const [item] = json.data.weixin;
+    expect(item).not.toHaveProperty('content');
+    const detail = await (await api.get(`article/get?id=${encodeURIComponent(String(item.id))}`)).json();
+    const html = detail.data.content;
+    expect(html).toMatch(/<img src="\/images\/article\/body-\d+\.jpg"/);
+    expect(html).toContain(`<img src="${server.url}/images/article/body-`);
+    expect(html).not.toContain('{{PUBLIC_URL}}');
+    expect(html).toMatch(/<a href="https:\/\/news\.weiyan\.example\/article\/\d+"/);
+    for (const bit of ['<script>', 'onerror=', 'href="javascript:', '<iframe']) expect(html).toContain(bit);
+    const abs = /<img src="http:\/\/[^/"]+(\/images\/[^"]+)"/.exec(html)[1];
+    expect((await api.get(abs)).status).toBe(200);
   });
 });

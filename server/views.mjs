@@ -22,11 +22,11 @@ export function categoryView(c) {
 }
 
 const PUBLIC_MEMBER_KEYS = [
-  'id', 'username', 'realName', 'type', 'sex', 'icon', 'pinyin', 'shortPinyin', 'description', 'level',
+  'id', 'realName', 'type', 'sex', 'icon', 'pinyin', 'shortPinyin', 'description', 'level',
   'score1', 'score2', 'score3', 'score4', 'score5', 'score6', 'score7',
 ];
 
-/** What anyone may see of a volunteer: no phone, e-mail, identity number or login name. */
+/** What anyone may see of a volunteer: no phone, e-mail, identity number or account name (a registered member's is the phone). */
 export function publicMemberView(m) {
   const out = {};
   for (const k of PUBLIC_MEMBER_KEYS) out[k] = m[k];

@@ -570,8 +570,22 @@ function activityContent({ k, title, team, village, category2, t, joinLimit, ima
   ].join('\n');
 }
 
+/** Stands for the address the app reached the server by; the single article puts it in. */
+export const PUBLIC_URL = '{{PUBLIC_URL}}';
+
+// What pages copied from news sites carry along, which the app must neither run nor follow.
+const HOSTILE_MARKUP = [
+  '<script>window.__articleScriptRan = true;</script>',
+  '<img src="javascript:window.__articleScriptRan=true" onerror="window.__articleScriptRan = true" alt="">',
+  '<iframe src="https://ads.example/frame.html" width="300" height="200"></iframe>',
+  '<p onclick="window.__articleScriptRan = true"><a href="javascript:window.__articleScriptRan=true">点击领取红包</a></p>',
+  '<form action="https://collect.example/post"><input name="phone" placeholder="输入手机号"></form>',
+  '<style>body { display: none; }</style>',
+].join('\n');
+
 function articleBody(title, n, image) {
   const pic = image(`/images/article/body-${n}.jpg`, 'article', n + 500);
+  const farPic = image(`/images/article/body-${n}-2.jpg`, 'article', n + 700);
   const summary = '记者从有关部门获悉，相关工作正有序推进，取得了阶段性成效。';
   return {
     summary,
@@ -580,6 +594,9 @@ function articleBody(title, n, image) {
       `<p>“${title}”是近期群众关注的热点。据介绍，相关部门坚持以人民为中心，聚焦群众急难愁盼问题，细化工作举措，压实工作责任，确保各项任务落地见效。</p>`,
       `<p style="text-align:center"><img src="${pic}" alt=""></p>`,
       '<p>下一步，将持续加大工作力度，不断完善长效机制，让群众有更多获得感、幸福感、安全感。</p>',
+      `<p><img src="${PUBLIC_URL}${farPic}" alt="现场图片"></p>`,
+      `<p>详情请见<a href="https://news.weiyan.example/article/${n}" target="_blank">原文链接</a>。</p>`,
+      HOSTILE_MARKUP,
       '<p style="color:#888">（来源：蔚砚融媒）</p>',
     ].join('\n'),
   };

@@ -1,7 +1,7 @@
 // Regions, adverts, articles, analysis schemes, app releases and feedback.
 
 import { badRequest, notFound } from '../api_error.mjs';
-import { HOSTS } from '../data/seed.mjs';
+import { HOSTS, PUBLIC_URL } from '../data/seed.mjs';
 import { containsKeyword, idOf, intListOf, keywordOf, pageOf, sortedBy } from '../list_query.mjs';
 import { memberFields } from '../identity.mjs';
 import { MAX_LIST_ENTRIES } from '../limits.mjs';
@@ -106,12 +106,15 @@ export function articlesByHost({ body, db }) {
   return out;
 }
 
-export function getArticle({ query, db }) {
+export function getArticle({ query, db, publicUrl }) {
   const id = typeof query.id === 'string' ? query.id : null;
   if (id === null || id === '') throw badRequest('缺少参数 id');
   const a = db.articles.find((x) => x.id === id);
   if (!a) throw notFound('文章不存在');
-  return articleView(a);
+  // Some pictures of the body are named by their whole address, as pages copied from elsewhere do.
+  const view = articleView(a);
+  if (typeof view.content === 'string') view.content = view.content.split(PUBLIC_URL).join(publicUrl);
+  return view;
 }
 
 const SCHEME_COLUMNS = {

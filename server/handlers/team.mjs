@@ -32,11 +32,15 @@ const MEMBERSHIP_COLUMNS = {
   id: (r) => r.id,
 };
 
-/** Memberships of one team, or of one volunteer (the body's, else the caller's own). */
+/**
+ * Memberships of one team; of one volunteer, unpaged (their public profile: the body's member);
+ * or, paged, the caller's own teams, whoever the body names.
+ */
 export function listMemberships(ctx) {
   const { body, db } = ctx;
   const groupId = idOf(body, 'memberGroupId');
-  const memberId = idOf(body, 'memberId') ?? (groupId === null ? requireMember(ctx).id : null);
+  const ownTeams = groupId === null && (body.paging === true || idOf(body, 'memberId') === null);
+  const memberId = ownTeams ? requireMember(ctx).id : idOf(body, 'memberId');
   const key = keywordOf(body);
   const rows = db.memberGroupRels.filter((r) => {
     if (groupId !== null && r.memberGroupId !== groupId) return false;

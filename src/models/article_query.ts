@@ -16,3 +16,8 @@ export class ArticleQuery {
   qsortType: number | null = null;
   title: string | null = null;
 }
+
+/** A new query with the fields of `query` and the page index `pageIndex`; `query` stays as it was. */
+export function withPageIndex(query: ArticleQuery, pageIndex: number): ArticleQuery {
+  return Object.assign(new ArticleQuery(), query, { pageIndex });
+}

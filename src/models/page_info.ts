@@ -5,4 +5,9 @@ export class PageInfo {
     public pageSize: number = 10,
     public total: number = 0,
   ) {}
+
+  /** A copy at another page index. */
+  withPageIndex(pageIndex: number): PageInfo {
+    return new PageInfo(pageIndex, this.pageSize, this.total);
+  }
 }

@@ -1,4 +1,6 @@
 import { CapacitorException, registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { JPushPlugin as DeviceJPushPlugin } from 'capacitor-plugin-jpush';
+import { isAndroid, isNative } from './capacitor';
 
 /** A message from the push service, as the service hands it over. */
 export type PushMessage = Record<string, unknown>;
@@ -32,7 +34,7 @@ const pushEvents = {
 
 export type PushEvent = keyof typeof pushEvents;
 
-/** The native JPush binding. */
+/** The push service as the app uses it; `nativeJPush` maps it onto the device plugin. */
 export interface JPushPlugin {
   setup(options: PushSetupOptions): Promise<void>;
   /** Acted on by iOS only. */
@@ -149,9 +151,63 @@ export class PushClient {
   }
 }
 
-const JPush = registerPlugin<JPushPlugin>('JPush', { web: () => new JPushWeb() });
+/** What the device plugin (capacitor-plugin-jpush) offers that the app uses. */
+export type DevicePushPlugin = Pick<DeviceJPushPlugin, 'startJPush' | 'requestPermissions' | 'getRegistrationID' | 'setAlias' | 'deleteAlias'> & {
+  addListener(event: string, listener: (message: PushMessage) => void): Promise<PluginListenerHandle>;
+};
 
-let client = new PushClient(JPush);
+/** How often, and how far apart, a device is asked for its registration id before it has one. */
+export const REGISTRATION_TRIES = 10;
+export const REGISTRATION_RETRY_MS = 3000;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The app's push operations on a device. The plugin takes the app key, channel, production and
+ * debug flags from the native config, which capacitor.config.ts fills from the same settings as
+ * `Config`, so `setup` only starts it. The permission request acts on iOS only. A device that is
+ * not registered yet answers with an empty id: it is asked again a few times, and an id that
+ * never comes is a failure, never an empty alias target.
+ */
+export function nativeJPush(plugin: DevicePushPlugin, android: boolean, wait: (ms: number) => Promise<void> = pause): JPushPlugin {
+  return {
+    async setup() {
+      await plugin.startJPush();
+    },
+    async applyPushAuthority() {
+      if (!android) await plugin.requestPermissions();
+    },
+    async getRegistrationID() {
+      for (let attempt = 1; ; attempt++) {
+        const { registrationId } = await plugin.getRegistrationID();
+        if (registrationId) return { registrationId };
+        if (attempt >= REGISTRATION_TRIES) throw new Error('the push service gave no registration id');
+        await wait(REGISTRATION_RETRY_MS);
+      }
+    },
+    async setAlias({ alias }) {
+      const reply: unknown = await plugin.setAlias({ alias });
+      return { alias, ...(reply && typeof reply === 'object' ? reply : {}) };
+    },
+    async deleteAlias() {
+      const reply: unknown = await plugin.deleteAlias();
+      return { ...(reply && typeof reply === 'object' ? reply : {}) };
+    },
+    // The plugin reports the custom-message and permission-answer events under no name of its
+    // own; listening for them is harmless and keeps one handler table for every platform.
+    addListener: (event, listener) => plugin.addListener(event, listener),
+  };
+}
+
+// The device plugin's native half answers to this name; its own script is not loaded, as the app
+// needs none of it.
+const DeviceJPush = registerPlugin<DevicePushPlugin>('JPush');
+
+function platformPlugin(): JPushPlugin {
+  return isNative() ? nativeJPush(DeviceJPush, isAndroid()) : new JPushWeb();
+}
+
+let client = new PushClient(platformPlugin());
 
 /** The app's push client. */
 export function pushClient(): PushClient {
@@ -160,6 +216,6 @@ export function pushClient(): PushClient {
 
 /** @internal for tests: a client over another binding, or the app's own again with null. */
 export function usePushPluginForTests(plugin: JPushPlugin | null): PushClient {
-  client = new PushClient(plugin ?? JPush);
+  client = new PushClient(plugin ?? platformPlugin());
   return client;
 }

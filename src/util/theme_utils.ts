@@ -152,6 +152,11 @@ export class ThemeUtils {
     return theme.cardColor;
   }
 
+  /** Behind a list of cards: a light grey that sets the white cards apart, the page colour on the dark theme. */
+  static getListBackgroundColor(theme: ThemeData): string {
+    return ThemeUtils.isDark(theme) ? theme.backgroundColor : '#F5F5F5';
+  }
+
   static getBigTitleTextStyle(theme: ThemeData): CSSProperties {
     return ThemeUtils.cardTextStyle(theme, 40, 600);
   }

@@ -1,8 +1,8 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
-import { NoData } from '@/customwidgets/no_data';
+import { ListBody } from './list_body';
 import { listFace } from './list_face';
-import { ListLoading, LoadFailedLine, LoadMoreFooter } from './load_more_footer';
+import { LoadMoreFooter } from './load_more_footer';
 import { usePullUp } from './pull_up';
 import type { RefreshController } from './refresh_controller';
 import './list.css';
@@ -30,6 +30,8 @@ export interface PagedListProps {
   scroller?: RefObject<HTMLElement | null>;
   /** False while another list has the scroller (a hidden tab): no pull-up. */
   active?: boolean;
+  /** What an empty list shows: `NoData` unless given; null shows nothing. */
+  empty?: ReactNode;
 }
 
 /**
@@ -37,7 +39,7 @@ export interface PagedListProps {
  * face its loads left (`listFace`): loading, a failure line with a retry, "暂无数据", or the
  * items with the footer.
  */
-export function PagedList({ controller, items, onRefresh, onLoadMore, children, header, scroller, active = true }: PagedListProps) {
+export function PagedList({ controller, items, onRefresh, onLoadMore, children, header, scroller, active = true, empty }: PagedListProps) {
   const own = useRef<HTMLDivElement | null>(null);
   const el = scroller ?? own;
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
@@ -64,12 +66,9 @@ export function PagedList({ controller, items, onRefresh, onLoadMore, children, 
     // After a failed page 1 the pull-down's closing line must not read "刷新成功".
     <PullToRefresh onRefresh={pull} completeText={snapshot.status === 'failed' ? REFRESH_FAILED : undefined}>
       {header}
-      <div className="list-body" data-list-face={face.face}>
-        {face.face === 'loading' && <ListLoading />}
-        {face.face === 'failed' && <LoadFailedLine onRetry={retry} />}
-        {face.face === 'empty' && <NoData text="" />}
-        {face.face === 'items' && children}
-      </div>
+      <ListBody face={face} onRetry={retry} empty={empty}>
+        {children}
+      </ListBody>
       {footer && <LoadMoreFooter face={footer} onRetry={more} />}
     </PullToRefresh>
   );

@@ -26,6 +26,10 @@ export interface PageLoad {
 
 const listItems = (data: unknown): readonly unknown[] | null => (Array.isArray(data) ? data : null);
 
+/** `itemsOf` for replies that leave `data` out (or null) when there is nothing: an empty page. */
+export const listOrNothing = (data: unknown): readonly unknown[] | null =>
+  data === undefined || data === null ? [] : listItems(data);
+
 /**
  * Runs one page load of a list with the rules every list keeps:
  * - a refresh supersedes every earlier load of the list: a reply to a superseded load, or one
@@ -64,4 +68,13 @@ export async function runPageLoad<S>(ctx: EffectContext<S>, load: PageLoad): Pro
   } finally {
     live.end(outcome);
   }
+}
+
+/**
+ * The load of a list that comes whole, in one request, with neither pull-down nor pull-up (it
+ * is shown by `OnceLoadedList`): a page 1 with the same rules, a missing `data` being an empty
+ * list. A second call (a retry) supersedes the first.
+ */
+export function runListLoad<S>(ctx: EffectContext<S>, load: Omit<PageLoad, 'kind' | 'itemsOf'>): Promise<boolean> {
+  return runPageLoad(ctx, { ...load, kind: 'refresh', itemsOf: listOrNothing });
 }

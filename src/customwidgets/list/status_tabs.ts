@@ -1,24 +1,18 @@
 import { Lifecycle } from '@/framework/lifecycle';
 import type { EffectContext, EffectTable, ReducerTable } from '@/framework/page';
 import type { Action, Reducer } from '@/framework/store';
-import { PageInfo } from '@/models/page_info';
 import type { ApiReply } from '@/util/api/apihelper';
-import { removeDuplicate } from '@/util/remove_duplicate';
-import type { RefreshController } from './refresh_controller';
-import { runPageLoad } from './run_page_load';
+import { loadListPage, withListPage, type ListFields } from './list_pages';
 
 /**
  * One tab of a screen that lists the member's own records in tabs by status ("我的活动",
  * "我的求助"): the status it asks for, the state fields of its list, cursor and arbiter, and
  * the action types of its loads.
  */
-export interface StatusTab {
+export interface StatusTab extends ListFields {
   readonly status: number;
   /** Records whose key already stands earlier in the tab's list are not shown again. */
   readonly dedupe: boolean;
-  readonly list: string;
-  readonly cursor: string;
-  readonly controller: string;
   /** Pull-down (page 1) and pull-up (the next page); no payload. */
   readonly refreshData: string;
   readonly loadMore: string;
@@ -37,10 +31,6 @@ export interface StatusTabs<T> {
   readonly request: (ctx: EffectContext<unknown>, status: number, pageIndex: number) => Promise<ApiReply | null>;
 }
 
-// The tabs name their fields by text; the screen's state holds them.
-type Fields = Record<string, unknown>;
-export const field = <V>(state: unknown, key: string) => (state as Fields)[key] as V;
-
 /**
  * The success reducers of every tab. Page 1 replaces the tab's list and sets its cursor to 1; a
  * next page is appended and advances the cursor by one, also when it came back empty. A reply
@@ -49,34 +39,19 @@ export const field = <V>(state: unknown, key: string) => (state as Fields)[key] 
 export function statusTabReducers<S extends { clone(): S }, T>(config: StatusTabs<T>): ReducerTable<S> {
   const table: Record<string, Reducer<S>> = {};
   for (const tab of config.tabs) {
-    const shown = (list: readonly T[]) => (tab.dedupe ? removeDuplicate(list, config.keyOf) : [...list]);
-    const set = (state: S, list: T[], pageIndex: number): S => {
-      const next = state.clone();
-      const cursor = field<PageInfo>(state, tab.cursor);
-      (next as Fields)[tab.cursor] = new PageInfo(pageIndex, cursor.pageSize, cursor.total);
-      (next as Fields)[tab.list] = list;
-      return next;
-    };
-    table[tab.loadDataSuccess(undefined).type] = (state, action) => set(state, shown(config.extract(action.payload)), 1);
-    table[tab.loadMoreSuccess(undefined).type] = (state, action) => {
-      const page = config.extract(action.payload);
-      const list = shown([...field<readonly T[]>(state, tab.list), ...page]);
-      return set(state, list, field<PageInfo>(state, tab.cursor).pageIndex + 1);
-    };
+    const keyOf = tab.dedupe ? config.keyOf : null;
+    table[tab.loadDataSuccess(undefined).type] = (state, action) => withListPage(state, tab, 'refresh', config.extract(action.payload), keyOf);
+    table[tab.loadMoreSuccess(undefined).type] = (state, action) => withListPage(state, tab, 'more', config.extract(action.payload), keyOf);
   }
   return table;
 }
 
 /** Page 1 of the tab in place of its list (`refresh`), or the page after its last one (`more`). */
 export function loadStatusTabPage<S, T>(ctx: EffectContext<S>, config: StatusTabs<T>, tab: StatusTab, kind: 'refresh' | 'more'): Promise<boolean> {
-  return runPageLoad(ctx, {
-    controller: field<RefreshController>(ctx.state, tab.controller),
+  return loadListPage(ctx, {
+    fields: tab,
     kind,
-    // Read once the load is granted: the cursor of that moment.
-    request: () => {
-      const pageIndex = kind === 'refresh' ? 1 : field<PageInfo>(ctx.state, tab.cursor).pageIndex + 1;
-      return config.request(ctx as EffectContext<unknown>, tab.status, pageIndex);
-    },
+    request: (pageIndex) => config.request(ctx as EffectContext<unknown>, tab.status, pageIndex),
     success: kind === 'refresh' ? tab.loadDataSuccess : tab.loadMoreSuccess,
   });
 }

@@ -6,7 +6,8 @@ import { createAction } from '@/framework/store';
 import { useTheme } from '@/util/theme_switcher';
 import { ThemeUtils } from '@/util/theme_utils';
 import type { RefreshController } from './refresh_controller';
-import { field, type StatusTab } from './status_tabs';
+import { field } from './list_pages';
+import type { StatusTab } from './status_tabs';
 import { TabbedLists, type ListTab } from './tabbed_lists';
 
 export interface StatusTabsScreenProps<T> {

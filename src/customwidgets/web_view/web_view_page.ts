@@ -1,5 +1,5 @@
-import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import type { ThemeData } from '@/util/theme_utils';
+import { ownPurifier } from './own_purifier';
 
 /**
  * The frame keeps the app's origin so that the app can read its layout, and runs no script at
@@ -10,12 +10,7 @@ import type { ThemeData } from '@/util/theme_utils';
  */
 export const WEB_VIEW_SANDBOX = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
-let purifier: Purifier | null = null;
-
-function getPurifier(): Purifier {
-  if (purifier) return purifier;
-  // An instance of its own, so these hooks do not reach other users of DOMPurify.
-  const p = DOMPurify(window);
+const getPurifier = ownPurifier((p) => {
   p.addHook('afterSanitizeAttributes', (node) => {
     const name = node.nodeName.toLowerCase();
     if ((name === 'a' || name === 'area') && node.hasAttribute('href')) {
@@ -27,9 +22,7 @@ function getPurifier(): Purifier {
     // Media plays only when the user asks for it.
     if (name === 'video' || name === 'audio') node.removeAttribute('autoplay');
   });
-  purifier = p;
-  return p;
-}
+});
 
 /** The fragment with everything that could run script or leave the frame taken out. */
 export function sanitizeFragment(html: string): string {

@@ -329,6 +329,14 @@ describe('transport failures', () => {
   );
 });
 
+describe('the GET', () => {
+  it('goes out without cookies and past the browser cache', async () => {
+    const spy = vi.spyOn(globalThis, 'fetch');
+    await ApiHelper.httpGet(ctx, `${srv.url}/x`);
+    expect(spy.mock.calls[0]?.[1]).toEqual({ credentials: 'omit', cache: 'no-store' });
+  });
+});
+
 describe('the readiness step', () => {
   it('runs before the first request only', async () => {
     await ApiHelper.loadActivityList(ctx, {});

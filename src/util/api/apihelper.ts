@@ -262,7 +262,7 @@ export class ApiHelper {
   static async httpGet(_context: ApiContext, url: string): Promise<unknown> {
     if (ApiHelper._appDocPath === null) await ApiHelper.getCookieDir();
     try {
-      const res = await fetch(resolveUrl(url), { credentials: 'omit' });
+      const res = await fetch(resolveUrl(url), { credentials: 'omit', cache: 'no-store' });
       return await decodedBody(res);
     } catch (e) {
       diagnose('', [`GET ${url} failed: ${describeFailure(e)}`], true);

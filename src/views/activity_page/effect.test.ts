@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultRegion } from '@/customwidgets/sheets/default_region';
 import type { PageInstance } from '@/framework/page';
 import { createAction, type Action } from '@/framework/store';
-import { GlobalActionCreator } from '@/globalbasestate/action';
 import { GlobalStore, globalUpdate } from '@/globalbasestate/store';
 import { FilterCondition } from '@/models/filter_condition';
 import { ApiHelper } from '@/util/api/apihelper';
+import { setGlobalRegion, type RegionLevel } from '@/test/global_region_test_kit';
 import { API, demoServerRule, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
 import { ActivityAction, ActivityActionCreator } from './action';
 import { ActivityPage } from './page';
@@ -19,16 +18,7 @@ const loadMore = createAction(ActivityAction.loadMore);
 const server = useDemoServer();
 let open: PageInstance<ActivityState>[] = [];
 
-type Region = 'county' | 'city' | 'province' | 'none';
 
-/** The global region as the start screen leaves it ('county'), or narrowed back to a level. */
-function setGlobalRegion(region: Region): void {
-  const home = defaultRegion();
-  const g = GlobalStore.store;
-  g.dispatch(GlobalActionCreator.onChangeGlobalProvince(region === 'none' ? null : home.province));
-  g.dispatch(GlobalActionCreator.onChangeGlobalCity(region === 'county' || region === 'city' ? home.city : null));
-  g.dispatch(GlobalActionCreator.onChangeGlobalCounty(region === 'county' ? home.county : null));
-}
 
 /** The tab as the main screen builds it: following the global store, its first load done. */
 async function openList(): Promise<PageInstance<ActivityState>> {
@@ -65,7 +55,7 @@ const status = (code: number) => new FilterCondition(['', '', '招募中', '进�
 const category = new FilterCondition('环境整治', false, '101');
 
 describe('activity list: the request body', () => {
-  it.each<[string, Region, Action[], string]>([
+  it.each<[string, RegionLevel, Action[], string]>([
     ['first load with the default county', 'county', [], `${HEAD},"status":[2],"qsort":"create_date","qsortType":0,"countyId":"9502"}`],
     ['no county: the city', 'city', [], `${HEAD},"status":[2],"qsort":"create_date","qsortType":0,"cityId":"9495"}`],
     ['no city: the province', 'province', [], `${HEAD},"status":[2],"qsort":"create_date","qsortType":0,"provinceId":"9480"}`],
@@ -106,6 +96,19 @@ describe('activity list: the request body', () => {
     expect(state(i).globalCounty).toBeNull();
     expect(await sentBodies(server, LIST)).toHaveLength(1);
     await i.dispatch(refreshData);
+    expect(await lastBody()).toContain('"provinceId":"9480"');
+  });
+
+  it('a pull-up after the region changed on the team tab loads page 1 of the new region in place of the list', async () => {
+    const i = await openList();
+    await i.dispatch(loadMore);
+    expect(pageOf(await lastBody())).toBe(2);
+    setGlobalRegion('province');
+    await i.dispatch(loadMore);
+    expect(await lastBody()).toBe(`${HEAD},"status":[2],"qsort":"create_date","qsortType":0,"provinceId":"9480"}`);
+    expect(state(i).pageInfo.pageIndex).toBe(1);
+    await i.dispatch(loadMore);
+    expect(pageOf(await lastBody())).toBe(2);
     expect(await lastBody()).toContain('"provinceId":"9480"');
   });
 });

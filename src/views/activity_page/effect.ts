@@ -1,3 +1,4 @@
+import { bodyFilter, filterKeptPages } from '@/customwidgets/list/filter_kept_pages';
 import { runPageLoad } from '@/customwidgets/list/run_page_load';
 import { Lifecycle } from '@/framework/lifecycle';
 import type { EffectContext, EffectTable } from '@/framework/page';
@@ -55,9 +56,17 @@ function loadPage(ctx: Ctx, kind: 'refresh' | 'more'): Promise<boolean> {
   });
 }
 
+// The region is app-wide and can change on the team tab: a next page is asked only for the
+// filter of the pages shown, else page 1 of the new filter replaces them.
+const pages = filterKeptPages<ActivityState>(
+  (s) => s.refreshController,
+  (s) => bodyFilter(genPostData(new ActivityQuery(1), s)),
+  loadPage,
+);
+
 /** Page 1 in place of the list; run by the first load and by every refresh. */
 export async function _onLoadData(ctx: Ctx): Promise<void> {
-  await loadPage(ctx, 'refresh');
+  await pages.refresh(ctx);
 }
 
 async function _onRefreshData(_action: Action, ctx: Ctx): Promise<void> {
@@ -66,7 +75,7 @@ async function _onRefreshData(_action: Action, ctx: Ctx): Promise<void> {
 
 /** The page after the last one appended; nothing while a refresh or another load-more is live. */
 async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
-  await loadPage(ctx, 'more');
+  await pages.more(ctx);
 }
 
 export async function _onLoadActivityCategoryTreeList(ctx: Ctx): Promise<void> {

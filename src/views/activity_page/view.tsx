@@ -76,7 +76,7 @@ function ActivityView({ state, dispatch }: { state: ActivityState; dispatch: Dis
     dropdownMenuController.hide();
   };
 
-  const listBackground = ThemeUtils.isDark(theme) ? theme.backgroundColor : '#F5F5F5';
+  const listBackground = ThemeUtils.getListBackgroundColor(theme);
   return (
     <div
       className="activity-page bare-buttons"

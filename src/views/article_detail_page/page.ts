@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '@/customwidgets/placeholder_page';
-import { ArticleDetailState } from './state';
+import { Page } from '@/framework/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type ArticleDetailState } from './state';
+import { buildView } from './view';
 
-export class ArticleDetailPage extends PlaceholderPage<ArticleDetailState> {
+export class ArticleDetailPage extends Page<ArticleDetailState> {
   constructor() {
-    super('ArticleDetailPage', 'articleDetailPage', () => new ArticleDetailState());
+    super({ name: 'ArticleDetailPage', initState, reducers, effects, view: buildView });
   }
 }

@@ -1,8 +1,9 @@
-import { PlaceholderPage } from '@/customwidgets/placeholder_page';
-import { ArticleListState } from './state';
+import { Page } from '@/framework/page';
+import { articleListScreenParts } from './effect';
+import { initState, type ArticleListState } from './state';
 
-export class ArticleListPage extends PlaceholderPage<ArticleListState> {
+export class ArticleListPage extends Page<ArticleListState> {
   constructor() {
-    super('ArticleListPage', 'articleListPage', () => new ArticleListState());
+    super({ name: 'ArticleListPage', initState, ...articleListScreenParts });
   }
 }

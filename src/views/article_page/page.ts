@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '@/customwidgets/placeholder_page';
-import { ArticleState } from './state';
+import { Page } from '@/framework/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type ArticleState } from './state';
+import { buildView } from './view';
 
-export class ArticlePage extends PlaceholderPage<ArticleState> {
+export class ArticlePage extends Page<ArticleState> {
   constructor() {
-    super('ArticlePage', 'articlePage', () => new ArticleState());
+    super({ name: 'ArticlePage', initState, reducers, effects, view: buildView });
   }
 }

@@ -1,8 +1,9 @@
-import { PlaceholderPage } from '@/customwidgets/placeholder_page';
-import { ManualArticleListState } from './state';
+import { Page } from '@/framework/page';
+import { manualArticleListScreenParts } from './effect';
+import { initState, type ManualArticleListState } from './state';
 
-export class ManualArticleListPage extends PlaceholderPage<ManualArticleListState> {
+export class ManualArticleListPage extends Page<ManualArticleListState> {
   constructor() {
-    super('ManualArticleListPage', 'manualArticleListPage', () => new ManualArticleListState());
+    super({ name: 'ManualArticleListPage', initState, ...manualArticleListScreenParts });
   }
 }

@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '@/customwidgets/placeholder_page';
-import { MemberDetailState } from './state';
+import { Page } from '@/framework/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type MemberDetailState } from './state';
+import { buildView } from './view';
 
-export class MemberDetailPage extends PlaceholderPage<MemberDetailState> {
+export class MemberDetailPage extends Page<MemberDetailState> {
   constructor() {
-    super('MemberDetailPage', 'memberDetailPage', () => new MemberDetailState());
+    super({ name: 'MemberDetailPage', initState, reducers, effects, view: buildView });
   }
 }

@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '@/customwidgets/placeholder_page';
-import { MemberGroupApplyState } from './state';
+import { Page } from '@/framework/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type MemberGroupApplyState } from './state';
+import { buildView } from './view';
 
-export class MemberGroupApplyPage extends PlaceholderPage<MemberGroupApplyState> {
+export class MemberGroupApplyPage extends Page<MemberGroupApplyState> {
   constructor() {
-    super('MemberGroupApplyPage', 'memberGroupApplyPage', () => new MemberGroupApplyState());
+    super({ name: 'MemberGroupApplyPage', initState, reducers, effects, view: buildView });
   }
 }

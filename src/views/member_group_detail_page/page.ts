@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '@/customwidgets/placeholder_page';
-import { MemberGroupDetailState } from './state';
+import { Page } from '@/framework/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type MemberGroupDetailState } from './state';
+import { buildView } from './view';
 
-export class MemberGroupDetailPage extends PlaceholderPage<MemberGroupDetailState> {
+export class MemberGroupDetailPage extends Page<MemberGroupDetailState> {
   constructor() {
-    super('MemberGroupDetailPage', 'memberGroupDetailPage', () => new MemberGroupDetailState());
+    super({ name: 'MemberGroupDetailPage', initState, reducers, effects, view: buildView });
   }
 }

@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '@/customwidgets/placeholder_page';
-import { MemberGroupState } from './state';
+import { Page } from '@/framework/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type MemberGroupState } from './state';
+import { buildView } from './view';
 
-export class MemberGroupPage extends PlaceholderPage<MemberGroupState> {
+export class MemberGroupPage extends Page<MemberGroupState> {
   constructor() {
-    super('MemberGroupPage', 'memberGroupPage', () => new MemberGroupState());
+    super({ name: 'MemberGroupPage', initState, reducers, effects, view: buildView });
   }
 }

@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '@/customwidgets/placeholder_page';
-import { MemberRankState } from './state';
+import { Page } from '@/framework/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type MemberRankState } from './state';
+import { buildView } from './view';
 
-export class MemberRankPage extends PlaceholderPage<MemberRankState> {
+export class MemberRankPage extends Page<MemberRankState> {
   constructor() {
-    super('MemberRankPage', 'memberRankPage', () => new MemberRankState());
+    super({ name: 'MemberRankPage', initState, reducers, effects, view: buildView });
   }
 }

@@ -5,6 +5,7 @@ import { runPageLoad } from '@/customwidgets/list/run_page_load';
 import { MessageQuery } from '@/models/message_query';
 import { ApiHelper, type ApiContext, type RequestMap } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
+import { genPostData as memberPageBody } from '@/util/api/member_page_body';
 import { MessageAction, MessageActionCreator } from './action';
 import type { MessageState } from './state';
 
@@ -14,9 +15,7 @@ export const PAGE_SIZE = 10;
 
 /** The body of one page, keys in the server's order; null when nobody is signed in. */
 export function genPostData(query: MessageQuery, _context: ApiContext): RequestMap | null {
-  const member = MemberHelper.getLoginedUser();
-  if (member === null) return null;
-  return { page: { index: query.pageIndex, size: PAGE_SIZE }, paging: true, memberId: member.id };
+  return memberPageBody(query, null, MemberHelper.getLoginedUser()?.id);
 }
 
 /** Page 1 in place of the list, or the page after the last one loaded; a visitor asks for nothing. */

@@ -1,7 +1,6 @@
 import type { ReducerTable } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import { Message } from '@/models/message';
-import { PageInfo } from '@/models/page_info';
 import { MessageAction } from './action';
 import type { MessageState } from './state';
 
@@ -11,14 +10,10 @@ export function extractMessageList(data: unknown): Message[] {
   return data.map((record) => Message.fromJSON(record));
 }
 
-function withPageIndex(info: PageInfo, pageIndex: number): PageInfo {
-  return new PageInfo(pageIndex, info.pageSize, info.total);
-}
-
 function _loadDataSuccess(state: MessageState, action: Action): MessageState {
   const page = extractMessageList(action.payload);
   const next = state.clone();
-  next.pageInfo = withPageIndex(state.pageInfo, 1);
+  next.pageInfo = state.pageInfo.withPageIndex(1);
   next.messageList = page;
   return next;
 }
@@ -27,7 +22,7 @@ function _loadDataSuccess(state: MessageState, action: Action): MessageState {
 function _loadMoreSuccess(state: MessageState, action: Action): MessageState {
   const page = extractMessageList(action.payload);
   const next = state.clone();
-  next.pageInfo = withPageIndex(state.pageInfo, state.pageInfo.pageIndex + 1);
+  next.pageInfo = state.pageInfo.withPageIndex(state.pageInfo.pageIndex + 1);
   next.messageList = [...state.messageList, ...page];
   return next;
 }

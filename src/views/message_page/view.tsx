@@ -26,7 +26,7 @@ function MessageView({ state, dispatch }: { state: MessageState; dispatch: Dispa
   const theme = useTheme();
   const refresh = useCallback(() => dispatch(createAction(MessageAction.refreshData)), [dispatch]);
   const loadMore = useCallback(() => dispatch(createAction(MessageAction.loadMore)), [dispatch]);
-  const background = ThemeUtils.isDark(theme) ? theme.backgroundColor : '#F5F5F5';
+  const background = ThemeUtils.getListBackgroundColor(theme);
   return (
     <div className="message-page" style={{ background, color: theme.primaryTextColor }}>
       <TitleBar title="通知消息" onBack={() => void navigator.pop()} />

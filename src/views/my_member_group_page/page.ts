@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '@/customwidgets/placeholder_page';
-import { MyMemberGroupState } from './state';
+import { Page } from '@/framework/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type MyMemberGroupState } from './state';
+import { buildView } from './view';
 
-export class MyMemberGroupPage extends PlaceholderPage<MyMemberGroupState> {
+export class MyMemberGroupPage extends Page<MyMemberGroupState> {
   constructor() {
-    super('MyMemberGroupPage', 'myMemberGroupPage', () => new MyMemberGroupState());
+    super({ name: 'MyMemberGroupPage', initState, reducers, effects, view: buildView });
   }
 }

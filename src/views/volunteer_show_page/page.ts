@@ -1,8 +1,11 @@
-import { PlaceholderPage } from '@/customwidgets/placeholder_page';
-import { VolunteerShowState } from './state';
+import { Page } from '@/framework/page';
+import { effects } from './effect';
+import { reducers } from './reducer';
+import { initState, type VolunteerShowState } from './state';
+import { buildView } from './view';
 
-export class VolunteerShowPage extends PlaceholderPage<VolunteerShowState> {
+export class VolunteerShowPage extends Page<VolunteerShowState> {
   constructor() {
-    super('VolunteerShowPage', 'volunteerShowPage', () => new VolunteerShowState());
+    super({ name: 'VolunteerShowPage', initState, reducers, effects, view: buildView });
   }
 }

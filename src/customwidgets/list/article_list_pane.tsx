@@ -1,0 +1,45 @@
+import { memo } from 'react';
+import { ArticleCard } from '@/customwidgets/cards/article_card';
+import { useCollapsingPane } from '@/customwidgets/layout/collapsing_header_layout';
+import type { Article } from '@/models/article';
+import { PagedList } from './paged_list';
+import type { RefreshController } from './refresh_controller';
+
+const ArticleRows = memo(function ArticleRows({ articles }: { articles: readonly Article[] }) {
+  return (
+    <div data-article-list="">
+      {articles.map((article, i) => (
+        <ArticleCard key={i} article={article} />
+      ))}
+    </div>
+  );
+});
+
+export interface ArticleListPaneProps {
+  readonly controller: RefreshController;
+  readonly articles: readonly Article[];
+  /** Page 1 again: the dispatch of the screen's refresh action. */
+  readonly onRefresh: () => Promise<void>;
+  /** The next page: the dispatch of the screen's load-more action. */
+  readonly onLoadMore: () => unknown;
+}
+
+/**
+ * One paged list of article cards in the body (or a tab pane) of a collapsing-header layout: it
+ * scrolls with the layout and reacts to pull-up only while its pane is shown.
+ */
+export const ArticleListPane = memo(function ArticleListPane({ controller, articles, onRefresh, onLoadMore }: ArticleListPaneProps) {
+  const { scrollerRef, active } = useCollapsingPane();
+  return (
+    <PagedList
+      controller={controller}
+      items={articles}
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+      scroller={scrollerRef}
+      active={active}
+    >
+      <ArticleRows articles={articles} />
+    </PagedList>
+  );
+});

@@ -1,0 +1,29 @@
+import { Lifecycle } from '@/framework/lifecycle';
+import type { EffectContext } from '@/framework/page';
+import { ApiHelper } from '@/util/api/apihelper';
+import { ArticleDetailAction, ArticleDetailActionCreator } from './action';
+import type { ArticleDetailState } from './state';
+
+type Ctx = EffectContext<ArticleDetailState>;
+
+/** Fetches the full article once per opening; a failure shows nothing and keeps the given article. */
+async function _onLoadArticleDetail(ctx: Ctx): Promise<void> {
+  const id = ctx.state.article.id;
+  if (!id) return;
+  const reply = await ApiHelper.loadArticleDetail(ctx, id);
+  if (!ctx.isAlive()) return;
+  const data = reply?.success === true ? reply.data : null;
+  if (data !== null && data !== undefined) {
+    try {
+      await ctx.dispatch(ArticleDetailActionCreator.loadArticleDetailSuccess(data));
+      return;
+    } catch (e) {
+      console.warn('article: the fetched record could not be read:', e instanceof Error ? e.message : e);
+    }
+  }
+  await ctx.dispatch(ArticleDetailActionCreator.loadArticleDetailFailed());
+}
+
+export const effects = ArticleDetailAction.effects<ArticleDetailState>({
+  [Lifecycle.initState]: (_action, ctx) => _onLoadArticleDetail(ctx),
+});

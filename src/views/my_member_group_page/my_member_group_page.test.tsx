@@ -1,0 +1,82 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultRegion } from '@/customwidgets/sheets/default_region';
+import { navigator } from '@/framework/navigator';
+import type { PageInstance } from '@/framework/page';
+import { GlobalActionCreator } from '@/globalbasestate/action';
+import { GlobalStore, globalUpdate } from '@/globalbasestate/store';
+import { ApiHelper } from '@/util/api/apihelper';
+import { API, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
+import { mountScreens } from '@/test/screen_test_kit';
+import { MyMemberGroupActionCreator as C } from './action';
+import { MyMemberGroupPage } from './page';
+import type { MyMemberGroupState } from './state';
+
+const MEMBERSHIPS = `${API}memberGroupRel/listWithMemberGroup`;
+const server = useDemoServer();
+let open: PageInstance<MyMemberGroupState>[] = [];
+
+async function signIn(): Promise<string> {
+  const reply = await ApiHelper.login(null, 'demo', 'demo123');
+  return (reply.data as { id: string }).id;
+}
+
+async function openScreen(): Promise<PageInstance<MyMemberGroupState>> {
+  const i = new MyMemberGroupPage().connectExtraStore(GlobalStore.store, globalUpdate).createInstance();
+  open.push(i);
+  i.mount();
+  await vi.waitFor(() => expect(i.store.getState().refreshController.phase).toBe('idle'));
+  return i;
+}
+
+beforeEach(async () => {
+  await useFreshDevice(server);
+  GlobalStore.resetForTests();
+  const home = defaultRegion();
+  GlobalStore.store.dispatch(GlobalActionCreator.onChangeGlobalProvince(home.province));
+  GlobalStore.store.dispatch(GlobalActionCreator.onChangeGlobalCounty(home.county));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  for (const i of open) i.dispose();
+  open = [];
+  leaveDevice();
+});
+
+describe('my teams', () => {
+  it("asks for the member's teams with their id and no region, whatever the global store holds; a pull-up asks for page 2", async () => {
+    const id = await signIn();
+    const i = await openScreen();
+    expect(await sentBodies(server, MEMBERSHIPS)).toEqual([`{"page":{"index":1,"size":10},"paging":true,"memberId":"${id}"}`]);
+    // The demo member belongs to three teams.
+    expect(i.store.getState().myMemberGroupList).toHaveLength(3);
+    await i.dispatch(C.loadMore());
+    expect((await sentBodies(server, MEMBERSHIPS)).at(-1)).toBe(`{"page":{"index":2,"size":10},"paging":true,"memberId":"${id}"}`);
+    expect(i.store.getState().pageInfo.pageIndex).toBe(2);
+  });
+
+  it('with nobody signed in sends nothing, shows the empty view, and a pull-down ends at once', async () => {
+    mountScreens({ myMemberGroupPage: new MyMemberGroupPage().connectExtraStore(GlobalStore.store, globalUpdate) });
+    act(() => navigator.setRoot('mainPage'));
+    act(() => void navigator.push('myMemberGroupPage'));
+    await screen.findByText('我的志愿团队');
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    const i = await openScreen();
+    await i.dispatch(C.refreshData());
+    await i.dispatch(C.loadMore());
+    expect(await sentBodies(server, MEMBERSHIPS)).toEqual([]);
+    expect(i.store.getState().myMemberGroupList).toEqual([]);
+  });
+
+  it('a card opens its team, and the cards have no join button', async () => {
+    await signIn();
+    mountScreens({ myMemberGroupPage: new MyMemberGroupPage().connectExtraStore(GlobalStore.store, globalUpdate) });
+    act(() => navigator.setRoot('mainPage'));
+    act(() => void navigator.push('myMemberGroupPage'));
+    await waitFor(() => expect(document.querySelectorAll('[data-member-group-rows] > div')).toHaveLength(3));
+    expect(screen.queryByText('加入')).toBeNull();
+    const push = vi.spyOn(navigator, 'push');
+    fireEvent.click(document.querySelector('[data-member-group-rows] > div')!);
+    expect(push.mock.calls[0]![0]).toBe('memberGroupDetailPage');
+  });
+});
