@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { describeFailures, measureContrast } from './contrast';
-import { expect, screenshot, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { startApp } from './member_session';
 
 // Every built screen and layer in both themes: each text must reach WCAG AA against what lies
@@ -21,6 +21,8 @@ interface Step {
   readonly open: (page: Page) => Promise<unknown>;
   /** Goes back to where the step started (the back button), when the next step needs that. */
   readonly back?: boolean;
+  /** false: a step that only moves on, with nothing new to look at. */
+  readonly measure?: boolean;
 }
 
 interface Tour {
@@ -108,7 +110,6 @@ const TOURS: readonly Tour[] = [
         },
         back: true,
       },
-      { name: 'teams', open: (page) => tabBar(page).getByText('志愿团队', { exact: true }).click() },
       {
         name: 'settings',
         open: async (page) => {
@@ -181,6 +182,116 @@ const TOURS: readonly Tour[] = [
       },
     ],
   },
+  {
+    name: 'teams',
+    start: {},
+    steps: [
+      {
+        name: 'teams',
+        open: async (page) => {
+          await tabBar(page).getByText('志愿团队', { exact: true }).click();
+          await expect(tabPage(page, 2).locator('[data-member-group-rows] > div').first()).toBeVisible();
+        },
+      },
+      {
+        name: 'teams-search',
+        back: true,
+        open: async (page) => {
+          await tabPage(page, 2).locator('[data-search-box]').click();
+          await expect(overlay(page, 'memberGroupSearchBarDelegate').getByRole('textbox')).toBeFocused();
+        },
+      },
+      {
+        name: 'team-detail',
+        open: async (page) => {
+          await tabPage(page, 2).locator('[data-member-group-rows] > div').first().click();
+          await expect(route(page, 'memberGroupDetailPage').locator('[data-collapsing-pane="0"] [data-activity-rows] > div').first()).toBeVisible();
+        },
+      },
+      {
+        name: 'team-detail-members',
+        open: async (page) => {
+          await route(page, 'memberGroupDetailPage').getByRole('tab', { name: '团队成员' }).click();
+          await expect(route(page, 'memberGroupDetailPage').locator('[data-collapsing-pane="1"] [data-member-rows] > div').first()).toBeVisible();
+        },
+      },
+      {
+        name: 'team-apply',
+        back: true,
+        open: async (page) => {
+          await route(page, 'memberGroupDetailPage').locator('[data-apply-button]').click();
+          await expect(route(page, 'memberGroupApplyPage').getByPlaceholder('备注信息')).toBeVisible();
+        },
+      },
+      pushStep('myMemberGroupPage', (s) => s.locator('[data-list-face]')),
+    ],
+  },
+  {
+    name: 'volunteers',
+    start: {},
+    steps: [
+      {
+        name: 'rankings',
+        open: async (page) => {
+          await tabPage(page, 0).locator('[data-menu="志愿明星榜"]').click();
+          await expect(route(page, 'memberRankPage').locator('[data-collapsing-pane="0"] [data-rank-list] > *').first()).toBeVisible();
+        },
+      },
+      {
+        name: 'rankings-count',
+        open: async (page) => {
+          await route(page, 'memberRankPage').getByRole('tab', { name: '服务次数排行榜' }).click();
+          await expect(route(page, 'memberRankPage').locator('[data-collapsing-pane="1"] [data-rank-list] > *').first()).toBeVisible();
+        },
+      },
+      {
+        name: 'volunteer-detail',
+        open: async (page) => {
+          await route(page, 'memberRankPage').locator('[data-collapsing-pane="1"] [data-rank-list] > *').first().click();
+          await expect(route(page, 'memberDetailPage').locator('[data-collapsing-pane="0"] [data-activity-list] > *').first()).toBeVisible();
+        },
+      },
+      {
+        name: 'volunteer-detail-teams',
+        open: async (page) => {
+          await route(page, 'memberDetailPage').getByRole('tab', { name: '志愿团队' }).click();
+          await expect(route(page, 'memberDetailPage').locator('[data-collapsing-pane="1"]')).toBeVisible();
+        },
+      },
+      pushStep('volunteerShowPage', (s) => s.locator('[data-article-list] > div')),
+    ],
+  },
+  {
+    name: 'articles',
+    start: {},
+    steps: [
+      {
+        name: 'article-list',
+        open: async (page) => {
+          await tabPage(page, 0).locator('[data-menu="时政要闻"]').click();
+          await expect(route(page, 'articleListPage').locator('[data-article-list] > *').first()).toBeVisible();
+        },
+      },
+      {
+        name: 'article-detail',
+        back: true,
+        open: async (page) => {
+          await route(page, 'articleListPage').locator('[data-article-list] > *').first().click();
+          await expect(route(page, 'articleDetailPage').locator('[data-article-html]')).toBeVisible();
+        },
+      },
+      { name: 'back-home', open: (page) => page.goBack({ waitUntil: 'commit' }).then(() => expect(route(page, 'articleListPage')).toHaveCount(0)), measure: false },
+      {
+        name: 'manual-article-list',
+        back: true,
+        open: async (page) => {
+          await tabPage(page, 0).locator('[data-menu="志愿者风采"]').click();
+          await expect(route(page, 'manualArticleListPage').locator('[data-article-list] > *').first()).toBeVisible();
+        },
+      },
+      pushStep('articlePage', (s) => s.locator('[data-collapsing-pane="0"] [data-article-list] > *')),
+    ],
+  },
 ];
 
 /** Waits until what is on screen stands still: pictures loaded, no transition or slide running. */
@@ -191,9 +302,12 @@ async function settle(page: Page): Promise<void> {
       const running = document
         .getAnimations()
         .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length;
+      // The server's pictures are not waited for: what lies over them is not measured, and their
+      // boxes keep their size while they load.
+      const content = (e: Element) => !!e.closest('.image-utils-box');
       const pending =
-        [...document.images].filter((i) => !i.complete && i.checkVisibility()).length +
-        [...document.querySelectorAll('[aria-busy="true"]')].filter((e) => e.checkVisibility()).length;
+        [...document.images].filter((i) => !i.complete && !content(i) && i.checkVisibility()).length +
+        [...document.querySelectorAll('[aria-busy="true"]')].filter((e) => !content(e) && e.checkVisibility()).length;
       const boxes = [...document.querySelectorAll('.nav-page, .nav-overlay, .nav-overlay *, .adm-popup-body, .adm-mask, [data-open]')]
         .slice(0, 200)
         .map((e) => {
@@ -224,10 +338,16 @@ for (const dark of [false, true]) {
         await startApp(page, { ...tour.start, dark });
         const failures: string[] = [];
         for (const step of tour.steps) {
+          const t0 = Date.now();
           await step.open(page);
+          const t1 = Date.now();
           await settle(page);
-          await screenshot(page, `contrast-${theme}-${step.name}`);
+          const t2 = Date.now();
+          if (step.measure === false) continue;
+          await page.screenshot({ path: `test-results/screens/contrast-${theme}-${step.name}.png`, scale: 'css' });
+          const t3 = Date.now();
           const report = await measureContrast(page);
+          if (process.env.CONTRAST_TIME) console.log(`${theme} ${step.name}: open ${t1 - t0} settle ${t2 - t1} shot ${t3 - t2} measure ${Date.now() - t3}`);
           if (report.failures.length > 0) failures.push(`${step.name}:\n${describeFailures(report.failures)}`);
           if (process.env.CONTRAST_LOG) console.log(`${theme} ${step.name}: ${report.measured} measured, ${report.overContent} over pictures\n${describeFailures(report.failures)}`);
           if (step.back) {

@@ -93,9 +93,14 @@ function collectAndHide(styleId: string): void {
     return c;
   };
 
-  const opacityOf = (el: Element): number => {
-    let o = 1;
-    for (let e: Element | null = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+  const opacities = new Map<Element, number>();
+  const opacityOf = (el: Element | null): number => {
+    if (!el) return 1;
+    let o = opacities.get(el);
+    if (o === undefined) {
+      o = Number(getComputedStyle(el).opacity) * opacityOf(el.parentElement);
+      opacities.set(el, o);
+    }
     return o;
   };
 
@@ -137,22 +142,30 @@ function collectAndHide(styleId: string): void {
     return `${where} ${parts.join(' > ')}${label ? ` "${label}"` : ''}`;
   };
 
-  // The visible part of a box: inside the viewport and inside every clipping ancestor.
-  const clip = (r: DOMRect, el: Element): Rect | null => {
-    let x1 = Math.max(r.left, 0);
-    let y1 = Math.max(r.top, 0);
-    let x2 = Math.min(r.right, vw);
-    let y2 = Math.min(r.bottom, vh);
-    for (let e: Element | null = el.parentElement; e; e = e.parentElement) {
-      const s = getComputedStyle(e);
+  // The area inside the viewport and every clipping ancestor of (and including) an element.
+  type Box = [number, number, number, number];
+  const clips = new Map<Element, Box>();
+  const clipOf = (el: Element | null): Box => {
+    if (!el) return [0, 0, vw, vh];
+    let c = clips.get(el);
+    if (!c) {
+      const outer = clipOf(el.parentElement);
+      const s = getComputedStyle(el);
       if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
-        const c = e.getBoundingClientRect();
-        x1 = Math.max(x1, c.left);
-        y1 = Math.max(y1, c.top);
-        x2 = Math.min(x2, c.right);
-        y2 = Math.min(y2, c.bottom);
-      }
+        const r = el.getBoundingClientRect();
+        c = [Math.max(outer[0], r.left), Math.max(outer[1], r.top), Math.min(outer[2], r.right), Math.min(outer[3], r.bottom)];
+      } else c = outer;
+      clips.set(el, c);
     }
+    return c;
+  };
+  // The visible part of a box of `el`: what its clipping ancestors let through.
+  const clip = (r: DOMRect, el: Element): Rect | null => {
+    const [cx1, cy1, cx2, cy2] = clipOf(el.parentElement);
+    const x1 = Math.max(r.left, cx1);
+    const y1 = Math.max(r.top, cy1);
+    const x2 = Math.min(r.right, cx2);
+    const y2 = Math.min(r.bottom, cy2);
     return x2 - x1 >= 2 && y2 - y1 >= 2 ? { x: x1, y: y1, w: x2 - x1, h: y2 - y1 } : null;
   };
 

@@ -8,10 +8,14 @@ type SignInReply = { success: boolean; data: Record<string, unknown> & { id: str
  * keeps them, for the next load of the page. Returns the member's id.
  */
 export async function storeSignedInMember(page: Page): Promise<string> {
+  return (await storeMember(page, await signInDemo(page))).id;
+}
+
+async function signInDemo(page: Page): Promise<SignInReply> {
   const res = await page.request.post('/volunteer/api/v1/volunteer/member/login', {
     data: { loginName: 'demo', password: 'demo123', autoLogin: true },
   });
-  return (await storeMember(page, (await res.json()) as SignInReply)).id;
+  return (await res.json()) as SignInReply;
 }
 
 export interface NewMember {
@@ -58,18 +62,24 @@ export interface StartOptions {
   firstRun?: boolean;
 }
 
-/** Starts the app the way a later run does: stored theme, stored member or none. */
+/**
+ * Opens the app as a later run does, with the stored theme and the signed-in demo member (or
+ * none), in one load: the preferences are written before the app starts, on every load of the
+ * page from now on.
+ */
 export async function startApp(page: Page, { signedIn = true, dark = false, firstRun = false }: StartOptions = {}): Promise<void> {
+  const prefs: Record<string, string> = { curThemeType: dark ? 'ThemeType.DARK' : 'ThemeType.LIGHT' };
+  if (!firstRun) prefs['firstRun'] = 'false';
+  if (signedIn) {
+    const reply = await signInDemo(page);
+    expect(reply.success).toBe(true);
+    const { token, ...record } = reply.data;
+    prefs['member'] = JSON.stringify(record);
+    prefs['memberToken'] = token;
+  }
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, prefs);
   await page.goto('/');
-  await expect(page.locator('[data-route="splashPage"]')).toBeVisible();
-  if (signedIn) await storeSignedInMember(page);
-  await page.evaluate(
-    ([d, first]) => {
-      localStorage.setItem('CapacitorStorage.curThemeType', d ? 'ThemeType.DARK' : 'ThemeType.LIGHT');
-      if (!first) localStorage.setItem('CapacitorStorage.firstRun', 'false');
-    },
-    [dark, firstRun] as const,
-  );
-  await page.reload();
   if (!firstRun) await expect(page.locator(`[data-route="${signedIn ? 'mainPage' : 'loginPage'}"]`)).toBeVisible();
 }
