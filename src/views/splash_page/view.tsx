@@ -56,7 +56,7 @@ export function buildView(state: SplashState, dispatch: Dispatch, _viewService: 
           </Swiper.Item>
         ))}
       </Swiper>
-      <button type="button" style={skipButton} onClick={() => void dispatch(SplashActionCreator.onSkip())}>
+      <button type="button" className="tap-target" style={skipButton} onClick={() => void dispatch(SplashActionCreator.onSkip())}>
         跳过
       </button>
     </div>

@@ -36,7 +36,7 @@ export const TeamHeader = memo(function TeamHeader({ memberGroup }: { memberGrou
         </div>
         <button
           type="button"
-          className="mgd-apply"
+          className="mgd-apply tap-target"
           data-apply-button=""
           style={{ color: DARK_CYAN }}
           onClick={() => void navigator.push('memberGroupApplyPage', { memberGroup })}

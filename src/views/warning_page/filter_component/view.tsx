@@ -28,10 +28,10 @@ function FilterView({ dispatch }: { dispatch: Dispatch }) {
         Type
       </div>
       <div className="warning-type-row">
-        <button type="button" data-type-box="Movie" onClick={() => void dispatch(FilterActionCreator.onSortChanged(true))} style={{ color: strong, borderColor: strong }}>
+        <button type="button" className="tap-target" data-type-box="Movie" onClick={() => void dispatch(FilterActionCreator.onSortChanged(true))} style={{ color: strong, borderColor: strong }}>
           Movie
         </button>
-        <button type="button" data-type-box="TV" onClick={() => void dispatch(FilterActionCreator.onSortChanged(false))} style={{ color: grey, borderColor: grey }}>
+        <button type="button" className="tap-target" data-type-box="TV" onClick={() => void dispatch(FilterActionCreator.onSortChanged(false))} style={{ color: grey, borderColor: grey }}>
           TV
         </button>
       </div>

@@ -2,10 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import { describeFailures, measureContrast } from './contrast';
 import { expect, test } from './fixtures';
 import { startApp } from './member_session';
+import { cutTexts, describeFindings, smallTapTargets, unevenCards } from './layout_checks';
 
-// Every built screen and layer in both themes: each text must reach WCAG AA against what lies
-// behind it (4.5:1, 3:1 for large text), each control's outline or fill 3:1 against its
-// surroundings. A failure names the element. Screenshots of each step go to test-results/screens.
+// Every built screen and layer in both themes, as a user sees it: each text must reach WCAG AA
+// against what lies behind it (4.5:1, 3:1 for large text), each control's outline or fill 3:1
+// against its surroundings; no one-line text is cut off without an ellipsis, the small controls
+// have 44 × 44 px tap targets, and the cards of one list are of one height. A failure names the
+// element. Screenshots of each step go to test-results/screens.
 
 type AppWindow = Window & { __app?: { navigator: { push(name: string, args?: unknown): unknown } } };
 
@@ -328,34 +331,41 @@ async function settle(page: Page): Promise<void> {
     .toBe(true);
 }
 
+// The controls drawn smaller than a finger, and the lists whose cards must keep one height.
+const SMALL_CONTROLS = '.adm-nav-bar-back, [data-chip], [data-type-box], [data-overlay] [aria-label="关闭"], .tap-target';
+const CARD_LISTS =
+  '.activity-rows, [data-member-group-rows], [data-my-activity-rows], [data-rank-list], [data-message-list], [data-member-rows], [data-activity-rows]';
+
+/** What is wrong with the screen as it stands, one line each; empty when nothing is. */
+async function look(page: Page): Promise<string> {
+  const contrast = await measureContrast(page);
+  const layout = [...(await cutTexts(page)), ...(await smallTapTargets(page, SMALL_CONTROLS)), ...(await unevenCards(page, CARD_LISTS))];
+  return [describeFailures(contrast.failures), describeFindings(layout)].filter((t) => t !== '').join('\n');
+}
+
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
-  test.describe(`contrast, ${theme} theme`, () => {
+  test.describe(`every screen, ${theme} theme`, () => {
     for (const tour of TOURS) {
       test(tour.name, async ({ page }) => {
         // The screens that follow the device's mode rather than the app's switch see the same one.
         await page.emulateMedia({ colorScheme: theme });
         await startApp(page, { ...tour.start, dark });
-        const failures: string[] = [];
+        const problems: string[] = [];
         for (const step of tour.steps) {
-          const t0 = Date.now();
           await step.open(page);
-          const t1 = Date.now();
           await settle(page);
-          const t2 = Date.now();
-          if (step.measure === false) continue;
-          await page.screenshot({ path: `test-results/screens/contrast-${theme}-${step.name}.png`, scale: 'css' });
-          const t3 = Date.now();
-          const report = await measureContrast(page);
-          if (process.env.CONTRAST_TIME) console.log(`${theme} ${step.name}: open ${t1 - t0} settle ${t2 - t1} shot ${t3 - t2} measure ${Date.now() - t3}`);
-          if (report.failures.length > 0) failures.push(`${step.name}:\n${describeFailures(report.failures)}`);
-          if (process.env.CONTRAST_LOG) console.log(`${theme} ${step.name}: ${report.measured} measured, ${report.overContent} over pictures\n${describeFailures(report.failures)}`);
+          if (step.measure !== false) {
+            await page.screenshot({ path: `test-results/screens/every-screen-${theme}-${step.name}.png`, scale: 'css' });
+            const found = await look(page);
+            if (found !== '') problems.push(`${step.name}:\n${found}`);
+          }
           if (step.back) {
             await page.goBack({ waitUntil: 'commit' });
             await settle(page);
           }
         }
-        expect(failures.join('\n\n'), 'texts and controls below their contrast').toBe('');
+        expect(problems.join('\n\n'), 'texts and controls below their contrast, cut texts, small tap targets, uneven cards').toBe('');
       });
     }
   });
