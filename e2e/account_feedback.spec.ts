@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
-import { storeNewMember, type NewMember } from './member_session';
+import { storeNewMember, storeStartPrefs, type NewMember } from './member_session';
 
 // The account screen and the feedback form against the demo API server. Both change what a
 // member owns (the avatar, stored feedback), so each test registers a member of its own.
@@ -31,10 +31,7 @@ function requestPaths(page: Page): string[] {
 async function startApp(page: Page, { dark = false, signedIn = true } = {}): Promise<NewMember | null> {
   await page.goto('/');
   const member = signedIn ? await storeNewMember(page) : null;
-  await page.evaluate((d) => {
-    localStorage.setItem('CapacitorStorage.firstRun', 'false');
-    if (d) localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK');
-  }, dark);
+  await storeStartPrefs(page, dark);
   await page.reload();
   await expect(route(page, signedIn ? 'mainPage' : 'loginPage')).toBeVisible();
   return member;

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
+import { startPrefsOnEveryLoad } from './member_session';
 
 // Accounts: registration with an SMS code, password and SMS-code sign-in, and the volunteer
 // application, against the demo API server. Other browser tests share the server, so every run
@@ -26,10 +27,7 @@ async function sentBodies(page: Page, path: string): Promise<string[]> {
 }
 
 async function firstRunDone(page: Page, { dark = false } = {}): Promise<void> {
-  await page.addInitScript((d) => {
-    localStorage.setItem('CapacitorStorage.firstRun', 'false');
-    if (d) localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK');
-  }, dark);
+  await startPrefsOnEveryLoad(page, dark);
 }
 
 async function storedToken(page: Page): Promise<string> {

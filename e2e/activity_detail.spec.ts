@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshot, test } from './fixtures';
+import { expect, recordToasts, screenshot, test, toastsSeen } from './fixtures';
 import { storeNewMember } from './member_session';
 
 // The activity detail against the demo API server: opened from the activity tab, its HTML,
@@ -107,10 +107,13 @@ test.describe('activity detail', () => {
   });
 
   test('dark theme; offline the check fails, the button keeps its face and a failed enrolment leaves the screen', async ({ page }) => {
+    // The check's toast has closed by itself (2 s) long before the picture and the HTML are in
+    // on a busy machine: the recorder has it however briefly it stood.
+    await recordToasts(page);
     const activities = await openActivityTab(page, { dark: true });
     await page.route(`**${CHECK}`, (r) => r.abort(), { times: 1 });
     await openFromCard(page, activities[1]!.title);
-    await expect(toast(page, '网络错误')).toBeVisible();
+    await expect.poll(() => toastsSeen(page)).toEqual(['网络错误']);
     await expect(enrolButton(page)).toHaveText('   立即报名   ');
     await expect(toast(page, '网络错误')).toHaveCount(0);
     await screenshot(page, 'activity-detail-dark');
@@ -123,7 +126,7 @@ test.describe('activity detail', () => {
 
     await page.route(`**${ENROL}`, (r) => r.abort(), { times: 1 });
     await enrolButton(page).click();
-    await expect(toast(page, '网络错误')).toBeVisible();
+    await expect.poll(() => toastsSeen(page)).toEqual(['网络错误', '网络错误']);
     await expect(detail(page)).toBeVisible();
     await expect(enrolButton(page)).toHaveText('   立即报名   ');
   });

@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page, Request } from '@playwright/test';
 import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
-import { storeSignedInMember } from './member_session';
+import { storeSignedInMember, storeStartPrefs } from './member_session';
 
 // The activity tab of the main screen against the demo API server: filters, sort, pull-down
 // and pull-up, in the light and the dark theme.
@@ -51,10 +51,7 @@ function listRequests(page: Page): ListBody[] {
 async function openActivityTab(page: Page, { dark = false, failFirst = false } = {}): Promise<void> {
   await page.goto('/');
   await storeSignedInMember(page);
-  await page.evaluate((d) => {
-    localStorage.setItem('CapacitorStorage.firstRun', 'false');
-    if (d) localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK');
-  }, dark);
+  await storeStartPrefs(page, dark);
   const tree = page.waitForResponse((r) => new URL(r.url()).pathname === TREE);
   if (failFirst) await failNextList(page);
   await page.reload();
@@ -421,7 +418,7 @@ test.describe('activity tab', () => {
         await slideDone(drawerLayer(page));
         const release = await holdNextList(page, 'fail');
         await drawer(page).locator('[data-status-chips]').getByText('已完成', { exact: true }).click();
-        await drawerLayer(page).locator('.activity-drawer-scrim').click({ position: { x: 20, y: 300 } });
+        await drawerLayer(page).locator('.end-drawer-scrim').click({ position: { x: 20, y: 300 } });
         await expect(drawerLayer(page)).not.toHaveAttribute('data-open', '');
         // While the new query is out, the items of the old one are not shown as its items.
         await expect(listFace(page)).toHaveAttribute('data-list-face', 'loading');
@@ -475,7 +472,7 @@ test.describe('activity tab', () => {
         await expect(drawerLayer(page)).toHaveAttribute('data-open', '');
         await slideDone(drawerLayer(page));
         await drawer(page).locator('[data-status-chips]').getByText('进行中', { exact: true }).click();
-        await drawerLayer(page).locator('.activity-drawer-scrim').click({ position: { x: 20, y: 300 } });
+        await drawerLayer(page).locator('.end-drawer-scrim').click({ position: { x: 20, y: 300 } });
         await expect(cards(page)).toHaveCount(9);
         await expect(footer(page)).toHaveText('上拉加载更多');
         await expect

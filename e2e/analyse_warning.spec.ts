@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
-import { storeSignedInMember } from './member_session';
+import { storeSignedInMember, storeStartPrefs } from './member_session';
 
 // The analysis screen against the demo server's stand-in analysis page, and the warning screen.
 // Neither has an opener in the app: the tests push their routes through the console handle.
@@ -25,10 +25,7 @@ async function startApp(page: Page, { signedIn = true, dark = false } = {}): Pro
   await page.goto('/');
   await expect(route(page, 'splashPage')).toBeVisible();
   const token = signedIn ? await storeSignedInMember(page).then(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.memberToken'))) : null;
-  await page.evaluate((d) => {
-    localStorage.setItem('CapacitorStorage.firstRun', 'false');
-    if (d) localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK');
-  }, dark);
+  await storeStartPrefs(page, dark);
   await page.reload();
   await expect(route(page, signedIn ? 'mainPage' : 'loginPage')).toBeVisible();
   return token;

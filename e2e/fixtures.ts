@@ -29,6 +29,40 @@ export const test = base.extend<{ consoleMessages: ConsoleEntry[] }>({
 
 export { expect };
 
+type ToastWindow = Window & { __toastsSeen?: string[] };
+
+/**
+ * From the next document on, notes the text of every toast card as it appears. A card lives 2 s
+ * and any touch or screen change closes it, so a test that looks for it after waiting for
+ * something slow can miss it; `toastsSeen` has it however briefly it stood. A card is noted only
+ * when it can be seen as it appears (a box of its own, not hidden).
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as ToastWindow).__toastsSeen = seen;
+    const noted = new WeakSet<Element>();
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) {
+          if (!(n instanceof HTMLElement)) continue;
+          const cards = n.matches('[role="status"]') ? [n] : [...n.querySelectorAll<HTMLElement>('[role="status"]')];
+          for (const c of cards) {
+            if (noted.has(c) || !c.closest('[data-toast-host]')) continue;
+            noted.add(c);
+            if (c.checkVisibility({ visibilityProperty: true }) && c.getBoundingClientRect().width > 0) seen.push(c.textContent ?? '');
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The texts of the toast cards shown in the current document so far, in order (see `recordToasts`). */
+export function toastsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as ToastWindow).__toastsSeen ?? [])]);
+}
+
 const SCREENS_DIR = join('test-results', 'screens');
 
 /** Saves a full-viewport screenshot to test-results/screens/<name>.png once web fonts have loaded. */

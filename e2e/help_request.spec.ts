@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './fixtures';
-import { storeSignedInMember } from './member_session';
+import { startPrefsOnEveryLoad, storeSignedInMember } from './member_session';
 
 // The help-request form with its two picker sheets and two photos, and "我的求助" showing what
 // was filed, against the shared demo server (nothing here resets it or sets a rule on it).
@@ -18,10 +18,7 @@ const IMAGES = 'public/assets/images/';
 const photo = (name: string, file: string) => ({ name, mimeType: 'image/png', buffer: readFileSync(IMAGES + file) });
 
 async function openSignedIn(page: Page, { dark = false } = {}): Promise<void> {
-  await page.addInitScript((d) => {
-    localStorage.setItem('CapacitorStorage.firstRun', 'false');
-    if (d) localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK');
-  }, dark);
+  await startPrefsOnEveryLoad(page, dark);
   await page.goto('/');
   await storeSignedInMember(page);
   await page.reload();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './fixtures';
-import { storeSignedInMember } from './member_session';
+import { storeSignedInMember, storeStartPrefs } from './member_session';
 
 // The home tab when its first loads fail (the phone offline for a moment): no false counts, a
 // failure line where the data would be, and the failed loads asked again, in their order.
@@ -32,10 +32,7 @@ function homeRequests(page: Page): string[] {
 async function openHomeOffline(page: Page, dark: boolean): Promise<() => Promise<void>> {
   await page.goto('/');
   await storeSignedInMember(page);
-  await page.evaluate((d) => {
-    localStorage.setItem('CapacitorStorage.firstRun', 'false');
-    if (d) localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK');
-  }, dark);
+  await storeStartPrefs(page, dark);
   let sections = 0;
   const offlineSection = async (r: import('@playwright/test').Route) => (++sections === 1 ? r.abort('internetdisconnected') : r.continue());
   const offlineStats = (r: import('@playwright/test').Route) => r.abort('internetdisconnected');

@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, screenshot, test } from './fixtures';
-import { storeSignedInMember } from './member_session';
+import { storeSignedInMember, storeStartPrefs } from './member_session';
 
 // Layers over the activity tab and back: every layer opened from another one and closed again in
 // each of its ways, the browser's back included. The app must stay, with the right layer on top.
@@ -27,8 +27,8 @@ interface Layer {
   closeOwn(page: Page): Promise<void>;
 }
 
-const sortLayer = (page: Page) => tab(page).locator('.activity-sort-layer');
-const drawerLayer = (page: Page) => tab(page).locator('.activity-drawer-layer');
+const sortLayer = (page: Page) => tab(page).locator('.dropdown-sort-layer');
+const drawerLayer = (page: Page) => tab(page).locator('.end-drawer-layer');
 const sheet = (page: Page) => page.locator('[data-overlay="areaBottomSheet"]');
 const search = (page: Page) => page.locator('[data-overlay="searchBarDelegate"]');
 
@@ -38,14 +38,14 @@ const LAYERS: Record<LayerName, Layer> = {
     control: (page) => tab(page).locator('[data-header-item="0"]'),
     isOpen: (page) => expect(sortLayer(page)).toHaveAttribute('data-open', ''),
     isClosed: (page) => expect(sortLayer(page)).not.toHaveAttribute('data-open', ''),
-    closeOwn: (page) => tab(page).locator('.activity-sort-mask').click({ position: { x: 195, y: 500 } }),
+    closeOwn: (page) => tab(page).locator('.dropdown-sort-mask').click({ position: { x: 195, y: 500 } }),
   },
   drawer: {
     entry: { kind: 'back', name: 'back' },
     control: (page) => tab(page).locator('[data-header-item="1"]'),
     isOpen: (page) => expect(drawerLayer(page)).toHaveAttribute('data-open', ''),
     isClosed: (page) => expect(drawerLayer(page)).not.toHaveAttribute('data-open', ''),
-    closeOwn: (page) => tab(page).locator('.activity-drawer-scrim').click({ position: { x: 20, y: 400 } }),
+    closeOwn: (page) => tab(page).locator('.end-drawer-scrim').click({ position: { x: 20, y: 400 } }),
   },
   regionSheet: {
     entry: { kind: 'overlay', name: 'areaBottomSheet' },
@@ -82,10 +82,7 @@ async function expectStack(page: Page, top: NavEntryView | null): Promise<void> 
 async function openActivityTab(page: Page, { dark = false } = {}): Promise<void> {
   await page.goto('/');
   await storeSignedInMember(page);
-  await page.evaluate((d) => {
-    localStorage.setItem('CapacitorStorage.firstRun', 'false');
-    if (d) localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK');
-  }, dark);
+  await storeStartPrefs(page, dark);
   await page.reload();
   await expect(route(page, 'mainPage')).toBeVisible();
   await page.waitForFunction(() => !!(window as AppWindow).__app?.navigator);

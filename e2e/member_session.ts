@@ -1,6 +1,22 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
+/** Runs in the page: the start screens as seen before (no first-run guide) and, with `dark`, the dark theme. */
+function setStartPrefs(dark: boolean): void {
+  localStorage.setItem('CapacitorStorage.firstRun', 'false');
+  if (dark) localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK');
+}
+
+/** Stores the start preferences (`setStartPrefs`) now, for the next load of the page. */
+export async function storeStartPrefs(page: Page, dark = false): Promise<void> {
+  await page.evaluate(setStartPrefs, dark);
+}
+
+/** Sets the start preferences (`setStartPrefs`) before every load of the page from now on. */
+export async function startPrefsOnEveryLoad(page: Page, dark = false): Promise<void> {
+  await page.addInitScript(setStartPrefs, dark);
+}
+
 type SignInReply = { success: boolean; data: Record<string, unknown> & { id: string; token: string } };
 
 /**

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
-import { storeSignedInMember } from './member_session';
+import { storeSignedInMember, storeStartPrefs } from './member_session';
 
 // The notification list of the demo member (14 seeded notifications) against the demo API
 // server. It only reads, so the shared demo account serves.
@@ -25,10 +25,7 @@ function askedPages(page: Page): number[] {
 async function openList(page: Page, { dark = false } = {}): Promise<string> {
   await page.goto('/');
   const id = await storeSignedInMember(page);
-  await page.evaluate((d) => {
-    localStorage.setItem('CapacitorStorage.firstRun', 'false');
-    if (d) localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK');
-  }, dark);
+  await storeStartPrefs(page, dark);
   await page.reload();
   const main = route(page, 'mainPage');
   await expect(main).toBeVisible();

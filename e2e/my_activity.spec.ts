@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, screenshot, test } from './fixtures';
-import { storeSignedInMember } from './member_session';
+import { storeSignedInMember, storeStartPrefs } from './member_session';
 
 // "我的活动" against the demo API server: opened from the settings tab and from the home menu,
 // its three status tabs by tap and by swipe, a card opening the activity, in the light and the
@@ -28,10 +28,7 @@ function askedStatuses(page: Page): number[] {
 async function openMain(page: Page, { dark = false } = {}): Promise<void> {
   await page.goto('/');
   await storeSignedInMember(page);
-  await page.evaluate((d) => {
-    localStorage.setItem('CapacitorStorage.firstRun', 'false');
-    if (d) localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK');
-  }, dark);
+  await storeStartPrefs(page, dark);
   await page.reload();
   await expect(route(page, 'mainPage')).toBeVisible();
 }
@@ -62,6 +59,12 @@ test.describe('my activities', () => {
     await imagesSettled(page);
     expect(asked).toEqual([2]);
     await screenshot(page, 'my-activity-light');
+    // Before the first tab there is none: a right swipe moves nothing, and neither the screen nor
+    // the app is left (the steps after it would fail on a browser back).
+    const cdp = await page.context().newCDPSession(page);
+    await swipe(cdp, 20, 370, 500);
+    await expect(tabBody(page, 0)).toHaveAttribute('data-selected', '');
+    await expect(screenOf(page)).toBeVisible();
 
     await tabLabel(page, '已完成').click();
     await expect(cards(page, 2)).toHaveCount(9);
@@ -71,7 +74,6 @@ test.describe('my activities', () => {
     const scroller = tabBody(page, 2).locator('[data-list-scroller]');
     await scroller.evaluate((el) => el.scrollTo(0, 300));
 
-    const cdp = await page.context().newCDPSession(page);
     await swipe(cdp, 330, 60, 500);
     // Past the last tab nothing moves; back one tab by a swipe to the right.
     await expect(tabBody(page, 2)).toHaveAttribute('data-selected', '');

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, screenshot, test } from './fixtures';
+import { startPrefsOnEveryLoad } from './member_session';
 
 // The demo server's refusals against guessing and oversized input, as the sign-in screens show
 // them: the server's own words, once, and every field keeps what was typed. Each test works on a
@@ -33,10 +34,7 @@ async function registeredMember(request: APIRequestContext): Promise<string> {
 }
 
 async function openSignIn(page: Page, { dark = false } = {}): Promise<Locator> {
-  await page.addInitScript((d) => {
-    localStorage.setItem('CapacitorStorage.firstRun', 'false');
-    if (d) localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK');
-  }, dark);
+  await startPrefsOnEveryLoad(page, dark);
   await page.goto('/');
   const login = route(page, 'loginPage');
   await expect(login).toBeVisible();

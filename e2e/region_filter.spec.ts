@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, screenshot, test } from './fixtures';
-import { storeSignedInMember } from './member_session';
+import { storeSignedInMember, storeStartPrefs } from './member_session';
 
 // The activity tab's region filter: a tap on the chosen-path line changes the region, and the
 // list reloads with the region that its label shows.
@@ -30,10 +30,7 @@ for (const dark of [false, true]) {
     const regions = listRegions(page);
     await page.goto('/');
     await storeSignedInMember(page);
-    await page.evaluate((d) => {
-      localStorage.setItem('CapacitorStorage.firstRun', 'false');
-      if (d) localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK');
-    }, dark);
+    await storeStartPrefs(page, dark);
     await page.reload();
     await route(page, 'mainPage').locator('.main-tab-bar').getByText('志愿活动', { exact: true }).click();
     await expect(cards(page)).toHaveCount(10);

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
-import { storeSignedInMember } from './member_session';
+import { storeSignedInMember, storeStartPrefs } from './member_session';
 
 // The app shell: the start screen, the main screen with its tabs, the settings tab and the
 // operation-result screen, against the demo API server.
@@ -21,10 +21,7 @@ async function openMainScreen(page: Page, { dark = false } = {}): Promise<string
   await page.goto('/');
   await expect(route(page, 'splashPage')).toBeVisible();
   const id = await storeSignedInMember(page);
-  await page.evaluate((d) => {
-    localStorage.setItem('CapacitorStorage.firstRun', 'false');
-    if (d) localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK');
-  }, dark);
+  await storeStartPrefs(page, dark);
   await page.reload();
   await expect(route(page, 'mainPage')).toBeVisible();
   await expect(highlighted(page)).toHaveText('首页');

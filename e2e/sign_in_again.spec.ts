@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, screenshot, test } from './fixtures';
+import { expect, recordToasts, screenshot, test, toastsSeen } from './fixtures';
 import { storeSignedInMember } from './member_session';
 
 // A session that the server no longer takes: replies with error code 402. However many come at
@@ -8,29 +8,11 @@ import { storeSignedInMember } from './member_session';
 const API = '/volunteer/api/v1/volunteer/';
 const REFUSED = { success: false, errorCode: 402, errorMsg: '请重新登录', data: null };
 
-type AppWindow = Window & { __app?: { navigator: { entries: readonly { name: string }[] } }; __toasts?: string[] };
+type AppWindow = Window & { __app?: { navigator: { entries: readonly { name: string }[] } } };
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const field = (page: Page, hint: string) => route(page, 'loginPage').getByPlaceholder(hint, { exact: true });
 const stackNames = (page: Page) => page.evaluate(() => (window as AppWindow).__app!.navigator.entries.map((e) => e.name));
-const toastsSeen = (page: Page) => page.evaluate(() => (window as AppWindow).__toasts ?? []);
-
-/** Notes the text of every toast card that appears, however briefly. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as AppWindow).__toasts = seen;
-    new MutationObserver((records) => {
-      for (const r of records) {
-        for (const n of r.addedNodes) {
-          if (!(n instanceof HTMLElement)) continue;
-          const cards = n.matches('[role="status"]') ? [n] : [...n.querySelectorAll<HTMLElement>('[role="status"]')];
-          for (const c of cards) seen.push(c.textContent ?? '');
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
 
 /** Refuses the given API paths with 402; each reply waits until every path has been asked once. */
 async function refuseTogether(page: Page, paths: readonly string[]): Promise<() => Promise<void>> {

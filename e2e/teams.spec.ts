@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
-import { storeNewMember, storeSignedInMember } from './member_session';
+import { storeNewMember, storeSignedInMember, storeStartPrefs } from './member_session';
 import { scrollAndSettle } from './scrolling';
 
 // The team screens against the demo API server: the team tab of the main screen with its region
@@ -43,10 +43,7 @@ async function openTeamTab(page: Page, { dark = false, newMember = '' } = {}): P
   await page.goto('/');
   if (newMember) await storeNewMember(page, newMember);
   else await storeSignedInMember(page);
-  await page.evaluate((d) => {
-    localStorage.setItem('CapacitorStorage.firstRun', 'false');
-    if (d) localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK');
-  }, dark);
+  await storeStartPrefs(page, dark);
   await page.reload();
   await expect(route(page, 'mainPage')).toBeVisible();
   await route(page, 'mainPage').locator('.main-tab-bar').getByText('志愿团队', { exact: true }).click();

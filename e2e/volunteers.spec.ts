@@ -1,6 +1,6 @@
 import type { CDPSession, Page, Request, Route } from '@playwright/test';
 import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
-import { storeSignedInMember } from './member_session';
+import { storeSignedInMember, storeStartPrefs } from './member_session';
 
 // The rankings opened from the home menu, a volunteer opened from a ranking row, and the
 // volunteer showcase list under its route name, against the demo API server. They only read, so
@@ -45,10 +45,7 @@ async function holdBack(page: Page, path: string): Promise<{ held: Route[]; rele
 async function openMain(page: Page, { dark = false } = {}): Promise<string> {
   await page.goto('/');
   const id = await storeSignedInMember(page);
-  await page.evaluate((d) => {
-    localStorage.setItem('CapacitorStorage.firstRun', 'false');
-    if (d) localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK');
-  }, dark);
+  await storeStartPrefs(page, dark);
   await page.reload();
   await expect(home(page).locator('[data-menu="志愿明星榜"]')).toBeVisible();
   return id;

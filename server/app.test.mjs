@@ -1,19 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { startServer } from './app.mjs';
-import { DEMO_PASSWORD, client } from './test_helpers.mjs';
+import { DEMO_PASSWORD, SMS_CODE, client, useTestServer } from './test_helpers.mjs';
 
-const SMS_CODE = '246810';
-let server;
-let api;
 const logLines = [];
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testControls: true, smsCode: SMS_CODE, log: (line) => logLines.push(line) });
-  api = client(server.url);
-});
-afterAll(() => server?.close());
-beforeEach(() => api.post('/__test__/reset'));
+const { server, api } = useTestServer({ log: (line) => logLines.push(line) });
 
 describe('sign-in', () => {
   it('signs in with trimmed credentials and binds the token to the member', async () => {

@@ -1,17 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer } from './app.mjs';
-import { client } from './test_helpers.mjs';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from './test_helpers.mjs';
 
-let server;
-let api;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testControls: true, smsCode: '246810', log: () => {} });
-  api = client(server.url);
-});
-afterAll(() => server?.close());
-beforeEach(() => api.post('/__test__/reset'));
+const { api } = useTestServer();
 
 const ids = (reply) => reply.json.data.map((e) => String(e.activityId)).sort();
 

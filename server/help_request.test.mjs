@@ -1,17 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer } from './app.mjs';
-import { client } from './test_helpers.mjs';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from './test_helpers.mjs';
 
-let server;
-let api;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testControls: true, smsCode: '246810', log: () => {} });
-  api = client(server.url);
-});
-afterAll(() => server?.close());
-beforeEach(() => api.post('/__test__/reset'));
+const { server, api } = useTestServer();
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
 

@@ -8,24 +8,15 @@ import { startServer } from './app.mjs';
 import { CODE_SPENT, WRONG_CODE, WRONG_PASSWORD } from './auth.mjs';
 import { MAX_PAGE_SIZE, MAX_UNPAGED_ROWS, SIGN_IN_BACKOFF, SMS_CODE_TRIES, TEXT_LIMITS } from './limits.mjs';
 import { pageOf } from './list_query.mjs';
-import { DEMO_PASSWORD, client } from './test_helpers.mjs';
+import { DEMO_PASSWORD, SMS_CODE, client, useTestServer } from './test_helpers.mjs';
 
-const SMS_CODE = '246810';
 const LIFETIME_MS = 10 * 60_000;
 const SPAM_WAIT = /^获取验证码过于频繁，请\d+秒后再试$/;
 const LOCKED = /^登录失败次数过多，请(\d+秒|\d+分钟)后再试$/;
 let now = Date.parse('2026-12-01T09:00:00+08:00');
-let server;
-let api;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testControls: true, smsCode: SMS_CODE, clock: () => now, log: () => {} });
-  api = client(server.url);
-});
-afterAll(() => server?.close());
-beforeEach(async () => {
+const { server, api } = useTestServer({ clock: () => now });
+beforeEach(() => {
   vi.restoreAllMocks();
-  await api.post('/__test__/reset');
 });
 
 const later = (ms) => {

@@ -1,19 +1,10 @@
 // @vitest-environment node
 // Teams: whose teams "my teams" lists, what the membership lists let out, and a second
 // application to the same team.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer } from './app.mjs';
-import { client } from './test_helpers.mjs';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from './test_helpers.mjs';
 
-let server;
-let api;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testControls: true, smsCode: '246810', log: () => {} });
-  api = client(server.url);
-});
-afterAll(() => server?.close());
-beforeEach(() => api.post('/__test__/reset'));
+const { server, api } = useTestServer();
 
 const MEMBERSHIPS = 'memberGroupRel/listWithMemberGroup';
 const teamIdsOf = (reply) => reply.json.data.map((r) => r.memberGroupVo.id).sort();

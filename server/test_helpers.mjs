@@ -1,10 +1,13 @@
 // Small HTTP helpers for the server tests.
 
 import http from 'node:http';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startServer } from './app.mjs';
 import { parseJson, stringifyJson } from './json.mjs';
 
 export const V = '/volunteer/api/v1/volunteer/';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'demo123';
+export const SMS_CODE = '246810';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8', ContentType: 'application/json;charset=utf-8', Accept: 'application/json' };
 
@@ -22,9 +25,13 @@ function postFrom(localAddress, url, headers, text) {
   });
 }
 
-/** `localAddress`: the address requests come from, as another client would (127.0.0.2, …). */
+/**
+ * `baseUrl`: the server's address, or a function that gives it when a request is made.
+ * `localAddress`: the address requests come from, as another client would (127.0.0.2, …).
+ */
 export function client(baseUrl, { localAddress } = {}) {
-  const url = (p) => baseUrl + (p.startsWith('/') ? p : V + p);
+  const base = typeof baseUrl === 'function' ? baseUrl : () => baseUrl;
+  const url = (p) => base() + (p.startsWith('/') ? p : V + p);
   return {
     /** Posts a body (an object, or raw text) and decodes the reply keeping 19-digit ids. */
     async post(path, body = {}, token = '') {
@@ -49,4 +56,28 @@ export function client(baseUrl, { localAddress } = {}) {
       return json.data;
     },
   };
+}
+
+/**
+ * The demo server with its test controls for the tests of the calling file: started on a free
+ * port before the first (quiet, unless `options` say otherwise), its data reset before each and
+ * closed after the last. `server` gives the running server's `url` and `db`; `api` is a client.
+ */
+export function useTestServer(options = {}) {
+  let running = null;
+  beforeAll(async () => {
+    running = await startServer({ port: 0, testControls: true, smsCode: SMS_CODE, log: () => {}, ...options });
+  });
+  afterAll(() => running?.close());
+  const server = {
+    get url() {
+      return running.url;
+    },
+    get db() {
+      return running.db;
+    },
+  };
+  const api = client(() => server.url);
+  beforeEach(() => api.post('/__test__/reset'));
+  return { server, api };
 }

@@ -1,14 +1,5 @@
-import { removeDuplicate } from '@/util/remove_duplicate';
+import { isRecord } from '@/util/api/reply_records';
 import { Article } from './article';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The first article of each title, in input order; titles compare as exact texts, a missing one as its own value. */
-export function removeDuplicateArticles(list: readonly Article[]): Article[] {
-  return removeDuplicate(list, (article) => article.title);
-}
 
 /**
  * The article records under the first host of a host-article reply, in the reply's order; the

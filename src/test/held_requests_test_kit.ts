@@ -2,6 +2,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import type { Args, Page, PageInstance } from '@/framework/page';
 import type { ApiReply } from '@/util/api/apihelper';
 import { leaveDevice, useFreshDevice } from './demo_server_test_kit';
+import { disposeOpenedPages, openPage } from './page_test_kit';
 
 // Test support: screens opened straight from their page, and requests that wait until the test
 // answers them, so a test sets the order of the replies.
@@ -34,20 +35,14 @@ export const okReply = (data: unknown): ApiReply => ({ success: true, errorCode:
  * screen opened is disposed after its test.
  */
 export function useScreenInstances(): <S>(page: Page<S>, args?: Args) => PageInstance<S> {
-  const open: { dispose(): void }[] = [];
   beforeEach(async () => {
     await useFreshDevice(null);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => {
-    for (const i of open.splice(0)) i.dispose();
+    disposeOpenedPages();
     vi.restoreAllMocks();
     leaveDevice();
   });
-  return (page, args) => {
-    const i = page.createInstance(args);
-    i.mount();
-    open.push(i);
-    return i;
-  };
+  return openPage;
 }

@@ -4,6 +4,7 @@ import type { Action } from '@/framework/store';
 import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
 import { noteReplyShown } from '@/util/api/reply_message';
 import { useFreshDevice, leaveDevice } from './demo_server_test_kit';
+import { disposeOpenedPages, openPage } from './page_test_kit';
 import { smsButtonDisabled, smsButtonLabel, type SmsCountdownFields } from '@/util/sms_countdown';
 import { Toast } from '@/util/toast';
 
@@ -26,14 +27,7 @@ export function describeSmsCountdown<S extends SmsCountdownFields>(screen: Count
   describe(`${screen.name}: the code button and its countdown`, () => {
     let send: MockInstance<(context: unknown, phone: string | null | undefined) => Promise<ApiReply>>;
     let toast: MockInstance<typeof Toast.show>;
-    let open: PageInstance<S>[] = [];
-
-    const openScreen = (): PageInstance<S> => {
-      const instance = screen.makePage().createInstance();
-      instance.mount();
-      open.push(instance);
-      return instance;
-    };
+    const openScreen = (): PageInstance<S> => openPage(screen.makePage());
     const seconds = (i: PageInstance<S>) => i.store.getState().secondWaitForResentSms;
     const tap = (i: PageInstance<S>) => i.dispatch(screen.onSendSmsBtnClicked());
     const typed = (i: PageInstance<S>, text: string) => void i.dispatch(screen.onAccountChange(text));
@@ -47,8 +41,7 @@ export function describeSmsCountdown<S extends SmsCountdownFields>(screen: Count
     });
 
     afterEach(() => {
-      for (const i of open) i.dispose();
-      open = [];
+      disposeOpenedPages();
       vi.useRealTimers();
       leaveDevice();
     });

@@ -1,5 +1,6 @@
 import type { AreaFormActions } from '@/customwidgets/sheets/area_sheet_state';
 import type { Dispatch } from '@/framework/page';
+import type { RequestMap } from '@/util/api/apihelper';
 import type { Division } from '@/models/division';
 import type { Village } from '@/models/village';
 
@@ -22,6 +23,20 @@ export function placeProblem(region: FormRegion, address: string | null): string
   if (!selectedVillage || !selectedProvince || !selectedCity || !selectedCounty) return NO_VILLAGE;
   if (address === null || address.trim() === '') return NO_ADDRESS;
   return null;
+}
+
+/** The region of a request record, keys in the server's order; null for a level not chosen. */
+export function regionFields(region: FormRegion): RequestMap {
+  return {
+    provinceId: region.selectedProvince?.id ?? null,
+    provinceName: region.selectedProvince?.name ?? null,
+    cityId: region.selectedCity?.id ?? null,
+    cityName: region.selectedCity?.name ?? null,
+    countyId: region.selectedCounty?.id ?? null,
+    countyName: region.selectedCounty?.name ?? null,
+    villageId: region.selectedVillage?.id ?? null,
+    villageName: region.selectedVillage?.name ?? null,
+  };
 }
 
 /** The form's first choice: the app-wide region its page state holds, without a township. */

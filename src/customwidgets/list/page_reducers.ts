@@ -1,7 +1,8 @@
 import type { Action } from '@/framework/store';
-import { PageInfo } from '@/models/page_info';
+import type { PageInfo } from '@/models/page_info';
+import { withListPage } from './list_pages';
 
-type KeysOf<S, V> = { [K in keyof S]: S[K] extends V ? K : never }[keyof S];
+type KeysOf<S, V> = { [K in keyof S]: S[K] extends V ? K : never }[keyof S] & string;
 
 /** The two success reducers of one paged list of a state. */
 export interface PageReducers<S> {
@@ -12,7 +13,8 @@ export interface PageReducers<S> {
 }
 
 /**
- * The success reducers of the list in `listKey` with its cursor in `cursorKey`. `read` builds
+ * The success reducers of the list in `listKey` with its cursor in `cursorKey` (`withListPage`,
+ * with `keyOf` a record whose key stands earlier in the list is not shown again). `read` builds
  * the items of a reply's `data` and throws on data it cannot read, so the state stays as it was
  * (`runPageLoad` counts that as a failed load). Copies only: the previous lists are left as they were.
  */
@@ -20,20 +22,11 @@ export function pageReducers<S extends { clone(): S }, T>(
   listKey: KeysOf<S, readonly T[]>,
   cursorKey: KeysOf<S, PageInfo>,
   read: (data: unknown) => readonly T[],
+  keyOf: ((record: T) => unknown) | null = null,
 ): PageReducers<S> {
-  const apply = (state: S, items: readonly T[], pageIndex: number): S => {
-    const cursor = state[cursorKey] as PageInfo;
-    const next = state.clone();
-    next[listKey] = items as S[typeof listKey];
-    next[cursorKey] = new PageInfo(pageIndex, cursor.pageSize, cursor.total) as S[typeof cursorKey];
-    return next;
-  };
+  const fields = { list: listKey, cursor: cursorKey };
   return {
-    first: (state, action) => apply(state, read(action.payload), 1),
-    next: (state, action) => {
-      const page = read(action.payload);
-      const cursor = state[cursorKey] as PageInfo;
-      return apply(state, [...(state[listKey] as readonly T[]), ...page], cursor.pageIndex + 1);
-    },
+    first: (state, action) => withListPage(state, fields, 'refresh', read(action.payload), keyOf),
+    next: (state, action) => withListPage(state, fields, 'more', read(action.payload), keyOf),
   };
 }

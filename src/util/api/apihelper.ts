@@ -7,6 +7,7 @@ import { Prefs } from '@/platform/preferences';
 import { FileUtil } from '@/util/file_util';
 import { decodeJson, encodeJson } from './json';
 import { MemberHelper } from './member_helper';
+import { isRecord } from './reply_records';
 import { noteReplyShown, replyMessageShown } from './reply_message';
 import { Toast } from '@/util/toast';
 
@@ -44,10 +45,6 @@ const JSON_BODY_TYPE = 'application/json; charset=utf-8';
 
 function transportErrorReply(): ApiReply {
   return { success: false, errorMsg: NETWORK_ERROR };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isReplyMap(value: unknown): value is ApiReply {

@@ -2,6 +2,7 @@ import { Member } from '@/models/member';
 import { Prefs } from '@/platform/preferences';
 import { SecureToken } from '@/platform/secure_token';
 import { decodeJson, encodeJson, type JsonValue } from './json';
+import { isRecord } from './reply_records';
 
 const MEMBER_KEY = 'member';
 
@@ -13,10 +14,6 @@ const KEPT_KEYS: ReadonlySet<string> = new Set<string>([...TEXT_KEYS, ...NUMBER_
 
 /** The stored member record as a map: only kept keys, the token among them when there is one. */
 export type MemberRecord = { [key: string]: JsonValue };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isTextOrNull(v: unknown): boolean {
   return v === undefined || v === null || typeof v === 'string';

@@ -7,6 +7,7 @@ import { PhotoPicker, PhotoPickerError } from '@/platform/photo_picker';
 import { Prefs } from '@/platform/preferences';
 import { API, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
 import { mountScreens, stackNames } from '@/test/screen_test_kit';
+import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
 import { Toast } from '@/util/toast';
@@ -32,18 +33,10 @@ function storedRecord(): Record<string, unknown> {
   return JSON.parse(Prefs.getString('member')) as Record<string, unknown>;
 }
 
-let open: PageInstance<AccountState>[] = [];
-
-function openAccount(): PageInstance<AccountState> {
-  const i = new AccountPage().createInstance();
-  i.mount();
-  open.push(i);
-  return i;
-}
+const openAccount = () => openPage(new AccountPage());
 
 afterEach(() => {
-  for (const i of open) i.dispose();
-  open = [];
+  disposeOpenedPages();
   vi.useRealTimers();
   vi.restoreAllMocks();
   leaveDevice();

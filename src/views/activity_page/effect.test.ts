@@ -6,6 +6,7 @@ import { FilterCondition } from '@/models/filter_condition';
 import { ApiHelper } from '@/util/api/apihelper';
 import { setGlobalRegion, type RegionLevel } from '@/test/global_region_test_kit';
 import { API, demoServerRule, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
+import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { ActivityAction, ActivityActionCreator } from './action';
 import { ActivityPage } from './page';
 import type { ActivityState } from './state';
@@ -16,16 +17,11 @@ const refreshData = createAction(ActivityAction.refreshData);
 const loadMore = createAction(ActivityAction.loadMore);
 
 const server = useDemoServer();
-let open: PageInstance<ActivityState>[] = [];
-
-
 
 /** The tab as the main screen builds it: following the global store, its first load done. */
 async function openList(): Promise<PageInstance<ActivityState>> {
   const tree = vi.spyOn(ApiHelper, 'loadActivityCategoryTreeList');
-  const i = new ActivityPage().connectExtraStore(GlobalStore.store, globalUpdate).createInstance();
-  open.push(i);
-  i.mount();
+  const i = openPage(new ActivityPage().connectExtraStore(GlobalStore.store, globalUpdate));
   await vi.waitFor(() => expect(tree).toHaveBeenCalledTimes(1));
   await tree.mock.results[0]!.value;
   return i;
@@ -45,8 +41,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
-  for (const i of open) i.dispose();
-  open = [];
+  disposeOpenedPages();
   leaveDevice();
 });
 

@@ -1,9 +1,9 @@
+import { pageReducers } from '@/customwidgets/list/page_reducers';
 import type { ReducerTable } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import { Activity } from '@/models/activity';
 import { ActivityCategory } from '@/models/activity_category';
 import { FilterCondition } from '@/models/filter_condition';
-import { PageInfo } from '@/models/page_info';
 import { SortCondition } from '@/models/sort_condition';
 import type { Village } from '@/models/village';
 import { ActivityAction } from './action';
@@ -29,26 +29,7 @@ export function extractActivityCategoryList(data: unknown): ActivityCategory[] {
   });
 }
 
-function withPageIndex(info: PageInfo, pageIndex: number): PageInfo {
-  return new PageInfo(pageIndex, info.pageSize, info.total);
-}
-
-function _loadDataSuccess(state: ActivityState, action: Action): ActivityState {
-  const page = extractActivityList(action.payload);
-  const next = state.clone();
-  next.pageInfo = withPageIndex(state.pageInfo, 1);
-  next.activityList = page;
-  return next;
-}
-
-function _loadMoreSuccess(state: ActivityState, action: Action): ActivityState {
-  const page = extractActivityList(action.payload);
-  const next = state.clone();
-  // An empty page advances too: the next pull-up asks for the page after it.
-  next.pageInfo = withPageIndex(state.pageInfo, state.pageInfo.pageIndex + 1);
-  next.activityList = [...state.activityList, ...page];
-  return next;
-}
+const pages = pageReducers<ActivityState, Activity>('activityList', 'pageInfo', extractActivityList);
 
 /**
  * Besides the key in force, the menu's marks and the header title follow the entry of that key;
@@ -101,8 +82,8 @@ function _onSelectVillage(state: ActivityState, action: Action): ActivityState {
 
 // A reducer that throws (a reply it cannot read) leaves the state as it was.
 export const reducers: ReducerTable<ActivityState> = {
-  [ActivityAction.loadDataSuccess]: _loadDataSuccess,
-  [ActivityAction.loadMoreSuccess]: _loadMoreSuccess,
+  [ActivityAction.loadDataSuccess]: pages.first,
+  [ActivityAction.loadMoreSuccess]: pages.next,
   [ActivityAction.sortChanged]: _onSortChanged,
   [ActivityAction.statusChanged]: _onStatusChanged,
   [ActivityAction.categoryChanged]: _onCategoryChanged,

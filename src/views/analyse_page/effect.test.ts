@@ -5,6 +5,7 @@ import { SchemeGroup } from '@/models/scheme_group';
 import type { AnalysisWebController } from '@/platform/analysis_bridge';
 import { leaveDevice, useFreshDevice } from '@/test/demo_server_test_kit';
 import { watchConsole } from '@/test/screen_test_kit';
+import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
 import { AnalyseActionCreator } from './action';
@@ -116,27 +117,20 @@ describe('opening', () => {
 });
 
 describe('the screen', () => {
-  let open: PageInstance<AnalyseState>[];
   let handed: string[];
   let treeReplies: ((reply: ApiReply) => void)[];
   const controller: AnalysisWebController = { loadDataForOuter: (json) => void handed.push(json) };
 
   beforeEach(() => {
-    open = [];
     handed = [];
     treeReplies = [];
     vi.spyOn(ApiHelper, 'loadSchemeTree').mockImplementation(() => new Promise((resolve) => treeReplies.push(resolve)));
   });
   afterEach(() => {
-    for (const i of open) i.dispose();
+    disposeOpenedPages();
   });
 
-  function openScreen(): PageInstance<AnalyseState> {
-    const i = new AnalysePage().createInstance();
-    open.push(i);
-    i.mount();
-    return i;
-  }
+  const openScreen = () => openPage(new AnalysePage());
 
   /** What the web view does once it is there: the controller, then the groups. */
   function webViewCreated(i: PageInstance<AnalyseState>): void {

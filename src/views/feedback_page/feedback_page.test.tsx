@@ -6,6 +6,7 @@ import type { PickedPhoto } from '@/platform/photo';
 import { PhotoPicker } from '@/platform/photo_picker';
 import { demoServerRule, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
 import { mountScreens, stackNames } from '@/test/screen_test_kit';
+import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
 import { Toast } from '@/util/toast';
@@ -21,16 +22,12 @@ const uploaded = (entries: Record<string, unknown>[]): ApiReply => ({ success: t
 const server = useDemoServer();
 let info: MockInstance<typeof Toast.showInfo>;
 let upload: MockInstance<typeof ApiHelper.uploadFile>;
-let open: PageInstance<FeedbackState>[] = [];
 
 /** The form as the top screen above the main screen. */
 function openForm(): PageInstance<FeedbackState> {
   navigator.setRoot('mainPage');
   void navigator.push('feedbackPage');
-  const i = new FeedbackPage().createInstance();
-  i.mount();
-  open.push(i);
-  return i;
+  return openPage(new FeedbackPage());
 }
 
 const posted = () => sentBodies(server, FEEDBACK_PATH);
@@ -45,8 +42,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  for (const i of open) i.dispose();
-  open = [];
+  disposeOpenedPages();
   vi.restoreAllMocks();
   leaveDevice();
 });

@@ -3,13 +3,10 @@ import type { Action } from '@/framework/store';
 import { Advert } from '@/models/advert';
 import { Article } from '@/models/article';
 import { SystemStat } from '@/models/system_stat';
+import { isRecord } from '@/util/api/reply_records';
 import { removeDuplicate as removeDuplicateBy } from '@/util/remove_duplicate';
 import { HomeAction } from './action';
 import type { HomeLoadPhases, HomeState } from './state';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The articles under the reply's first host key, whichever host it names; later hosts are

@@ -15,6 +15,7 @@ import {
 } from '@/test/demo_server_test_kit';
 import { MemberHelper } from '@/util/api/member_helper';
 import { mountScreens, stackNames, watchConsole } from '@/test/screen_test_kit';
+import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { Toast } from '@/util/toast';
 import { LoginPageActionCreator } from './action';
 import { ENTRANCE_DELAY_MS } from './effect';
@@ -116,14 +117,11 @@ describe('sign-in view', () => {
 describe('sign-in against the demo server', () => {
   const server = useDemoServer();
   let device: FreshDevice;
-  let open: PageInstance<LoginPageState>[] = [];
   let toast: MockInstance<typeof Toast.show>;
   let output: ReturnType<typeof watchConsole>;
 
   const openScreen = (account: string, pwd: string) => {
-    const i = new LoginPage().createInstance();
-    i.mount();
-    open.push(i);
+    const i = openPage(new LoginPage());
     void i.dispatch(LoginPageActionCreator.onAccountChange(account));
     void i.dispatch(LoginPageActionCreator.onPwdChange(pwd));
     return i;
@@ -138,8 +136,7 @@ describe('sign-in against the demo server', () => {
     output = watchConsole();
   });
   afterEach(() => {
-    for (const i of open) i.dispose();
-    open = [];
+    disposeOpenedPages();
     leaveDevice();
   });
 

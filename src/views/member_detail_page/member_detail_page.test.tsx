@@ -5,6 +5,7 @@ import type { PageInstance } from '@/framework/page';
 import { Member } from '@/models/member';
 import { leaveDevice, useFreshDevice } from '@/test/demo_server_test_kit';
 import { mountScreens } from '@/test/screen_test_kit';
+import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
 import { MemberDetailActionCreator } from './action';
 import { totalsText } from './component/member_header';
@@ -29,13 +30,11 @@ describe('the totals line', () => {
 describe('volunteer detail: the two lists', () => {
   type Kind = 'enrolments' | 'teams';
   let pending: { kind: Kind; body: unknown; resolve: (reply: ApiReply) => void }[];
-  let open: PageInstance<MemberDetailState>[];
 
   beforeEach(async () => {
     await useFreshDevice(null);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     pending = [];
-    open = [];
     const hold = (kind: Kind) => (_ctx: unknown, body: unknown) =>
       new Promise<ApiReply>((resolve) => pending.push({ kind, body, resolve }));
     vi.spyOn(ApiHelper, 'loadActivityEnrollList').mockImplementation(hold('enrolments'));
@@ -43,15 +42,12 @@ describe('volunteer detail: the two lists', () => {
   });
 
   afterEach(() => {
-    for (const i of open) i.dispose();
+    disposeOpenedPages();
     leaveDevice();
   });
 
   function openDetail(m: Member | null = member({ score1: 150, score2: 12 })): PageInstance<MemberDetailState> {
-    const i = new MemberDetailPage().createInstance(m ? { member: m } : {});
-    i.mount();
-    open.push(i);
-    return i;
+    return openPage(new MemberDetailPage(), m ? { member: m } : {});
   }
 
   const ok = (data: unknown): ApiReply => ({ success: true, errorCode: 200, data });

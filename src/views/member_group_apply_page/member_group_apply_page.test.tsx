@@ -8,6 +8,7 @@ import { MemberHelper } from '@/util/api/member_helper';
 import { Toast } from '@/util/toast';
 import { API, DEMO_PASSWORD, demoServerRule, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
 import { mountScreens, stackNames } from '@/test/screen_test_kit';
+import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { MemberGroupApplyActionCreator as A } from './action';
 import { MemberGroupApplyPage } from './page';
 import type { MemberGroupApplyState } from './state';
@@ -15,25 +16,19 @@ import type { MemberGroupApplyState } from './state';
 const APPLY = `${API}memberGroupJoinApply/add`;
 const TEAM = MemberGroup.fromJSON({ id: '7001', name: '蔚砚县青穗志愿服务队' });
 
-let open: PageInstance<MemberGroupApplyState>[] = [];
-
 /** The form on the stack above the team detail, as the "申请" button leaves it. */
 function openForm(memberGroup: MemberGroup | null = TEAM): PageInstance<MemberGroupApplyState> {
   navigator.setRoot('mainPage');
   void navigator.push('memberGroupDetailPage');
   void navigator.push('memberGroupApplyPage');
-  const i = new MemberGroupApplyPage().createInstance(memberGroup ? { memberGroup } : {});
-  i.mount();
-  open.push(i);
-  return i;
+  return openPage(new MemberGroupApplyPage(), memberGroup ? { memberGroup } : {});
 }
 
 const MEMBER = { id: '1001', username: 'demo', realName: '柏若溪', telephone: '13900001111', token: 'f'.repeat(48) };
 const messagesShown = (toast: MockInstance<typeof Toast.show>) => toast.mock.calls.map((c) => c[0]).filter((t) => t !== null && t !== undefined);
 
 afterEach(() => {
-  for (const i of open) i.dispose();
-  open = [];
+  disposeOpenedPages();
   leaveDevice();
 });
 

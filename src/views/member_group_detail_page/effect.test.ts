@@ -3,6 +3,7 @@ import { navigator } from '@/framework/navigator';
 import type { PageInstance } from '@/framework/page';
 import { MemberGroup } from '@/models/member_group';
 import { ApiHelper, type ApiReply, type RequestMap } from '@/util/api/apihelper';
+import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { MemberGroupDetailActionCreator as C } from './action';
 import { MemberGroupDetailPage } from './page';
 import type { MemberGroupDetailState } from './state';
@@ -18,7 +19,6 @@ interface Held {
 
 let held: Held[];
 let log: string[];
-let open: PageInstance<MemberGroupDetailState>[];
 
 const team = MemberGroup.fromJSON({ id: '7001', name: '蔚砚县青穗志愿服务队', memberCount: 3, memberLimit: 30 });
 
@@ -48,10 +48,7 @@ const members = (n: number, from = 0) => ({
 const refused: ApiReply = { success: false, errorCode: 500, errorMsg: '服务器错误' };
 
 function openDetail(args: Record<string, unknown> = { memberGroup: team }): PageInstance<MemberGroupDetailState> {
-  const i = new MemberGroupDetailPage().createInstance(args);
-  open.push(i);
-  i.mount();
-  return i;
+  return openPage(new MemberGroupDetailPage(), args);
 }
 
 const last = (tab: Tab) => held.filter((h) => h.tab === tab).at(-1)!;
@@ -60,13 +57,12 @@ const s = (i: PageInstance<MemberGroupDetailState>) => i.store.getState();
 beforeEach(() => {
   held = [];
   log = [];
-  open = [];
   vi.spyOn(ApiHelper, 'loadActivityList').mockImplementation(hold('activities'));
   vi.spyOn(ApiHelper, 'loadMemberGroupRelListWithMemberGroup').mockImplementation(hold('members'));
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
-  for (const i of open) i.dispose();
+  disposeOpenedPages();
   navigator.reset();
   vi.restoreAllMocks();
 });

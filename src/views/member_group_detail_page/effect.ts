@@ -6,7 +6,7 @@ import type { EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import type { MemberGroup } from '@/models/member_group';
 import type { PageInfo } from '@/models/page_info';
-import { elementsWith } from '@/models/relations';
+import { elementsWith } from '@/util/api/reply_records';
 import { ApiHelper, type ApiReply, type RequestMap } from '@/util/api/apihelper';
 import { MemberGroupDetailAction, MemberGroupDetailActionCreator as C } from './action';
 import type { MemberGroupDetailState } from './state';

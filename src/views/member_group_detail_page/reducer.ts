@@ -2,7 +2,7 @@ import { pageReducers } from '@/customwidgets/list/page_reducers';
 import { setField, textOrEmpty } from '@/framework/store';
 import { Activity } from '@/models/activity';
 import { Member } from '@/models/member';
-import { recordsUnder } from '@/models/relations';
+import { recordsUnder } from '@/util/api/reply_records';
 import { MemberGroupDetailAction } from './action';
 import type { MemberGroupDetailState } from './state';
 

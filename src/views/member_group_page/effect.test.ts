@@ -4,6 +4,7 @@ import { GlobalStore, globalUpdate } from '@/globalbasestate/store';
 import { ApiHelper } from '@/util/api/apihelper';
 import { setGlobalRegion, type RegionLevel } from '@/test/global_region_test_kit';
 import { API, demoServerRule, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
+import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { MemberGroupActionCreator as C } from './action';
 import { MemberGroupPage } from './page';
 import type { MemberGroupState } from './state';
@@ -11,15 +12,10 @@ import type { MemberGroupState } from './state';
 const LIST = `${API}memberGroupActCateRel/list`;
 
 const server = useDemoServer();
-let open: PageInstance<MemberGroupState>[] = [];
-
-
 
 /** The tab as the main screen builds it, following the global store, its first page loaded. */
 async function openTab(): Promise<PageInstance<MemberGroupState>> {
-  const i = new MemberGroupPage().connectExtraStore(GlobalStore.store, globalUpdate).createInstance();
-  open.push(i);
-  i.mount();
+  const i = openPage(new MemberGroupPage().connectExtraStore(GlobalStore.store, globalUpdate));
   await vi.waitFor(() => expect(i.store.getState().refreshController.phase).toBe('idle'));
   return i;
 }
@@ -37,8 +33,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
-  for (const i of open) i.dispose();
-  open = [];
+  disposeOpenedPages();
   leaveDevice();
 });
 
@@ -110,9 +105,7 @@ describe('team tab: paging', () => {
 
   it('a refresh that is still out when the region changes is not doubled by a pull-up', async () => {
     await demoServerRule(server, 'delay', { ms: 300, path: LIST, times: 1 });
-    const i = new MemberGroupPage().connectExtraStore(GlobalStore.store, globalUpdate).createInstance();
-    open.push(i);
-    i.mount();
+    const i = openPage(new MemberGroupPage().connectExtraStore(GlobalStore.store, globalUpdate));
     setGlobalRegion('province');
     await i.dispatch(C.loadMore());
     await vi.waitFor(() => expect(state(i).refreshController.phase).toBe('idle'));

@@ -3,7 +3,7 @@ import { runPageLoad } from '@/customwidgets/list/run_page_load';
 import { Lifecycle } from '@/framework/lifecycle';
 import type { EffectContext } from '@/framework/page';
 import { MemberGroupQuery } from '@/models/member_group_query';
-import { elementsWith } from '@/models/relations';
+import { elementsWith } from '@/util/api/reply_records';
 import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
 import { MemberGroupAction, MemberGroupActionCreator } from './action';
 import type { MemberGroupState } from './state';

@@ -1,7 +1,7 @@
 import { pageReducers } from '@/customwidgets/list/page_reducers';
 import { setField, textOrEmpty } from '@/framework/store';
 import { MemberGroup } from '@/models/member_group';
-import { recordsUnder } from '@/models/relations';
+import { recordsUnder } from '@/util/api/reply_records';
 import { MemberGroupAction } from './action';
 import type { MemberGroupState } from './state';
 

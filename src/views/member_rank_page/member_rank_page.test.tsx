@@ -1,38 +1,30 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/framework/navigator';
-import type { PageInstance } from '@/framework/page';
 import { leaveDevice, useFreshDevice } from '@/test/demo_server_test_kit';
 import { mountScreens } from '@/test/screen_test_kit';
+import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
 import { MemberRankActionCreator } from './action';
 import { MemberRankPage } from './page';
-import type { MemberRankState } from './state';
 
 let pending: { body: unknown; resolve: (reply: ApiReply) => void }[];
-let open: PageInstance<MemberRankState>[];
 
 beforeEach(async () => {
   await useFreshDevice(null);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   pending = [];
-  open = [];
   vi.spyOn(ApiHelper, 'loadMemberList').mockImplementation(
     (_ctx, body) => new Promise((resolve) => pending.push({ body, resolve })),
   );
 });
 
 afterEach(() => {
-  for (const i of open) i.dispose();
+  disposeOpenedPages();
   leaveDevice();
 });
 
-function openRanks(): PageInstance<MemberRankState> {
-  const i = new MemberRankPage().createInstance();
-  i.mount();
-  open.push(i);
-  return i;
-}
+const openRanks = () => openPage(new MemberRankPage());
 
 const ok = (data: unknown): ApiReply => ({ success: true, errorCode: 200, data });
 const members = (...names: string[]) => names.map((realName, k) => ({ id: `m${k}`, realName, score1: 600 - k * 60, score2: 30 - k }));

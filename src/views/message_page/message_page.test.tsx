@@ -5,6 +5,7 @@ import type { PageInstance } from '@/framework/page';
 import { createAction } from '@/framework/store';
 import { API, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
 import { mountScreens } from '@/test/screen_test_kit';
+import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
 import { Toast } from '@/util/toast';
@@ -15,18 +16,10 @@ import type { MessageState } from './state';
 const LIST = `${API}message/list`;
 const MEMBER = { id: '10001', username: 'demo', token: 'tok-message-0001' };
 
-let open: PageInstance<MessageState>[] = [];
-
-function openList(): PageInstance<MessageState> {
-  const i = new MessagePage().createInstance();
-  i.mount();
-  open.push(i);
-  return i;
-}
+const openList = () => openPage(new MessagePage());
 
 afterEach(() => {
-  for (const i of open) i.dispose();
-  open = [];
+  disposeOpenedPages();
   vi.restoreAllMocks();
   leaveDevice();
 });

@@ -1,5 +1,5 @@
+import { pageReducers } from '@/customwidgets/list/page_reducers';
 import type { ReducerTable } from '@/framework/page';
-import type { Action } from '@/framework/store';
 import { Message } from '@/models/message';
 import { MessageAction } from './action';
 import type { MessageState } from './state';
@@ -10,25 +10,10 @@ export function extractMessageList(data: unknown): Message[] {
   return data.map((record) => Message.fromJSON(record));
 }
 
-function _loadDataSuccess(state: MessageState, action: Action): MessageState {
-  const page = extractMessageList(action.payload);
-  const next = state.clone();
-  next.pageInfo = state.pageInfo.withPageIndex(1);
-  next.messageList = page;
-  return next;
-}
-
-/** An empty page advances too: the next pull-up asks for the page after it. */
-function _loadMoreSuccess(state: MessageState, action: Action): MessageState {
-  const page = extractMessageList(action.payload);
-  const next = state.clone();
-  next.pageInfo = state.pageInfo.withPageIndex(state.pageInfo.pageIndex + 1);
-  next.messageList = [...state.messageList, ...page];
-  return next;
-}
+const pages = pageReducers<MessageState, Message>('messageList', 'pageInfo', extractMessageList);
 
 // A reducer that throws (a reply it cannot read) leaves the state as it was.
 export const reducers: ReducerTable<MessageState> = {
-  [MessageAction.loadDataSuccess]: _loadDataSuccess,
-  [MessageAction.loadMoreSuccess]: _loadMoreSuccess,
+  [MessageAction.loadDataSuccess]: pages.first,
+  [MessageAction.loadMoreSuccess]: pages.next,
 };

@@ -4,6 +4,7 @@ import { Activity } from '@/models/activity';
 import { ActivityQuery } from '@/models/activity_query';
 import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
+import { nestedRecords } from '@/util/api/reply_records';
 import { removeDuplicate as removeDuplicateBy } from '@/util/remove_duplicate';
 import { MyActivityAction, MyActivityActionCreator } from './action';
 
@@ -47,20 +48,13 @@ export const MY_ACTIVITY_TABS: readonly StatusTab[] = [
   },
 ];
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The enrolled activities of a reply's `data`, in order; an enrolment without its activity is
  * skipped. Throws when `data` is not a list or an activity cannot be read.
  */
 export function extractActivityList(data: unknown): Activity[] {
   if (!Array.isArray(data)) throw new TypeError('enrolment list reply: expected a list');
-  return data.flatMap((record) => {
-    const activity = isRecord(record) ? record.activityVo : undefined;
-    return isRecord(activity) ? [Activity.fromJSON(activity)] : [];
-  });
+  return nestedRecords(data, 'activityVo').map((record) => Activity.fromJSON(record));
 }
 
 /** The first activity of each title, in order; all activities without a title count as one title. */

@@ -2,15 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createAction } from '@/framework/store';
 import { navigator } from '@/framework/navigator';
-import type { PageInstance } from '@/framework/page';
 import { leaveDevice, useFreshDevice } from '@/test/demo_server_test_kit';
 import { mountScreens } from '@/test/screen_test_kit';
 import { ApiHelper, type ApiReply, type RequestMap } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
 import { localTs } from '@/test/card_test_kit';
+import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { MyActivityServiceApplyAction as A } from './action';
 import { MyActivityServiceApplyPage } from './page';
-import type { MyActivityServiceApplyState } from './state';
 
 // The three status tabs over a scripted list endpoint: each request waits until the test answers it.
 
@@ -21,7 +20,6 @@ interface Asked {
 
 let asked: Asked[];
 let list: MockInstance<typeof ApiHelper.loadActivityServiceApplyList>;
-let open: PageInstance<MyActivityServiceApplyState>[];
 
 const record = (id: string, team = `队${id}`) => ({
   id,
@@ -42,7 +40,6 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   asked = [];
-  open = [];
   list = vi.spyOn(ApiHelper, 'loadActivityServiceApplyList').mockImplementation(
     (_ctx, body) =>
       new Promise<ApiReply>((resolve) => {
@@ -58,16 +55,11 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  for (const i of open) i.dispose();
+  disposeOpenedPages();
   leaveDevice();
 });
 
-function openScreen(): PageInstance<MyActivityServiceApplyState> {
-  const i = new MyActivityServiceApplyPage().createInstance();
-  i.mount();
-  open.push(i);
-  return i;
-}
+const openScreen = () => openPage(new MyActivityServiceApplyPage());
 
 const names = (l: readonly { memberGroupNames: string | null }[]) => l.map((a) => a.memberGroupNames);
 

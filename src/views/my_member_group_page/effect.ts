@@ -2,7 +2,7 @@ import { runPageLoad } from '@/customwidgets/list/run_page_load';
 import { Lifecycle } from '@/framework/lifecycle';
 import type { EffectContext } from '@/framework/page';
 import { MemberGroupQuery } from '@/models/member_group_query';
-import { elementsWith } from '@/models/relations';
+import { elementsWith } from '@/util/api/reply_records';
 import { ApiHelper } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
 import { genPostData } from '@/util/api/member_page_body';

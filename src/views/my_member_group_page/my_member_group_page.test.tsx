@@ -8,13 +8,13 @@ import { GlobalStore, globalUpdate } from '@/globalbasestate/store';
 import { ApiHelper } from '@/util/api/apihelper';
 import { API, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
 import { mountScreens } from '@/test/screen_test_kit';
+import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { MyMemberGroupActionCreator as C } from './action';
 import { MyMemberGroupPage } from './page';
 import type { MyMemberGroupState } from './state';
 
 const MEMBERSHIPS = `${API}memberGroupRel/listWithMemberGroup`;
 const server = useDemoServer();
-let open: PageInstance<MyMemberGroupState>[] = [];
 
 async function signIn(): Promise<string> {
   const reply = await ApiHelper.login(null, 'demo', 'demo123');
@@ -22,9 +22,7 @@ async function signIn(): Promise<string> {
 }
 
 async function openScreen(): Promise<PageInstance<MyMemberGroupState>> {
-  const i = new MyMemberGroupPage().connectExtraStore(GlobalStore.store, globalUpdate).createInstance();
-  open.push(i);
-  i.mount();
+  const i = openPage(new MyMemberGroupPage().connectExtraStore(GlobalStore.store, globalUpdate));
   await vi.waitFor(() => expect(i.store.getState().refreshController.phase).toBe('idle'));
   return i;
 }
@@ -38,8 +36,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  for (const i of open) i.dispose();
-  open = [];
+  disposeOpenedPages();
   leaveDevice();
 });
 

@@ -1,6 +1,6 @@
 import { pageReducers } from '@/customwidgets/list/page_reducers';
 import { MemberGroup } from '@/models/member_group';
-import { recordsUnder } from '@/models/relations';
+import { recordsUnder } from '@/util/api/reply_records';
 import { MyMemberGroupAction } from './action';
 import type { MyMemberGroupState } from './state';
 

@@ -16,6 +16,7 @@ import {
 import { MemberHelper } from '@/util/api/member_helper';
 import { mountScreens, stackNames, watchConsole } from '@/test/screen_test_kit';
 import { describeSmsCountdown } from '@/test/sms_countdown_test_kit';
+import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { Toast } from '@/util/toast';
 import { RegisterActionCreator } from './action';
 import { RegisterPage } from './page';
@@ -54,7 +55,6 @@ function fill(i: PageInstance<RegisterState>, form: Partial<Form>): void {
 describe('registration checks', () => {
   let register: MockInstance<typeof ApiHelper.register>;
   let toast: MockInstance<typeof Toast.show>;
-  let open: PageInstance<RegisterState>[] = [];
 
   beforeEach(async () => {
     await useFreshDevice(null);
@@ -62,8 +62,7 @@ describe('registration checks', () => {
     toast = vi.spyOn(Toast, 'show');
   });
   afterEach(() => {
-    for (const i of open) i.dispose();
-    open = [];
+    disposeOpenedPages();
     leaveDevice();
   });
 
@@ -76,9 +75,7 @@ describe('registration checks', () => {
     ['a confirmation without the blank the password ends in', { pwd: 'secret-1 ', confirmPwd: 'secret-1' }, '密码与确认密码不一致'],
     ['two different passwords', { confirmPwd: 'secret-2' }, '密码与确认密码不一致'],
   ])('%s → %s, and nothing is sent', async (_case, form, expected) => {
-    const i = new RegisterPage().createInstance();
-    i.mount();
-    open.push(i);
+    const i = openPage(new RegisterPage());
     fill(i, form);
     await i.dispatch(RegisterActionCreator.onRegisterBtnClicked());
     expect(toast.mock.calls.map((c) => c[0])).toEqual([expected]);
@@ -86,9 +83,7 @@ describe('registration checks', () => {
   });
 
   it('a phone of any length and no code pass the checks; the refusal shows and the form keeps its texts', async () => {
-    const i = new RegisterPage().createInstance();
-    i.mount();
-    open.push(i);
+    const i = openPage(new RegisterPage());
     fill(i, { account: '12' });
     await i.dispatch(RegisterActionCreator.onRegisterBtnClicked());
     expect(register).toHaveBeenCalledTimes(1);
@@ -100,7 +95,6 @@ describe('registration checks', () => {
 describe('registration against the demo server', () => {
   const server = useDemoServer();
   let device: FreshDevice;
-  let open: PageInstance<RegisterState>[] = [];
   let output: ReturnType<typeof watchConsole>;
 
   beforeEach(async () => {
@@ -110,15 +104,12 @@ describe('registration against the demo server', () => {
     output = watchConsole();
   });
   afterEach(() => {
-    for (const i of open) i.dispose();
-    open = [];
+    disposeOpenedPages();
     leaveDevice();
   });
 
   it('registers with the code: keys in order, every text trimmed; signed in, the main screen above the sign-in screen', async () => {
-    const i = new RegisterPage().createInstance();
-    i.mount();
-    open.push(i);
+    const i = openPage(new RegisterPage());
     const password = 'Tide-2046';
     fill(i, {
       account: ' 13900009999 ',
@@ -146,9 +137,7 @@ describe('registration against the demo server', () => {
   });
 
   it('an empty code is sent as ""; the server\'s refusal leaves the form as it was', async () => {
-    const i = new RegisterPage().createInstance();
-    i.mount();
-    open.push(i);
+    const i = openPage(new RegisterPage());
     fill(i, {});
     await i.dispatch(RegisterActionCreator.onRegisterBtnClicked());
     const [body] = await sentBodies(server, REGISTER);

@@ -1,4 +1,4 @@
-import { chooseGlobalRegion, placeProblem } from '@/customwidgets/form/form_region';
+import { chooseGlobalRegion, placeProblem, regionFields } from '@/customwidgets/form/form_region';
 import { Lifecycle } from '@/framework/lifecycle';
 import { navigator } from '@/framework/navigator';
 import type { EffectContext } from '@/framework/page';
@@ -58,14 +58,7 @@ export function applyBody(s: ServiceApplyState, member: Member, attachments: rea
     activityCategory2Name: s.selectedActivityCategory2?.name ?? null,
     attachmentIds: attachments.map((a) => a.id).join(','),
     attachmentPaths: attachments.map((a) => a.fileUrl ?? '').join(','),
-    provinceId: s.selectedProvince?.id ?? null,
-    provinceName: s.selectedProvince?.name ?? null,
-    cityId: s.selectedCity?.id ?? null,
-    cityName: s.selectedCity?.name ?? null,
-    countyId: s.selectedCounty?.id ?? null,
-    countyName: s.selectedCounty?.name ?? null,
-    villageId: s.selectedVillage?.id ?? null,
-    villageName: s.selectedVillage?.name ?? null,
+    ...regionFields(s),
     address: s.address,
     remark: s.remark,
   };

@@ -1,14 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Config } from '@/config';
 import { navigator } from '@/framework/navigator';
 import type { PageInstance } from '@/framework/page';
-import { GlobalActionCreator } from '@/globalbasestate/action';
 import { GlobalStore, globalUpdate } from '@/globalbasestate/store';
 import { ActivityCategory } from '@/models/activity_category';
 import { Division } from '@/models/division';
 import { MemberGroup } from '@/models/member_group';
-import { Village } from '@/models/village';
 import type { PickedPhoto } from '@/platform/photo';
 import {
   API,
@@ -22,6 +19,14 @@ import {
   useNodeFormData,
 } from '@/test/demo_server_test_kit';
 import { mountScreens, stackNames } from '@/test/screen_test_kit';
+import {
+  formCity as city,
+  formCounty as county,
+  formProvince as province,
+  formVillage as village,
+  setGlobalDivisions,
+} from '@/test/global_region_test_kit';
+import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
 import { Toast } from '@/util/toast';
@@ -33,11 +38,6 @@ import { _buildAreaBottomSheet } from './view';
 const ADD = `${API}activityServiceApply/add`;
 const UPLOAD = `${API}attachment/add2`;
 
-const division = (id: string, name: string, parentId: string) => Division.fromJSON({ id, name, parentId, level: 1 });
-const province = division(Config.defaultProvince.id, Config.defaultProvince.name, '86');
-const city = division(Config.defaultCity.id, Config.defaultCity.name, province.id!);
-const county = division(Config.defaultCounty.id, Config.defaultCounty.name, city.id!);
-const village = Village.fromJSON({ id: '950201', name: '安澜镇', countyId: county.id });
 // Of the demo server's seeded tree: 社区服务 › 环境整治, and three teams that serve it.
 const category1 = ActivityCategory.fromJSON({ id: '1', name: '社区服务', parentId: '0', firstLetter: 'S' });
 const category2 = ActivityCategory.fromJSON({ id: '101', name: '环境整治', parentId: '1', firstLetter: 'H' });
@@ -46,26 +46,13 @@ const team = (id: string, name: string) => MemberGroup.fromJSON({ id, name, firs
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
 const photo = (name: string): PickedPhoto => ({ name, blob: new Blob([JPEG], { type: 'image/jpeg' }) });
 
-function setGlobalRegion(p: Division | null, c: Division | null, k: Division | null): void {
-  GlobalStore.store.dispatch(GlobalActionCreator.onChangeGlobalProvince(p));
-  GlobalStore.store.dispatch(GlobalActionCreator.onChangeGlobalCity(c));
-  GlobalStore.store.dispatch(GlobalActionCreator.onChangeGlobalCounty(k));
-}
-
 function formPage(): ServiceApplyPage {
   const page = new ServiceApplyPage();
   page.connectExtraStore(GlobalStore.store, (s, g) => globalUpdate(s, g));
   return page;
 }
 
-let open: PageInstance<ServiceApplyState>[] = [];
-
-function openForm(): PageInstance<ServiceApplyState> {
-  const i = formPage().createInstance();
-  i.mount();
-  open.push(i);
-  return i;
-}
+const openForm = () => openPage(formPage());
 
 /** Everything a check asks for, but the teams. */
 function placeChosen(i: PageInstance<ServiceApplyState>): void {
@@ -87,8 +74,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const i of open) i.dispose();
-  open = [];
+  disposeOpenedPages();
   leaveDevice();
 });
 
@@ -99,7 +85,7 @@ describe('help-request form: the checks', () => {
 
   beforeEach(async () => {
     await useFreshDevice(null);
-    setGlobalRegion(province, city, county);
+    setGlobalDivisions(province, city, county);
     navigator.setRoot('mainPage');
     void navigator.push('serviceApplyPage');
     add = vi.spyOn(ApiHelper, 'addActivityServiceApply').mockResolvedValue({ success: false, errorCode: 200 });
@@ -205,7 +191,7 @@ describe('help-request form: the view', () => {
   const line = (attr: string) => document.querySelector(`[${attr}]`)!;
 
   it('the path lines show a level only under a chosen one; the button keeps its blanks; the blocks open their sheets', async () => {
-    setGlobalRegion(province, null, null);
+    setGlobalDivisions(province, null, null);
     const i = await shown();
     expect(line('data-region-line').textContent).toBe(province.name);
     expect(line('data-region-line').querySelectorAll('svg')).toHaveLength(1);
@@ -241,7 +227,7 @@ describe('help-request form: the view', () => {
     ['a city', [province, city, null], 2],
     ['no region', [null, null, null], 1],
   ])('the region sheet starts from the app-wide region (%s), never from the form\'s choice', async (_case, region, level) => {
-    setGlobalRegion(...region);
+    setGlobalDivisions(...region);
     const i = openForm();
     void i.dispatch(A.onSelectProvince(null));
     expect(_buildAreaBottomSheet(i.store.getState(), i.dispatch)).toMatchObject({
@@ -268,7 +254,7 @@ describe('help-request form against the demo server', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await ApiHelper.login(null, 'demo', DEMO_PASSWORD);
     ApiHelper.makeThumbnail = async () => new Blob([JPEG], { type: 'image/jpeg' });
-    setGlobalRegion(province, city, county);
+    setGlobalDivisions(province, city, county);
     navigator.setRoot('mainPage');
     void navigator.push('serviceApplyPage');
   });

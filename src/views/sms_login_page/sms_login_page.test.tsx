@@ -18,6 +18,7 @@ import { MemberHelper } from '@/util/api/member_helper';
 import { mountScreens, stackNames, watchConsole } from '@/test/screen_test_kit';
 import { Toast } from '@/util/toast';
 import { describeSmsCountdown } from '@/test/sms_countdown_test_kit';
+import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { SmsLoginActionCreator } from './action';
 import { SmsLoginPage } from './page';
 import type { SmsLoginState } from './state';
@@ -34,16 +35,10 @@ describeSmsCountdown({
 describe('SMS sign-in against the demo server', () => {
   const server = useDemoServer();
   let device: FreshDevice;
-  let open: PageInstance<SmsLoginState>[] = [];
   let toast: MockInstance<typeof Toast.show>;
   let output: ReturnType<typeof watchConsole>;
 
-  const openScreen = () => {
-    const i = new SmsLoginPage().createInstance();
-    i.mount();
-    open.push(i);
-    return i;
-  };
+  const openScreen = () => openPage(new SmsLoginPage());
   const type = (i: PageInstance<SmsLoginState>, phone: string, code: string) => {
     void i.dispatch(SmsLoginActionCreator.onAccountChange(phone));
     void i.dispatch(SmsLoginActionCreator.onValiCodeChange(code));
@@ -58,8 +53,7 @@ describe('SMS sign-in against the demo server', () => {
     output = watchConsole();
   });
   afterEach(() => {
-    for (const i of open) i.dispose();
-    open = [];
+    disposeOpenedPages();
     leaveDevice();
   });
 

@@ -2,7 +2,7 @@ import { Lifecycle } from '@/framework/lifecycle';
 import { navigator } from '@/framework/navigator';
 import type { EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
-import { chooseGlobalRegion, placeProblem } from '@/customwidgets/form/form_region';
+import { chooseGlobalRegion, placeProblem, regionFields } from '@/customwidgets/form/form_region';
 import { OperateResultType } from '@/models/enums/operate_result_type';
 import type { Member } from '@/models/member';
 import { OperateResult } from '@/models/operate_result';
@@ -33,14 +33,7 @@ export function applyBody(s: VolunteerApplyState, member: Member): RequestMap {
     memberId: member.id,
     memberName: member.username,
     memberPhone: member.telephone,
-    provinceId: s.selectedProvince?.id ?? null,
-    provinceName: s.selectedProvince?.name ?? null,
-    cityId: s.selectedCity?.id ?? null,
-    cityName: s.selectedCity?.name ?? null,
-    countyId: s.selectedCounty?.id ?? null,
-    countyName: s.selectedCounty?.name ?? null,
-    villageId: s.selectedVillage?.id ?? null,
-    villageName: s.selectedVillage?.name ?? null,
+    ...regionFields(s),
     credentialType: 1,
     credentialNo: s.credentialNo,
     address: s.address,

@@ -1,14 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Config } from '@/config';
 import { navigator } from '@/framework/navigator';
 import type { PageInstance } from '@/framework/page';
-import { GlobalActionCreator } from '@/globalbasestate/action';
 import { GlobalStore, globalUpdate } from '@/globalbasestate/store';
 import { Division } from '@/models/division';
 import { OperateResultType } from '@/models/enums/operate_result_type';
 import { OperateResult } from '@/models/operate_result';
-import { Village } from '@/models/village';
 import { ApiHelper } from '@/util/api/apihelper';
 import {
   API,
@@ -21,6 +18,14 @@ import {
 } from '@/test/demo_server_test_kit';
 import { MemberHelper } from '@/util/api/member_helper';
 import { mountScreens, stackNames } from '@/test/screen_test_kit';
+import {
+  formCity as city,
+  formCounty as county,
+  formProvince as province,
+  formVillage as village,
+  setGlobalDivisions,
+} from '@/test/global_region_test_kit';
+import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { Toast } from '@/util/toast';
 import { VolunteerApplyActionCreator as A } from './action';
 import { VolunteerApplyPage } from './page';
@@ -29,22 +34,6 @@ import { _buildAreaBottomSheet } from './view';
 
 const APPLY = `${API}memberAuthApply/add`;
 
-function division(id: string, name: string, parentId: string): Division {
-  return Division.fromJSON({ id, name, parentId, level: 1 });
-}
-
-const province = division(Config.defaultProvince.id, Config.defaultProvince.name, '86');
-const city = division(Config.defaultCity.id, Config.defaultCity.name, province.id!);
-const county = division(Config.defaultCounty.id, Config.defaultCounty.name, city.id!);
-const village = Village.fromJSON({ id: '950201', name: '安澜镇', countyId: county.id });
-
-function setGlobalRegion(p: Division | null, c: Division | null, k: Division | null): void {
-  const store = GlobalStore.store;
-  store.dispatch(GlobalActionCreator.onChangeGlobalProvince(p));
-  store.dispatch(GlobalActionCreator.onChangeGlobalCity(c));
-  store.dispatch(GlobalActionCreator.onChangeGlobalCounty(k));
-}
-
 /** The page as the route table makes it: following the global store. */
 function applyPage(): VolunteerApplyPage {
   const page = new VolunteerApplyPage();
@@ -52,22 +41,14 @@ function applyPage(): VolunteerApplyPage {
   return page;
 }
 
-let open: PageInstance<VolunteerApplyState>[] = [];
-
-function openForm(): PageInstance<VolunteerApplyState> {
-  const i = applyPage().createInstance();
-  i.mount();
-  open.push(i);
-  return i;
-}
+const openForm = () => openPage(applyPage());
 
 beforeEach(() => {
   GlobalStore.resetForTests();
 });
 
 afterEach(() => {
-  for (const i of open) i.dispose();
-  open = [];
+  disposeOpenedPages();
   leaveDevice();
 });
 
@@ -79,14 +60,14 @@ describe('volunteer application: region', () => {
   });
 
   it('opens with the app-wide province, city and county chosen and no township', () => {
-    setGlobalRegion(province, city, county);
+    setGlobalDivisions(province, city, county);
     const s = openForm().store.getState();
     expect([s.selectedProvince, s.selectedCity, s.selectedCounty, s.selectedVillage]).toEqual([province, city, county, null]);
     expect(s.credentialType).toBe(1);
   });
 
   it('with the whole country as the app-wide region nothing is chosen', () => {
-    setGlobalRegion(null, null, null);
+    setGlobalDivisions(null, null, null);
     const s = openForm().store.getState();
     expect([s.selectedProvince, s.selectedCity, s.selectedCounty]).toEqual([null, null, null]);
   });
@@ -97,7 +78,7 @@ describe('volunteer application: region', () => {
     ['a province', [province, null, null], 1],
     ['no region', [null, null, null], 1],
   ])('the sheet starts from the app-wide region (%s), never from the form\'s choice', (_case, region, level) => {
-    setGlobalRegion(...region);
+    setGlobalDivisions(...region);
     const i = openForm();
     void i.dispatch(A.onSelectCity(null));
     const props = _buildAreaBottomSheet(i.store.getState(), i.dispatch);
@@ -112,7 +93,7 @@ describe('volunteer application: region', () => {
   });
 
   it('the region line follows every report; the township ends it without an arrow; a tap on the block opens the sheet', async () => {
-    setGlobalRegion(province, city, county);
+    setGlobalDivisions(province, city, county);
     mountScreens({ volunteerApplyPage: applyPage() });
     act(() => navigator.setRoot('mainPage'));
     act(() => void navigator.push('volunteerApplyPage'));
@@ -133,7 +114,7 @@ describe('volunteer application: checks', () => {
 
   beforeEach(async () => {
     await useFreshDevice(null);
-    setGlobalRegion(province, city, county);
+    setGlobalDivisions(province, city, county);
     navigator.setRoot('mainPage');
     void navigator.push('volunteerApplyPage');
     add = vi.spyOn(ApiHelper, 'addMemberAuthApply').mockResolvedValue({ success: false, errorCode: 200 });
@@ -191,7 +172,7 @@ describe('volunteer application against the demo server', () => {
     await useFreshDevice(server);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await ApiHelper.login(null, 'demo', DEMO_PASSWORD);
-    setGlobalRegion(province, city, county);
+    setGlobalDivisions(province, city, county);
     navigator.setRoot('mainPage');
     void navigator.push('volunteerApplyPage');
   });

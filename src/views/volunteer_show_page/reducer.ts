@@ -1,7 +1,7 @@
+import { pageReducers } from '@/customwidgets/list/page_reducers';
 import { Article } from '@/models/article';
 import { setField, textOrEmpty } from '@/framework/store';
 import { modelsOf } from '@/util/api/reply_records';
-import { removeDuplicate } from '@/util/remove_duplicate';
 import { VolunteerShowAction } from './action';
 import type { VolunteerShowState } from './state';
 
@@ -10,22 +10,12 @@ export function extractArticleList(data: unknown): Article[] {
   return modelsOf(data, (record) => Article.fromJSON(record));
 }
 
+// No two articles of the list share a title.
+const pages = pageReducers<VolunteerShowState, Article>('articleList', 'pageInfo', extractArticleList, (a) => a.title);
+
 // A reducer that throws (a reply it cannot read) leaves the state as it was.
 export const reducers = VolunteerShowAction.reducers<VolunteerShowState>({
-  onLoadDataSuccess: (state, action) => {
-    const page = extractArticleList(action.payload);
-    const next = state.clone();
-    next.pageInfo = state.pageInfo.withPageIndex(1);
-    next.articleList = removeDuplicate(page, (a) => a.title);
-    return next;
-  },
-  // An empty page advances too: the next pull-up asks for the page after it.
-  onLoadMoreSuccess: (state, action) => {
-    const page = extractArticleList(action.payload);
-    const next = state.clone();
-    next.pageInfo = state.pageInfo.withPageIndex(state.pageInfo.pageIndex + 1);
-    next.articleList = removeDuplicate([...state.articleList, ...page], (a) => a.title);
-    return next;
-  },
+  onLoadDataSuccess: pages.first,
+  onLoadMoreSuccess: pages.next,
   onChangeTitle: setField('title', textOrEmpty),
 });

@@ -4,23 +4,16 @@ import { navigator } from '@/framework/navigator';
 import type { PageInstance } from '@/framework/page';
 import { API, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
 import { mountScreens } from '@/test/screen_test_kit';
+import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
 import { VolunteerShowActionCreator } from './action';
 import { VolunteerShowPage } from './page';
 import type { VolunteerShowState } from './state';
 
-let open: PageInstance<VolunteerShowState>[] = [];
-
-function openList(): PageInstance<VolunteerShowState> {
-  const i = new VolunteerShowPage().createInstance();
-  i.mount();
-  open.push(i);
-  return i;
-}
+const openList = () => openPage(new VolunteerShowPage());
 
 afterEach(() => {
-  for (const i of open) i.dispose();
-  open = [];
+  disposeOpenedPages();
   leaveDevice();
 });
 
