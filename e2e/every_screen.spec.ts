@@ -11,6 +11,7 @@ import { cutTexts, describeFindings, smallTapTargets, unevenCards } from './layo
 // element. Screenshots of each step go to test-results/screens.
 
 type AppWindow = Window & { __app?: { navigator: { push(name: string, args?: unknown): unknown } } };
+type DevWindow = Window & { __app?: { open?: (name: string) => Promise<unknown> } };
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const overlay = (page: Page, name: string) => page.locator(`[data-overlay="${name}"]`);
@@ -181,6 +182,16 @@ const TOURS: readonly Tour[] = [
         open: async (page) => {
           await route(page, 'analysePage').getByRole('button', { name: '打开导航菜单' }).click();
           await expect(route(page, 'analysePage').locator('[data-analyse-filter] [data-chip]').first()).toBeVisible();
+        },
+      },
+      {
+        // Android's update prompt, through the development build's gallery of widgets.
+        name: 'update-dialog',
+        open: async (page) => {
+          await page.waitForFunction(() => typeof (window as DevWindow).__app?.open === 'function');
+          await page.evaluate(() => void (window as DevWindow).__app!.open!('updateDialog'));
+          await page.getByTestId('open-update').click();
+          await expect(overlay(page, 'updateDialog').getByRole('button', { name: '立即更新' })).toBeVisible();
         },
       },
     ],
