@@ -58,7 +58,7 @@ const zones = [
   { name: 'routes', files: ['routes.ts'], imports: ['widgets', 'core', 'config', 'framework', 'platform'], dynamic: ['screen'] },
   {
     name: 'app',
-    files: ['main.tsx', 'app.tsx', 'antd_render.ts', 'styles.css', 'vite-env.d.ts'],
+    files: ['main.tsx', 'app.tsx', 'antd_render.ts', 'antd_root_render.ts', 'styles.css', 'vite-env.d.ts'],
     imports: ['routes', 'widgets', 'core', 'config', 'framework', 'platform'],
     dynamic: ['devhost'],
   },

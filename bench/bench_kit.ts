@@ -44,3 +44,32 @@ export async function loadBundleCss(): Promise<void> {
 export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 export const frame = (): Promise<void> => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+type BenchHost = (op: 'cpu' | 'heap', arg?: unknown) => Promise<unknown>;
+const host = (): BenchHost => {
+  const h = (window as unknown as { __benchHost?: BenchHost }).__benchHost;
+  if (!h) throw new Error('run this bench through bench/run.mjs');
+  return h;
+};
+
+/** Slows the page's CPU down `rate` times (1: full speed), as the DevTools protocol does it. */
+export async function setCpuSlowdown(rate: number): Promise<void> {
+  await host()('cpu', rate);
+}
+
+/** The JS heap in use after a forced full garbage collection, in bytes. */
+export async function heapAfterGc(): Promise<number> {
+  return (await host()('heap')) as number;
+}
+
+/** Nodes and elements in the document. */
+export function domSize(): { nodes: number; elements: number } {
+  const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+  let nodes = 0;
+  while (walker.nextNode()) nodes++;
+  return { nodes, elements: document.getElementsByTagName('*').length };
+}
+
+/** Resolves after the next frame has been rendered (a task queued from its callbacks runs after its paint). */
+export const painted = (): Promise<number> =>
+  new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)));

@@ -129,10 +129,13 @@ test('the SQLite index drops the least recently shown picture above its limit, a
         directs.push((await show(url)).direct);
         w.__now += 1000;
       }
+      // Pictures are stored after they are shown.
+      await cache.stored();
       const keptAfterLimit = (await (await caches.open(name)).keys()).map((r) => r.url).sort();
       await show(two); // dropped above: fetched again
       w.__now += 30 * 24 * 3600 * 1000; // everything is a month old now
       await show(one);
+      await cache.stored();
       const keptAfterMonth = (await (await caches.open(name)).keys()).map((r) => r.url).sort();
       cache.close();
       return { directs, keptAfterLimit, keptAfterMonth };

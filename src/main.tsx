@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { installAntdRenderer } from './antd_render';
 import { createApp } from './app';
@@ -16,7 +17,8 @@ async function main(): Promise<void> {
     (window as unknown as { __app: unknown }).__app = devApp;
     void import('@/devhost/devhost').then((m) => m.installDevHost(devApp));
   }
-  createRoot(document.getElementById('root')!).render(app);
+  const root = createRoot(document.getElementById('root')!);
+  flushSync(() => root.render(app));
 }
 
 void main();

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetSrc, ImageUtils } from '@/util/image/image_utils';
+import { assetImagePath, assetSrc } from '@/util/image/asset_path';
 
 /** How an image fills its box. */
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -47,5 +47,5 @@ export function FittedImage({ src, width, height, fit }: { src: string; width: n
 
 /** An image from the app's packaged assets: "assets/images/" + name + "." + format. */
 export function LoadAssetImage({ name, width, height, fit, format = 'png' }: LoadAssetImageProps) {
-  return <FittedImage src={assetSrc(ImageUtils.getImgPath(name, format))} width={width} height={height} fit={fit ?? 'scaleDown'} />;
+  return <FittedImage src={assetSrc(assetImagePath(name, format))} width={width} height={height} fit={fit ?? 'scaleDown'} />;
 }

@@ -7,8 +7,8 @@ export type JsonValue = null | boolean | number | bigint | string | JsonValue[] 
 
 /**
  * How `decodeJson` parses:
- * - 'auto': the quick route (native parse of a lightly rewritten text), falling back to one of
- *   the two exact parsers below when the text needs it;
+ * - 'auto': the quick route (native parse of a lightly rewritten text), falling back to our own
+ *   exact parser when the text needs it;
  * - 'source': the native parser with a reviver that reads each number's source text
  *   (only where the engine offers it; throws otherwise);
  * - 'handwritten': our own parser.
@@ -46,75 +46,97 @@ export function hasSourceText(): boolean {
 
 type Reviver = (this: unknown, key: string, value: unknown) => unknown;
 
-function decodeExact(text: string): unknown {
-  return hasSourceText() ? decodeWithSource(text) : decodeByHand(text);
-}
+// The fallback of the quick route. Where the engine offers source text, a reviver still costs
+// about twice our own parser in Chromium (a call per value), so ours serves everywhere.
+const decodeExact = decodeByHand;
 
 // ---------------------------------------------------------------------------------------------
 // Quick route. A reviver costs close to ten times a plain JSON.parse in Chromium, so instead each
-// long integer that stands as an object value (`:` then 16+ digits) is rewritten into a marked
-// string "\u0000<digits>", the text goes through the plain JSON.parse, and one walk over the
-// result turns the marked strings into bigints. The walk also looks for any number that may have
-// lost digits (an integer-valued double beyond 2^53, or an infinity); finding one, or any doubt
-// about the rewrite, sends the text to an exact parser instead, so the quick route never guesses.
+// long integer that stands as a value (`:`, `,` or `[`, then 16+ digits, then `,`, `}`, `]` or the
+// end; found by reading every 16th character, not every one) is rewritten into a marked string
+// "\u0000<digits>", the text goes through the plain JSON.parse, and one walk over the result turns
+// the marked strings into bigints. The walk also looks for any number that may have lost digits
+// (an integer-valued double beyond 2^53, or an infinity); finding one, or any doubt about the
+// rewrite, sends the text to the exact parser instead, so the quick route never guesses.
 //
 // Why the rewrite cannot change the outcome:
 // - A marked string cannot be confused with real data: the route is only taken when the text holds
 //   no "\u0000" escape, and a raw NUL is not allowed inside a JSON string.
 // - A match inside a string (`"a:12345678901234567890,b"`) puts a quote and then a backslash
-//   outside any string, which JSON.parse always rejects; that failure sends the text to an exact
+//   outside any string (the inserted quote follows the `:`, `,`, `[` or a blank, so no backslash
+//   escapes it), which JSON.parse always rejects; that failure sends the text to the exact
 //   parser, which gives the true result or the true error.
-// - Outside strings, a number and a string are interchangeable wherever a value stands, and a
-//   token after `:` never stands where a key is expected; so the rewritten text parses exactly
-//   when the original does.
+// - Outside strings, a number and a string are interchangeable wherever a value stands. A string
+//   can also stand as a key, but a key is followed by `:`, and a token is only rewritten when
+//   `,`, `}`, `]` or the end of the text follows it; so the rewritten text parses exactly when
+//   the original does.
 
-const LONG_VALUE = /:[ \t\n\r]*-?\d{16}/g;
+/** A run of 16 digits or more holds one of every 16 consecutive positions: only those are read. */
+const LONG_RUN = 16;
+
+/**
+ * The long integers of `text` that stand as values, as [start, end) of each token (a minus sign
+ * included), in text order; null when the text holds none.
+ */
+function longValues(text: string): number[] | null {
+  let found: number[] | null = null;
+  const n = text.length;
+  for (let i = LONG_RUN - 1; i < n; i += LONG_RUN) {
+    if (!isDigit(text.charCodeAt(i))) continue;
+    let first = i;
+    while (first > 0 && isDigit(text.charCodeAt(first - 1))) first--;
+    let end = i + 1;
+    while (isDigit(text.charCodeAt(end))) end++;
+    // Runs before `end` are all seen; the next one starts after it and still holds a probe.
+    i = end - 1;
+    if (end - first < LONG_RUN) continue;
+    if (text.charCodeAt(first) === ZERO) continue; // a leading zero: invalid, JSON.parse says so
+    const after = text.charCodeAt(end);
+    if (after === DOT || after === LOWER_E || after === UPPER_E) continue; // a fraction or exponent
+    let next = end;
+    while (isJsonSpace(text.charCodeAt(next))) next++;
+    if (next < n) {
+      const c = text.charCodeAt(next);
+      if (c !== COMMA && c !== CLOSE_BRACE && c !== CLOSE_BRACKET) continue;
+    }
+    const start = first > 0 && text.charCodeAt(first - 1) === MINUS ? first - 1 : first;
+    let before = start - 1;
+    while (before >= 0 && isJsonSpace(text.charCodeAt(before))) before--;
+    const c = text.charCodeAt(before);
+    if (c !== COLON && c !== COMMA && c !== OPEN_BRACKET) continue;
+    // 2^53 has 16 digits: only a 16-digit run can still be a safe integer.
+    if (end - first === LONG_RUN && Number.isSafeInteger(Number(text.slice(start, end)))) continue;
+    (found ??= []).push(start, end);
+  }
+  return found;
+}
 
 function decodeQuick(text: string): unknown {
-  LONG_VALUE.lastIndex = 0;
-  let match = LONG_VALUE.exec(text);
+  const tokens = longValues(text);
   let rewritten = text;
-  let marked = 0;
-  if (match !== null) {
+  if (tokens !== null) {
     if (text.includes('\\u0000')) return decodeExact(text);
     const parts: string[] = [];
     let copied = 0;
-    for (; match !== null; match = LONG_VALUE.exec(text)) {
-      let start = match.index + 1;
-      while (isJsonSpace(text.charCodeAt(start))) start++;
-      let end = match.index + match[0].length;
-      while (isDigit(text.charCodeAt(end))) end++;
-      LONG_VALUE.lastIndex = end;
-      const firstDigit = text.charCodeAt(start) === MINUS ? start + 1 : start;
-      if (text.charCodeAt(firstDigit) === ZERO) continue; // a leading zero: invalid, JSON.parse says so
-      const after = text.charCodeAt(end);
-      if (after === DOT || after === LOWER_E || after === UPPER_E) continue; // a fraction or exponent
-      let next = end;
-      while (isJsonSpace(text.charCodeAt(next))) next++;
-      if (next < text.length) {
-        const c = text.charCodeAt(next);
-        if (c !== COMMA && c !== CLOSE_BRACE && c !== CLOSE_BRACKET) continue;
-      }
-      const token = text.slice(start, end);
-      if (Number.isSafeInteger(Number(token))) continue;
-      parts.push(text.slice(copied, start), '"\\u0000', token, '"');
+    for (let k = 0; k < tokens.length; k += 2) {
+      const start = tokens[k]!;
+      const end = tokens[k + 1]!;
+      parts.push(text.slice(copied, start), '"\\u0000', text.slice(start, end), '"');
       copied = end;
-      marked++;
     }
-    if (marked > 0) {
-      parts.push(text.slice(copied));
-      rewritten = parts.join('');
-    }
+    parts.push(text.slice(copied));
+    rewritten = parts.join('');
   }
+  const marked = tokens !== null;
   let value: unknown;
   try {
     value = JSON.parse(rewritten);
   } catch (error) {
-    if (marked === 0) throw error;
+    if (!marked) throw error;
     return decodeExact(text);
   }
   if (typeof value === 'object' && value !== null) {
-    return restore(value, marked > 0) ? value : decodeExact(text);
+    return restore(value, marked) ? value : decodeExact(text);
   }
   return typeof value === 'number' && mayHaveLostDigits(value) ? decodeExact(text) : value;
 }

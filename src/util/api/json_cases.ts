@@ -26,6 +26,12 @@ export const validCases: Array<[string, string, unknown]> = [
   ['duplicate key: last wins', '{"a":1,"a":7949356372959666176}', { a: 7949356372959666176n }],
   ['empty containers', '{"a":{},"b":[]}', { a: {}, b: [] }],
   ['negative zero', '-0', -0],
+  // Long ids standing as array elements take the quick route too.
+  ['big ids first, in the middle and last in arrays', '{"ids":[7949356372959666176, -7949356372959666177 ,\n7949356372959600100],"n":[[7949356372959666178]]}', { ids: [7949356372959666176n, -7949356372959666177n, 7949356372959600100n], n: [[7949356372959666178n]] }],
+  ['five long ids in a record, two in an array', '{"data":[{"id":7949356372959666176,"memberGroupId":7949356372959600000,"memberGroupIds":[7949356372959600000,7949356372959600100],"categoryId":7948611781374861313,"title":"清河"}]}', { data: [{ id: 7949356372959666176n, memberGroupId: 7949356372959600000n, memberGroupIds: [7949356372959600000n, 7949356372959600100n], categoryId: 7948611781374861313n, title: '清河' }] }],
+  ['safe and unsafe neighbours in an array', '[9007199254740991,9007199254740992,1e300,12345678901234567890.5]', [9007199254740991, 9007199254740992n, 1e300, Number('12345678901234567890.5')]],
+  ['top-level array of one big id', '[7949356372959666176]', [7949356372959666176n]],
+  ['array digits in strings stay strings', '{"a":"[7949356372959666176]","b":"x,7949356372959666176]","c":[7949356372959666176]}', { a: '[7949356372959666176]', b: 'x,7949356372959666176]', c: [7949356372959666176n] }],
   ['whitespace around', ' \r\n\t{ } \n', {}],
 ];
 
@@ -57,5 +63,12 @@ export const invalidTexts: Array<[string, string]> = [
   ['text after value', '{"a":7949356372959666176}x'],
   ['comment', '{"a":1 /* c */}'],
   ['big id inside broken string', '{"a":"x:7949356372959666176,"b":1}'],
+  ['big id as a key after a comma', '{"a":1,7949356372959666176:1}'],
+  ['big id in key place without a colon', '{"a":1,7949356372959666176}'],
+  ['big id after an opening brace', '{7949356372959666176}'],
+  ['big id with a leading zero in an array', '[07949356372959666176]'],
+  ['two big ids without a comma', '[7949356372959666176 7949356372959666177]'],
+  ['big id after a trailing comma', '[1,,7949356372959666176]'],
+  ['minus twice in an array', '[--7949356372959666176]'],
   ['truncated literal', '[tru]'],
 ];

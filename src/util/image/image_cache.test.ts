@@ -80,6 +80,8 @@ interface Device {
   revoked: string[];
   worker: 'ok' | 'fails' | 'silent' | 'throws';
   available: boolean;
+  /** jobs waiting for the next paint, when the test paints by hand; null: a paint comes at once */
+  unpainted: (() => void)[] | null;
 }
 
 function device(): Device {
@@ -99,6 +101,7 @@ function device(): Device {
     revoked: [],
     worker: 'ok',
     available: true,
+    unpainted: null,
   };
 }
 
@@ -121,6 +124,10 @@ function envOf(d: Device): ImageCacheEnv {
     },
     createObjectURL: () => `blob:test/${++objectUrls}`,
     revokeObjectURL: (u) => d.revoked.push(u),
+    afterPaint: (job) => {
+      if (d.unpainted) d.unpainted.push(job);
+      else setTimeout(job, 0);
+    },
   };
 }
 
@@ -175,9 +182,40 @@ describe('the image cache', () => {
     expect(d.storage.entries.has(img('/images/activity/1.png'))).toBe(true);
   });
 
+  it('shows a fetched picture at once and stores it only after the page has painted', async () => {
+    const d = device();
+    d.unpainted = [];
+    const cache = cacheOn(d);
+    const url = img('/images/activity/1.png');
+    expect(await show(cache, url)).toMatchObject({ direct: false });
+    expect(d.storage.entries.size).toBe(0);
+    let stored = false;
+    const storing = cache.stored().then(() => (stored = true));
+    await new Promise((r) => setTimeout(r, 5));
+    expect(stored).toBe(false);
+    for (const job of d.unpainted.splice(0)) job();
+    await storing;
+    expect([...d.storage.entries.keys()]).toEqual([url]);
+  });
+
+  it('a showing while the picture is still being stored waits for it instead of fetching again', async () => {
+    const d = device();
+    d.unpainted = [];
+    const cache = cacheOn(d);
+    const url = img('/images/activity/1.png');
+    await show(cache, url);
+    const again = show(cache, url);
+    await new Promise((r) => setTimeout(r, 5));
+    for (const job of d.unpainted.splice(0)) job();
+    expect(await again).toMatchObject({ direct: false });
+    expect(d.fetches).toEqual([url]);
+  });
+
   it('serves the cached picture after a restart and when the network is gone', async () => {
     const d = device();
-    await show(cacheOn(d), img('/images/activity/1.png'));
+    const first = cacheOn(d);
+    await show(first, img('/images/activity/1.png'));
+    await first.stored();
     d.online = false;
     const again = cacheOn(d); // a reload: new page, same stored index and bytes
     expect(await show(again, img('/images/activity/1.png'))).toMatchObject({ direct: false });
@@ -245,6 +283,7 @@ describe('the image cache', () => {
     expect(d.fetches).toHaveLength(1);
     now += 1;
     await show(cache, img('/images/activity/1.png'));
+    await cache.stored();
     expect(d.fetches).toHaveLength(2);
     expect(d.storage.entries.size).toBe(1);
   });
@@ -257,6 +296,7 @@ describe('the image cache', () => {
     await show(cache, img('/images/activity/2.png'));
     await show(cache, img('/images/activity/1.png')); // 2 is now the least recently shown
     await show(cache, img('/images/activity/3.png'));
+    await cache.stored();
     expect([...d.storage.entries.keys()].sort()).toEqual([img('/images/activity/1.png'), img('/images/activity/3.png')]);
     await show(cache, img('/images/activity/2.png'));
     expect(d.fetches.map((u) => new URL(u).pathname)).toEqual([
@@ -271,6 +311,7 @@ describe('the image cache', () => {
     const d = device();
     const cache = cacheOn(d);
     await show(cache, img('/images/activity/1.png'));
+    await cache.stored();
     d.storage.entries.clear();
     expect(await show(cache, img('/images/activity/1.png'))).toMatchObject({ direct: false });
     expect(d.fetches).toHaveLength(2);
@@ -279,7 +320,9 @@ describe('the image cache', () => {
   it('deletes stored bytes that the index does not know before serving', async () => {
     const d = device();
     d.storage.entries.set(img('/images/orphan.png'), new Blob(['x'], { type: 'image/png' }));
-    await show(cacheOn(d), img('/images/activity/1.png'));
+    const cache = cacheOn(d);
+    await show(cache, img('/images/activity/1.png'));
+    await cache.stored();
     expect([...d.storage.entries.keys()]).toEqual([img('/images/activity/1.png')]);
   });
 

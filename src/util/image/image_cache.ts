@@ -23,6 +23,8 @@ export interface ImageHandle {
 
 export interface ImageCache {
   open(url: string): ImageHandle;
+  /** Settles once every picture fetched so far is stored (or given up on). */
+  stored(): Promise<void>;
   /** Stops the worker; images opened afterwards come from the network. */
   close(): void;
 }
@@ -48,6 +50,8 @@ export interface ImageCacheEnv {
   fetch(url: string): Promise<Response>;
   createObjectURL(blob: Blob): string;
   revokeObjectURL(url: string): void;
+  /** Runs `job` once the page has had a chance to paint what it was just given. */
+  afterPaint(job: () => void): void;
 }
 
 export interface ImageCacheOptions {
@@ -72,6 +76,11 @@ const browserEnv: ImageCacheEnv = {
   fetch: (url) => fetch(url),
   createObjectURL: (blob) => URL.createObjectURL(blob),
   revokeObjectURL: (url) => URL.revokeObjectURL(url),
+  afterPaint: (job) => {
+    // The frame's callbacks run before its paint; a task queued from one runs after it.
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(job, 0));
+    else setTimeout(job, 0);
+  },
 };
 
 /** Hosts whose images the app shows: the API server and the static content host. */
@@ -175,6 +184,8 @@ class BrowserImageCache implements ImageCache {
   private live: { worker: WorkerLike; index: IndexClient } | null = null;
   private closed = false;
   private readonly shown = new Map<string, Shown>();
+  /** Pictures shown but not yet stored, by their key. */
+  private readonly storing = new Map<string, Promise<void>>();
 
   constructor(options: ImageCacheOptions) {
     this.name = options.name ?? 'image-cache';
@@ -211,6 +222,10 @@ class BrowserImageCache implements ImageCache {
     };
   }
 
+  stored(): Promise<void> {
+    return Promise.all(this.storing.values()).then(noop);
+  }
+
   close(): void {
     this.closed = true;
     if (this.live) this.drop(this.live.worker, new Error('the image cache was closed'));
@@ -224,12 +239,18 @@ class BrowserImageCache implements ImageCache {
     const { index, cache } = backend;
     // Cache Storage hands keys back normalised; the index uses the same form.
     const key = new URL(url).href;
+    // A picture shown a moment ago may still be on its way into the cache.
+    await this.storing.get(key);
 
     try {
-      const { hit, evicted } = await index.ask({ op: 'lookup', url: key, now: this.clock() });
+      // The bytes are asked for beside the index; they are used only if the index says they are good.
+      const lookup = index.ask({ op: 'lookup', url: key, now: this.clock() });
+      const match = cache.match(key);
+      match.catch(noop);
+      const { hit, evicted } = await lookup;
       await deleteAll(cache, evicted);
       if (hit) {
-        const stored = await cache.match(key);
+        const stored = await match;
         if (stored) return this.objectSource(await stored.blob());
         await index.ask({ op: 'forget', url: key });
       }
@@ -246,16 +267,28 @@ class BrowserImageCache implements ImageCache {
       return directSource(url);
     }
     if (!res.ok) throw new ImageLoadError(`HTTP ${res.status}`);
+    const fetchedAt = this.clock();
     const blob = await res.blob();
     // Only pictures are kept: an error page answered with 200 would otherwise stick for a month.
-    if (blob.type.startsWith('image/')) await this.keep(backend, key, blob);
+    if (blob.type.startsWith('image/')) this.keepLater(backend, key, blob, fetchedAt);
     return this.objectSource(blob);
   }
 
-  private async keep({ index, cache }: Backend, url: string, blob: Blob): Promise<void> {
+  /** Stores a fetched picture once it has been shown: the user does not wait for the storage. */
+  private keepLater(backend: Backend, url: string, blob: Blob, fetchedAt: number): void {
+    const done = new Promise<void>((resolve) => {
+      this.env.afterPaint(() => void this.keep(backend, url, blob, fetchedAt).then(resolve));
+    });
+    this.storing.set(url, done);
+    void done.then(() => {
+      if (this.storing.get(url) === done) this.storing.delete(url);
+    });
+  }
+
+  private async keep({ index, cache }: Backend, url: string, blob: Blob, fetchedAt: number): Promise<void> {
     try {
       await cache.put(url, new Response(blob, { headers: { 'Content-Type': blob.type } }));
-      const { evicted } = await index.ask({ op: 'record', url, size: blob.size, now: this.clock() });
+      const { evicted } = await index.ask({ op: 'record', url, size: blob.size, now: fetchedAt });
       await deleteAll(cache, evicted);
     } catch {
       // Storage full or the worker gone: the image still shows, it is just not kept.

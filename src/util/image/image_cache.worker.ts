@@ -5,8 +5,10 @@ import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import {
   ImageCacheIndex,
-  handleIndexRequest,
+  handleIndexRequests,
   parseIndexRequest,
+  type IndexRequest,
+  type IndexStore,
   type OpenMessage,
   type OpenReply,
 } from './image_cache_index';
@@ -24,7 +26,20 @@ const initSqlite = sqlite3InitModule as unknown as (options: {
   locateFile: (file: string) => string;
 }) => Promise<Sqlite3Static>;
 
-let index: ImageCacheIndex | null = null;
+let index: { rules: ImageCacheIndex; store: IndexStore } | null = null;
+
+// Requests that arrive together (the pictures of a page of cards) are answered in one
+// transaction: each write to the origin-private file system is flushed, and one flush for the
+// lot costs far less than one per picture.
+const queue: IndexRequest[] = [];
+let flushing = false;
+
+function flush(): void {
+  flushing = false;
+  const batch = queue.splice(0);
+  if (!index || batch.length === 0) return;
+  for (const answer of handleIndexRequests(index.rules, index.store, batch)) scope.postMessage(answer);
+}
 
 scope.onmessage = (event) => {
   const data = event.data as Partial<OpenMessage> | undefined;
@@ -45,19 +60,24 @@ scope.onmessage = (event) => {
     scope.postMessage({ id: req.id, ok: false, error: 'index not open' });
     return;
   }
-  scope.postMessage(handleIndexRequest(index, req));
+  queue.push(req);
+  if (!flushing) {
+    flushing = true;
+    setTimeout(flush, 0);
+  }
 };
 
 function reply(message: OpenReply): void {
   scope.postMessage(message);
 }
 
-async function open(msg: OpenMessage): Promise<ImageCacheIndex> {
+async function open(msg: OpenMessage): Promise<{ rules: ImageCacheIndex; store: IndexStore }> {
   const name = poolName(msg.name);
   const sqlite3 = await initSqlite({ locateFile: () => wasmUrl });
   const pool = await installPool(sqlite3, name);
   const db = new pool.OpfsSAHPoolDb(`/${name}.sqlite3`);
-  return new ImageCacheIndex(sqliteIndexStore(db), msg.limits ?? {});
+  const store = sqliteIndexStore(db);
+  return { rules: new ImageCacheIndex(store, msg.limits ?? {}), store };
 }
 
 // Right after a reload the previous page's worker may still hold the pool's files for a moment;

@@ -6,6 +6,7 @@ import {
   MAX_AGE_MS,
   MAX_ENTRIES,
   handleIndexRequest,
+  handleIndexRequests,
   memoryIndexStore,
   parseIndexRequest,
   type IndexStore,
@@ -110,6 +111,27 @@ describe.each(stores)('image index rules on the %s store', (_name, makeStore) =>
     expect(index.lookup(u(1), T0).hit).toBe(false);
   });
 
+  it('answers requests that arrived together in order, as one by one, eviction included', () => {
+    const store = makeStore();
+    const index = new ImageCacheIndex(store, { limit: 2 });
+    const replies = handleIndexRequests(index, store, [
+      { id: 1, op: 'record', url: u(1), size: 10, now: T0 },
+      { id: 2, op: 'lookup', url: u(1), now: T0 + 1 },
+      { id: 3, op: 'record', url: u(2), size: 10, now: T0 + 2 },
+      { id: 4, op: 'record', url: u(3), size: 10, now: T0 + 3 },
+      { id: 5, op: 'lookup', url: u(2), now: T0 + 4 },
+      { id: 6, op: 'lookup', url: u(1), now: T0 + 5 },
+    ]);
+    expect(replies.map((r) => [r.id, r.ok && r.hit, r.ok && r.evicted])).toEqual([
+      [1, false, []],
+      [2, true, []],
+      [3, false, []],
+      [4, false, [u(1)]],
+      [5, true, []],
+      [6, false, []],
+    ]);
+  });
+
   it('keeps addresses with quotes and SQL in them as plain text', () => {
     const index = new ImageCacheIndex(makeStore());
     const odd = "http://api.test/images/a'); DROP TABLE images; --.png";
@@ -145,6 +167,22 @@ describe('index requests from another thread', () => {
     [{ id: 1, op: 'drop', url: 'x' }, null],
   ])('%o parses as %o', (data, request) => {
     expect(parseIndexRequest(data)).toEqual(request);
+  });
+
+  it('fails every request of a batch whose transaction fails', () => {
+    const store = memoryIndexStore();
+    store.batch = () => {
+      throw new Error('database is locked');
+    };
+    const index = new ImageCacheIndex(store);
+    const replies = handleIndexRequests(index, store, [
+      { id: 1, op: 'lookup', url: 'x', now: 1 },
+      { id: 2, op: 'forget', url: 'x' },
+    ]);
+    expect(replies).toEqual([
+      { id: 1, ok: false, error: 'database is locked' },
+      { id: 2, ok: false, error: 'database is locked' },
+    ]);
   });
 
   it('answers a failing store with an error reply instead of throwing', () => {

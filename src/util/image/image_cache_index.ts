@@ -31,6 +31,8 @@ export interface IndexStore {
   urls(): string[];
   /** The `n` entries shown longest ago (ties: the one recorded first). */
   leastRecentlyUsed(n: number): string[];
+  /** Runs `work` as one transaction: many requests cost one write to the device. */
+  batch<T>(work: () => T): T;
 }
 
 export interface IndexLimits {
@@ -146,6 +148,17 @@ export function handleIndexRequest(index: ImageCacheIndex, req: IndexRequest): I
   }
 }
 
+/** Answers requests that arrived together, in order, as one transaction of the store. */
+export function handleIndexRequests(index: ImageCacheIndex, store: IndexStore, reqs: readonly IndexRequest[]): IndexReply[] {
+  try {
+    return store.batch(() => reqs.map((req) => handleIndexRequest(index, req)));
+  } catch (err) {
+    // The transaction itself failed (the commit): none of the answers stands.
+    const error = err instanceof Error ? err.message : String(err);
+    return reqs.map((req) => ({ id: req.id, ok: false, error }));
+  }
+}
+
 /** A request as it arrives from another thread, checked before it reaches the index. */
 export function parseIndexRequest(data: unknown): IndexRequest | null {
   if (typeof data !== 'object' || data === null) return null;
@@ -197,5 +210,6 @@ export function memoryIndexStore(): IndexStore {
         .sort((a, b) => a.e.lastUsed - b.e.lastUsed || a.order - b.order)
         .slice(0, n)
         .map(({ e }) => e.url),
+    batch: (work) => work(),
   };
 }

@@ -32,7 +32,7 @@ export function sqliteIndexStore(db: Database): IndexStore {
     },
     remove(list) {
       if (list.length === 0) return;
-      db.transaction(() => {
+      db.savepoint(() => {
         for (const url of list) db.exec({ sql: 'DELETE FROM images WHERE url = ?', bind: [url] });
       });
     },
@@ -48,6 +48,8 @@ export function sqliteIndexStore(db: Database): IndexStore {
     leastRecentlyUsed(n) {
       return urls(db.selectValues('SELECT url FROM images ORDER BY lastUsed, rowid LIMIT ?', [n]));
     },
+    // A savepoint, so that work which opens one of its own (remove) nests inside it.
+    batch: (work) => db.savepoint(work),
   };
 }
 

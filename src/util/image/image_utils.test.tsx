@@ -17,6 +17,9 @@ class ManualCache implements ImageCache {
     });
     return { source, release: () => this.released.push(url) };
   }
+  stored(): Promise<void> {
+    return Promise.resolve();
+  }
   close(): void {}
 
   async settle(url: string, outcome: ImageSource | Error): Promise<void> {
@@ -37,6 +40,46 @@ vi.mock('./image_cache', async (importOriginal) => ({
 }));
 beforeEach(() => {
   cache = new ManualCache();
+});
+
+/** Pictures loaded outside the page (new Image()); the test settles them by hand. */
+interface Probe {
+  src: string;
+  onload: (() => void) | null;
+  onerror: (() => void) | null;
+  decode?: () => Promise<void>;
+}
+let probes: Probe[];
+/** When set, probes get a decode() that waits for the returned resolver. */
+let decodes: (() => void)[] | null;
+
+beforeEach(() => {
+  probes = [];
+  decodes = null;
+  vi.stubGlobal(
+    'Image',
+    class {
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      private s = '';
+      constructor() {
+        if (decodes) {
+          const waiting = decodes;
+          (this as unknown as Probe).decode = () => new Promise<void>((resolve) => waiting.push(resolve));
+        }
+        probes.push(this as unknown as Probe);
+      }
+      get src() {
+        return this.s;
+      }
+      set src(v: string) {
+        this.s = v;
+      }
+    },
+  );
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
 });
 
 const url = Config.apiBase + '/images/activity/1.png';
@@ -71,27 +114,47 @@ describe('assetSrc', () => {
 });
 
 describe('ImageUtils.getCachedImage', () => {
-  it('shows the spinner while loading, then the picture covering its box', async () => {
+  it('shows the spinner while loading, then the picture covering its box in one change', async () => {
     const { container } = render(ImageUtils.getCachedImage(url, thumb));
     expect(box(container)).toMatchObject({ state: 'loading', img: null });
     expect(box(container).spinner!.children).toHaveLength(12);
 
     await cache.settle(url, { src: 'blob:test/1', direct: false });
+    // Loaded outside the page first: the box still shows only the spinner.
+    expect(box(container)).toMatchObject({ state: 'loading', img: null });
+    expect(probes.map((p) => p.src)).toEqual(['blob:test/1']);
+    await act(async () => probes[0]!.onload!());
     const img = box(container).img!;
+    expect(box(container)).toMatchObject({ state: 'loaded', spinner: null });
     expect(img.getAttribute('src')).toBe('blob:test/1');
     expect(img.style.objectFit).toBe('cover');
-    expect(box(container).state).toBe('loading'); // until the picture has decoded
-    act(() => void img.dispatchEvent(new Event('load')));
-    expect(box(container)).toMatchObject({ state: 'loaded', spinner: null });
     expect(img.style.opacity).toBe('');
+  });
+
+  it('waits for the decode where the engine offers one', async () => {
+    decodes = [];
+    const { container } = render(ImageUtils.getCachedImage(url, thumb));
+    await cache.settle(url, { src: 'blob:test/1', direct: false });
+    await act(async () => probes[0]!.onload!());
+    expect(box(container).state).toBe('loading');
+    await act(async () => decodes![0]!());
+    expect(box(container).img!.getAttribute('src')).toBe('blob:test/1');
   });
 
   it.each([
     ['the load fails (a 404)', async () => cache.settle(url, new Error('HTTP 404'))],
     [
-      'the picture does not decode',
+      'the picture does not load',
+      async () => {
+        await cache.settle(url, { src: url, direct: true });
+        await act(async () => probes[0]!.onerror!());
+      },
+    ],
+    [
+      'the shown picture fails after all',
       async (c: HTMLElement) => {
         await cache.settle(url, { src: url, direct: true });
+        await act(async () => probes[0]!.onload!());
         act(() => void box(c).img!.dispatchEvent(new Event('error')));
       },
     ],
@@ -121,10 +184,12 @@ describe('ImageUtils.getCachedImage', () => {
     const other = Config.apiBase + '/images/activity/2.png';
     const { container, rerender, unmount } = render(ImageUtils.getCachedImage(url, thumb));
     await cache.settle(url, { src: 'blob:test/1', direct: false });
+    await act(async () => probes[0]!.onload!());
     rerender(ImageUtils.getCachedImage(other, thumb));
     expect(cache.released).toEqual([url]);
     expect(box(container)).toMatchObject({ state: 'loading', img: null });
     await cache.settle(other, { src: 'blob:test/2', direct: false });
+    await act(async () => probes[1]!.onload!());
     expect(box(container).img!.getAttribute('src')).toBe('blob:test/2');
     unmount();
     expect(cache.released).toEqual([url, other]);
@@ -158,31 +223,6 @@ describe('ImageUtils.getImageProvider', () => {
 
 describe('useImageSource', () => {
   const head = assetSrc('assets/images/userInfoHead.png');
-  let probes: { src: string; onload: (() => void) | null; onerror: (() => void) | null }[];
-
-  beforeEach(() => {
-    probes = [];
-    vi.stubGlobal(
-      'Image',
-      class {
-        onload: (() => void) | null = null;
-        onerror: (() => void) | null = null;
-        private s = '';
-        constructor() {
-          probes.push(this as unknown as (typeof probes)[number]);
-        }
-        get src() {
-          return this.s;
-        }
-        set src(v: string) {
-          this.s = v;
-        }
-      },
-    );
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
 
   const hook = (address: string | null) =>
     renderHook(() => useImageSource(ImageUtils.getImageProvider(address, 'userInfoHead')));

@@ -1,16 +1,10 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { assetImagePath, assetSrc } from './asset_path';
 import { useThemedAsset } from './dark_variants';
 import { imageCache, isLoadableImageUrl } from './image_cache';
 import './image_utils.css';
 
-/**
- * An asset path ("assets/images/x.png") as a URL of the app's build: assets are served from
- * public/ under the app's base path.
- */
-export function assetSrc(path: string): string {
-  if (/^([a-z][a-z0-9+.-]*:|\/)/i.test(path)) return path;
-  return import.meta.env.BASE_URL + path;
-}
+export { assetSrc };
 
 /** Where a picture comes from: a packaged asset, or a network address with its asset fallback. */
 export type ImageProvider =
@@ -34,11 +28,11 @@ export class ImageUtils {
   }
 
   static getImgPath(name: string, ext = 'png'): string {
-    return 'assets/images/' + name + '.' + ext;
+    return assetImagePath(name, ext);
   }
 }
 
-type View = { kind: 'loading' } | { kind: 'showing'; src: string; ready: boolean } | { kind: 'failed' };
+type View = { kind: 'loading' } | { kind: 'showing'; src: string } | { kind: 'failed' };
 
 const LOADING: View = { kind: 'loading' };
 const FAILED: View = { kind: 'failed' };
@@ -46,6 +40,8 @@ const FAILED: View = { kind: 'failed' };
 const cover: CSSProperties = { objectFit: 'cover' };
 const stretch: CSSProperties = { objectFit: 'fill' };
 
+// The picture is loaded and decoded before it is put on the page, so it changes the view once:
+// from the spinner straight to the picture (or to the fallback).
 function CachedImage({ url, errorAsset }: { url: string | null | undefined; errorAsset: string }) {
   const fallback = useThemedAsset(errorAsset);
   const loadable = isLoadableImageUrl(url);
@@ -55,37 +51,39 @@ function CachedImage({ url, errorAsset }: { url: string | null | undefined; erro
     if (!isLoadableImageUrl(url)) return;
     const handle = imageCache().open(url);
     let live = true;
+    let stopPreparing = () => {};
+    const show = (view: View) => live && setState({ url, view });
     handle.source.then(
-      ({ src }) => live && setState({ url, view: { kind: 'showing', src, ready: false } }),
-      () => live && setState({ url, view: FAILED }),
+      ({ src }) => {
+        if (!live) return;
+        const picture = preparePicture(src);
+        stopPreparing = picture.cancel;
+        picture.done.then(
+          () => show({ kind: 'showing', src }),
+          () => show(FAILED),
+        );
+      },
+      () => show(FAILED),
     );
     return () => {
       live = false;
+      stopPreparing();
       handle.release();
     };
   }, [url]);
 
   const view: View = !loadable ? FAILED : state && state.url === url ? state.view : LOADING;
-  const settle = (next: View) => setState((s) => (s && s.url === url ? { url, view: next } : s));
-  const busy = view.kind === 'loading' || (view.kind === 'showing' && !view.ready);
+  const fail = () => setState((s) => (s && s.url === url ? { url, view: FAILED } : s));
 
   return (
-    <div className="image-utils-box" data-image-state={busy ? 'loading' : view.kind === 'failed' ? 'failed' : 'loaded'}>
+    <div className="image-utils-box" data-image-state={view.kind === 'showing' ? 'loaded' : view.kind}>
       {view.kind === 'showing' && (
-        <img
-          className="image-utils-img"
-          src={view.src}
-          alt=""
-          draggable={false}
-          style={view.ready ? cover : { ...cover, opacity: 0 }}
-          onLoad={() => settle({ ...view, ready: true })}
-          onError={() => settle(FAILED)}
-        />
+        <img className="image-utils-img" src={view.src} alt="" draggable={false} style={cover} onError={fail} />
       )}
       {view.kind === 'failed' && (
         <img className="image-utils-img" src={assetSrc(fallback)} alt="" draggable={false} style={stretch} />
       )}
-      {busy && <FadingCircle />}
+      {view.kind === 'loading' && <FadingCircle />}
     </div>
   );
 }
@@ -121,7 +119,7 @@ export function useImageSource(provider: ImageProvider): string | undefined {
       .then(({ src, direct }) => {
         if (!live || !direct) return src;
         // The browser loads a direct address itself; only a test load tells whether it works.
-        const probe = probeImage(src);
+        const probe = preparePicture(src);
         stopProbe = probe.cancel;
         return probe.done.then(() => src);
       })
@@ -140,13 +138,20 @@ export function useImageSource(provider: ImageProvider): string | undefined {
   return state && state.url === url ? state.src : undefined;
 }
 
-function probeImage(src: string): { done: Promise<void>; cancel: () => void } {
+/**
+ * Loads `src` outside the page and, where the engine can, decodes it, so that the <img> that then
+ * shows it is painted in its first frame. Rejects when the picture does not load.
+ */
+function preparePicture(src: string): { done: Promise<void>; cancel: () => void } {
   const img = new Image();
-  const done = new Promise<void>((resolve, reject) => {
+  const loaded = new Promise<void>((resolve, reject) => {
     img.onload = () => resolve();
     img.onerror = () => reject(new Error('image failed'));
   });
   img.src = src;
+  // A picture that loaded but will not decode ahead (an engine without decode(), an SVG) is still
+  // shown: the browser decodes it when it paints.
+  const done = loaded.then(() => (typeof img.decode === 'function' ? img.decode().catch(() => undefined) : undefined));
   return {
     done,
     cancel: () => {

@@ -1,4 +1,5 @@
 import { memo, useCallback, useRef, type MouseEvent, type ReactNode } from 'react';
+import { BlockRows, type BlockAttrs } from '@/customwidgets/list/block_rows';
 import { ActivityCard } from '@/customwidgets/cards/activity_card';
 import { SliverAppBarDelegate } from '@/customwidgets/layout/sliver_app_bar_delegate';
 import { navigator } from '@/framework/navigator';
@@ -32,28 +33,13 @@ export function onEnrollOf(activity: Activity): () => void {
   return callback;
 }
 
-const sameItems = (a: { list: readonly Activity[] }, b: { list: readonly Activity[] }) =>
-  a.list.length === b.list.length && a.list.every((x, i) => x === b.list[i]);
+const activityRow = (activity: Activity) => <ActivityCard activity={activity} onEnroll={onEnrollOf(activity)} />;
+const ACTIVITY_BLOCK: BlockAttrs = { className: 'activity-rows' };
 
-// The cards in blocks of ten, each drawn again only when its own activities change, so a pull-up
-// on a long list costs about what it costs on a short one. Blocks out of sight are not laid out
-// (content-visibility).
-const PageRows = memo(function PageRows({ list }: { list: readonly Activity[] }) {
-  return (
-    <div className="activity-rows">
-      {list.map((activity, i) => (
-        <ActivityCard key={i} activity={activity} onEnroll={onEnrollOf(activity)} />
-      ))}
-    </div>
-  );
-}, sameItems);
-
-const ActivityRows = memo(function ActivityRows({ list }: { list: readonly Activity[] }) {
-  const blocks: ReactNode[] = [];
-  for (let start = 0; start < list.length; start += PAGE_SIZE) {
-    blocks.push(<PageRows key={start} list={list.slice(start, start + PAGE_SIZE)} />);
-  }
-  return <>{blocks}</>;
+// The cards in blocks of a page each, so that a pull-up on a long list costs about what it costs on
+// a short one; ten cards stand about 1400 px high.
+export const ActivityRows = memo(function ActivityRows({ list }: { list: readonly Activity[] }) {
+  return <BlockRows items={list} row={activityRow} blockSize={PAGE_SIZE} blockHeight={1400} blockAttrs={ACTIVITY_BLOCK} />;
 });
 
 function ActivityView({ state, dispatch }: { state: ActivityState; dispatch: Dispatch }) {
@@ -120,6 +106,7 @@ function ActivityView({ state, dispatch }: { state: ActivityState; dispatch: Dis
         statusList={state.statusList}
         selectedStatus={state.selectedStatus}
         tree={state.activityCategoryTreeList}
+        treeStatus={state.categoryTreeStatus}
         selectedCategory={state.selectedCategory}
         dispatch={dispatch}
       />

@@ -1,5 +1,6 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { MessageCard } from '@/customwidgets/cards/message_card';
+import { BlockRows, type BlockAttrs } from '@/customwidgets/list/block_rows';
 import { TitleBar } from '@/customwidgets/layout/title_bar';
 import { PagedList } from '@/customwidgets/list/paged_list';
 import { navigator } from '@/framework/navigator';
@@ -12,14 +13,12 @@ import { MessageAction } from './action';
 import type { MessageState } from './state';
 import './message_page.css';
 
-const MessageRows = memo(function MessageRows({ list }: { list: readonly Message[] }) {
-  return (
-    <div data-message-list="">
-      {list.map((message, i) => (
-        <MessageCard key={i} message={message} />
-      ))}
-    </div>
-  );
+const messageRow = (message: Message) => <MessageCard message={message} />;
+const MESSAGE_BLOCK: BlockAttrs = { 'data-message-list': '' };
+
+// In blocks of a page (ten cards stand about 800 px high): a long list grows at the cost of a short one.
+export const MessageRows = memo(function MessageRows({ list }: { list: readonly Message[] }) {
+  return <BlockRows items={list} row={messageRow} blockHeight={800} blockAttrs={MESSAGE_BLOCK} />;
 });
 
 function MessageView({ state, dispatch }: { state: MessageState; dispatch: Dispatch }) {

@@ -1,13 +1,11 @@
-import { Swiper } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { Adapt } from '@/actions/adapt';
 import { FittedImage, LoadAssetImage } from '@/customwidgets/load_asset_image';
-import { assetSrc } from '@/util/image/image_utils';
+import { assetSrc } from '@/util/image/asset_path';
 import type { Dispatch, ViewService } from '@/framework/page';
 import { SplashActionCreator } from './action';
 import { _guideList, type SplashState } from './state';
-
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
+import './splash_page.css';
 
 const skipButton: CSSProperties = {
   position: 'absolute',
@@ -38,24 +36,21 @@ export function buildView(state: SplashState, dispatch: Dispatch, _viewService: 
   Adapt.initContext();
   const last = _guideList.length - 1;
   return (
-    <div className="splash-page" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <Swiper
-        style={{ ...fill, '--height': '100%' }}
-        loop={false}
-        autoplay={false}
-        indicator={false}
-        rubberband={false}
-      >
+    <div className="splash-page">
+      {/* The browser's own scrolling, snapped to whole pages: no gesture library to load before the
+          first frame, and a swipe moves one page at a time without looping. */}
+      <div className="splash-pages">
         {_guideList.map((name, i) => (
-          <Swiper.Item
+          <div
             key={name}
+            className="splash-guide-page"
             data-guide-page={i}
             onClick={i === last ? () => void dispatch(SplashActionCreator.onSkip()) : undefined}
           >
             <GuidePage state={state} index={i} />
-          </Swiper.Item>
+          </div>
         ))}
-      </Swiper>
+      </div>
       <button type="button" className="tap-target" style={skipButton} onClick={() => void dispatch(SplashActionCreator.onSkip())}>
         跳过
       </button>

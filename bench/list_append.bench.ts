@@ -1,0 +1,134 @@
+// The cost of appending one page (10 cards) to a list that holds 500, against the same append to
+// a list of 10, for the list shapes the screens use: each block-list screen's own rows component
+// (the list kit's BlockRows, blocks of a page) with its own cards, and the plain shape (all cards
+// in one element) of the lists not yet in blocks. Timed from the render to the new
+// cards laid out: React's render and commit, the layout of the list, and the layout of the new
+// block, which the browser would otherwise put off until it comes into view.
+import { createElement, memo, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { Adapt } from '../src/actions/adapt';
+import { installAntdRenderer } from '../src/antd_render';
+import { Activity } from '../src/models/activity';
+import { Message } from '../src/models/message';
+import { ThemeSwitcherWidget } from '../src/util/theme_switcher';
+import { ThemeUtils } from '../src/util/theme_utils';
+import { ActivityRows } from '../src/views/activity_page/view';
+import { MessageRows } from '../src/views/message_page/view';
+import { ActivityRows as MyActivityRows } from '../src/views/my_activity_page/view';
+import { ActivityCard } from '../src/customwidgets/cards/activity_card';
+import { benchActivityRecord, frame, loadBundleCss, median } from './bench_kit';
+
+const RUNS = 9;
+const BATCH = 10;
+const LONG = 500;
+const GOAL_RATIO = 1.5;
+
+interface Shape {
+  name: string;
+  rows: ComponentType<{ list: readonly never[] }>;
+  pool: readonly unknown[];
+}
+
+function messageRecord(i: number): Record<string, unknown> {
+  return {
+    id: String(7949356372959000000n + BigInt(i)),
+    title: i % 3 === 0 ? '报名成功通知' : '活动开始提醒',
+    content: `您报名的活动“蔚砚县城关镇“清河行动”环保志愿服务第${i + 1}期”将于明天上午九点开始，请准时参加。`,
+    type: 1,
+  };
+}
+
+// The shape of the lists not yet in blocks: every card in one element, memoised by the list. For
+// comparison (the screens that still draw their rows so are listed in the README).
+const noEnroll = () => {};
+const PlainRows = memo(function PlainRows({ list }: { list: readonly Activity[] }) {
+  return createElement(
+    'div',
+    { className: 'list-block-plain' },
+    list.map((a, i) => createElement(ActivityCard, { key: i, activity: a, onEnroll: noEnroll })),
+  );
+});
+
+interface Timing {
+  commit: number;
+  laidOut: number;
+}
+
+/** Renders `size` rows, then times one append of a page. */
+async function appendAt(shape: Shape, size: number): Promise<Timing> {
+  const host = document.createElement('div');
+  host.style.width = '390px';
+  document.body.append(host);
+  const root: Root = createRoot(host);
+  const render = (n: number) =>
+    root.render(
+      createElement(
+        ThemeSwitcherWidget,
+        { initialTheme: ThemeUtils.lightThemeData },
+        createElement(shape.rows, { list: shape.pool.slice(0, n) as never[] }),
+      ),
+    );
+  flushSync(() => render(size));
+  void host.offsetHeight;
+  await frame();
+  await frame();
+  const t0 = performance.now();
+  flushSync(() => render(size + BATCH));
+  const t1 = performance.now();
+  void host.offsetHeight;
+  // The last new card's box: a block out of sight is laid out only when asked, as here.
+  const blocks = host.querySelectorAll('.list-block, .list-block-plain');
+  void blocks[blocks.length - 1]!.lastElementChild!.getBoundingClientRect();
+  const t2 = performance.now();
+  root.unmount();
+  host.remove();
+  await frame();
+  return { commit: t1 - t0, laidOut: t2 - t0 };
+}
+
+const ms = (x: number) => Number(x.toFixed(2));
+
+export default async function run(): Promise<Array<Record<string, unknown>>> {
+  Adapt.initContext({ width: 390, height: 844 });
+  installAntdRenderer();
+  await loadBundleCss();
+  const activities = Array.from({ length: LONG + BATCH }, (_, i) => Activity.fromJSON(benchActivityRecord(i)));
+  const shapes: Shape[] = [
+    { name: 'activity_tab', rows: ActivityRows as Shape['rows'], pool: activities },
+    {
+      name: 'message_list',
+      rows: MessageRows as Shape['rows'],
+      pool: Array.from({ length: LONG + BATCH }, (_, i) => Message.fromJSON(messageRecord(i))),
+    },
+    { name: 'my_activities', rows: MyActivityRows as Shape['rows'], pool: activities },
+    { name: 'plain_rows', rows: PlainRows as Shape['rows'], pool: activities },
+  ];
+  const records: Array<Record<string, unknown>> = [];
+  for (const shape of shapes) {
+    // Warm-up, so the first measured run does not pay for compiling the code.
+    await appendAt(shape, 10);
+    await appendAt(shape, LONG);
+    const short: Timing[] = [];
+    const long: Timing[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      short.push(await appendAt(shape, 10));
+      long.push(await appendAt(shape, LONG));
+    }
+    const at10 = median(short.map((t) => t.laidOut));
+    const at500 = median(long.map((t) => t.laidOut));
+    records.push({
+      bench: `list_append_${shape.name}`,
+      runs: RUNS,
+      append_10_at_10_ms: ms(at10),
+      append_10_at_500_ms: ms(at500),
+      ratio: ms(at500 / at10),
+      // React's render and commit alone, without the browser's layout.
+      commit_at_10_ms: ms(median(short.map((t) => t.commit))),
+      commit_at_500_ms: ms(median(long.map((t) => t.commit))),
+      goal: `ratio<=${GOAL_RATIO}`,
+      goal_met: at500 / at10 <= GOAL_RATIO,
+    });
+  }
+  return records;
+}
