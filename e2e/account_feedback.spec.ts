@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
+import { expect, route, screenshot, test, toast, type ConsoleEntry } from './fixtures';
 import { storeNewMember, storeStartPrefs, type NewMember } from './member_session';
 
 // The account screen and the feedback form against the demo API server. Both change what a
@@ -17,8 +17,6 @@ const UPLOAD = `${API}attachment/add2`;
 // Pictures the app ships, as photos from the device.
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync(`public/assets/images/${name}`) });
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const toast = (page: Page, text: string) => page.locator('[data-toast-host] [role="status"]', { hasText: text });
 const pageErrors = (entries: ConsoleEntry[]) => entries.filter((m) => m.type === 'pageerror');
 
 /** The paths of this page's requests, in the order sent. */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
+import { expect, route, screenshot, test, toast, type ConsoleEntry } from './fixtures';
 import { startPrefsOnEveryLoad } from './member_session';
 
 // Accounts: registration with an SMS code, password and SMS-code sign-in, and the volunteer
@@ -11,9 +11,7 @@ const API = '/volunteer/api/v1/volunteer/';
 const SMS_CODE = process.env.DEMO_SMS_CODE ?? '123456';
 const PASSWORD = 'Tide#2046';
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const tabBar = (page: Page) => page.locator('.main-tab-bar');
-const toast = (page: Page, text: string) => page.locator('[data-toast-host] [role="status"]', { hasText: text });
 
 function uniquePhone(): string {
   return `137${String(Date.now() % 1e8).padStart(8, '0')}`;

@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page, Request } from '@playwright/test';
-import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
+import { expect, route, screenshot, test, type ConsoleEntry } from './fixtures';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
+import { touchLine } from './touch';
 
 // The activity tab of the main screen against the demo API server: filters, sort, pull-down
 // and pull-up, in the light and the dark theme.
@@ -19,7 +20,6 @@ interface ListBody {
   provinceId?: string;
 }
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const tab = (page: Page) => route(page, 'mainPage').locator('[data-tab-page="1"]');
 const cards = (page: Page) => tab(page).locator('[data-activity-list] .activity-rows > div');
 const regionButton = (page: Page) => tab(page).locator('[data-region-button]');
@@ -137,13 +137,7 @@ async function slideDone(layer: Locator): Promise<void> {
 }
 
 /** A finger drag through the browser's own touch input. */
-async function drag(cdp: CDPSession, x: number, fromY: number, toY: number, steps = 14): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const drag = (cdp: CDPSession, x: number, fromY: number, toY: number, steps = 14) => touchLine(cdp, { x, y: fromY }, { x, y: toY }, steps);
 
 /** Waits for `n` frames of the page. */
 async function frames(page: Page, n: number): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
+import { expect, route, screenshot, test, type ConsoleEntry } from './fixtures';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
 
 // The analysis screen against the demo server's stand-in analysis page, and the warning screen.
@@ -15,7 +15,6 @@ const TREE = '/mobile/api/v1/daq/schemeGroup/treeList';
 const STUB_PATH = '/analyse/mobileweb/';
 const ALL_SCHEMES = [227, 339, 333, 372, 338, 340];
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const analyse = (page: Page) => route(page, 'analysePage');
 const drawerLayer = (page: Page, name: string) => route(page, name).locator('.end-drawer-layer');
 const pageErrors = (entries: ConsoleEntry[]) => entries.filter((m) => m.type === 'pageerror');

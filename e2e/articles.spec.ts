@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
+import { expect, route, screenshot, test, type ConsoleEntry } from './fixtures';
 
 // The article lists the home menu opens, the article screen, and the five-tab news screen
 // (which no screen opens: it is pushed by its route name), against the demo API server. They
@@ -16,7 +16,6 @@ interface TestNavigator {
 }
 type AppWindow = Window & { __app?: { navigator: TestNavigator }; __articleScriptRan?: boolean };
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const home = (page: Page) => route(page, 'mainPage').locator('[data-tab-page="0"]');
 const pageErrors = (entries: ConsoleEntry[]) => entries.filter((m) => m.type === 'pageerror');
 const stack = (page: Page) => page.evaluate(() => (window as AppWindow).__app!.navigator.entries.map((e) => e.name));
@@ -192,7 +191,7 @@ test('a card of a home section opens its article', async ({ page }) => {
   expect(await stack(page)).toEqual(['mainPage']);
 });
 
-test('offline: the list shows its failure line and loads on a tap; an article without its body says "暂无内容"', async ({ page }) => {
+test('offline: the list and an article without its body show their failure lines and load on a tap', async ({ page }) => {
   await openMain(page);
   await page.route(`**${BY_HOST}`, (r) => r.abort());
   await home(page).locator('[data-menu="融媒体"]').click();
@@ -216,9 +215,15 @@ test('offline: the list shows its failure line and loads on a tap; an article wi
   const detail = route(page, 'articleDetailPage');
   await expect(detail.locator('[data-article-placeholder]')).toHaveText('加载中...');
   release();
-  await expect(detail.locator('[data-article-placeholder]')).toHaveText('暂无内容');
+  const detailFailed = detail.getByText('加载失败，点击重试', { exact: true });
+  await expect(detailFailed).toBeVisible();
+  await expect(detail.locator('[data-article-placeholder]')).toHaveCount(0);
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   await screenshot(page, 'article-detail-offline');
+  await page.unroute(`**${ARTICLE}*`);
+  await detailFailed.click();
+  await expect(detail.locator('[data-article-html]')).toBeVisible();
+  await expect(detailFailed).toHaveCount(0);
 });
 
 test('news screen: five tabs loaded in a chain, kept with their scroll positions; each collapse asks once', async ({ page, consoleMessages }) => {

@@ -29,6 +29,12 @@ export const test = base.extend<{ consoleMessages: ConsoleEntry[] }>({
 
 export { expect };
 
+/** The screen (or layer) of a route name on the navigator's stack. */
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** The toast card showing `text`. */
+export const toast = (page: Page, text: string) => page.locator('[data-toast-host] [role="status"]', { hasText: text });
+
 type ToastWindow = Window & { __toastsSeen?: string[] };
 
 /**

@@ -1,15 +1,13 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, screenshot, test } from './fixtures';
+import { expect, route, screenshot, test, toast } from './fixtures';
 import { startPrefsOnEveryLoad, storeSignedInMember } from './member_session';
 
 // The help-request form with its two picker sheets and two photos, and "我的求助" showing what
 // was filed, against the shared demo server (nothing here resets it or sets a rule on it).
 
 const API = '/volunteer/api/v1/volunteer/';
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const tabBar = (page: Page) => page.locator('.main-tab-bar');
-const toast = (page: Page, text: string) => page.locator('[data-toast-host] [role="status"]', { hasText: text });
 const areaSheet = (page: Page) => page.locator('[data-overlay="areaBottomSheet"]');
 const categorySheet = (page: Page) => page.locator('[data-overlay="categoryBottomSheet"]');
 const categoryRow = (page: Page, name: string) => categorySheet(page).locator('[data-category-row]').filter({ hasText: name });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshot, test } from './fixtures';
+import { expect, route, screenshot, test } from './fixtures';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
 
 // The home tab when its first loads fail (the phone offline for a moment): no false counts, a
@@ -11,7 +11,6 @@ const ADVERTS = `${API}advert/list`;
 const STATS = `${API}activity/getSystemStat`;
 const HOME_PATHS = [SECTIONS, ADVERTS, STATS];
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const home = (page: Page) => route(page, 'mainPage').locator('[data-tab-page="0"]');
 const failure = (page: Page, what: string) => home(page).locator(`[data-load-failure="${what}"]`);
 const counts = (page: Page) => home(page).locator('.home-stat');

@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { expect, screenshot, test } from './fixtures';
+import { expect, route, screenshot, test } from './fixtures';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
+import { touchLine } from './touch';
 
 // Layers over the activity tab and back: every layer opened from another one and closed again in
 // each of its ways, the browser's back included. The app must stay, with the right layer on top.
@@ -9,7 +10,6 @@ type NavEntryView = { kind: string; name: string };
 type AppWindow = Window & { __app?: { navigator: { entries: readonly NavEntryView[] } } };
 
 const APP_URL = /^http:\/\/127\.0\.0\.1:\d+\/$/;
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const tab = (page: Page) => route(page, 'mainPage').locator('[data-tab-page="1"]');
 const cards = (page: Page) => tab(page).locator('[data-activity-list] .activity-rows > div');
 
@@ -129,14 +129,7 @@ test.describe('layers over the activity tab', () => {
 });
 
 /** A finger swipe through the browser's own touch input. */
-async function swipe(cdp: CDPSession, fromX: number, toX: number, y: number): Promise<void> {
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const swipe = (cdp: CDPSession, fromX: number, toX: number, y: number) => touchLine(cdp, { x: fromX, y }, { x: toX, y }, 12);
 
 test.describe('sideways swipes', () => {
   test("a right swipe never becomes the browser's swipe back out of the app", async ({ page }) => {

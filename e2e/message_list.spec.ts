@@ -1,13 +1,13 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
+import { expect, route, screenshot, test, type ConsoleEntry } from './fixtures';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
+import { touchLine } from './touch';
 
 // The notification list of the demo member (14 seeded notifications) against the demo API
 // server. It only reads, so the shared demo account serves.
 
 const LIST = '/volunteer/api/v1/volunteer/message/list';
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const list = (page: Page) => route(page, 'messagePage');
 const cards = (page: Page) => list(page).locator('[data-message-list] > *');
 const footer = (page: Page) => list(page).locator('[data-footer]');
@@ -38,13 +38,7 @@ async function openList(page: Page, { dark = false } = {}): Promise<string> {
 }
 
 /** A finger drag through the browser's own touch input. */
-async function drag(cdp: CDPSession, fromY: number, toY: number, steps = 12): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: fromY }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: fromY + ((toY - fromY) * i) / steps }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const drag = (cdp: CDPSession, fromY: number, toY: number, steps = 12) => touchLine(cdp, { x: 200, y: fromY }, { x: 200, y: toY }, steps);
 
 /** Scrolls the list to its end and pulls on past it once. */
 async function pullUp(page: Page, cdp: CDPSession): Promise<void> {

@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, screenshot, test } from './fixtures';
+import { expect, route, screenshot, test } from './fixtures';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
+import { touchLine } from './touch';
 
 // "我的活动" against the demo API server: opened from the settings tab and from the home menu,
 // its three status tabs by tap and by swipe, a card opening the activity, in the light and the
@@ -8,7 +9,6 @@ import { storeSignedInMember, storeStartPrefs } from './member_session';
 
 const LIST = '/volunteer/api/v1/volunteer/activityEnroll/list';
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const screenOf = (page: Page) => route(page, 'myActivityPage');
 const tabBody = (page: Page, i: number) => screenOf(page).locator(`[data-tab-body="${i}"]`);
 const cards = (page: Page, i: number) => tabBody(page, i).locator('[data-my-activity-rows] > div');
@@ -38,14 +38,7 @@ async function imagesSettled(page: Page): Promise<void> {
 }
 
 /** A finger swipe through the browser's own touch input. */
-async function swipe(cdp: CDPSession, fromX: number, toX: number, y: number): Promise<void> {
-  const steps = 8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const swipe = (cdp: CDPSession, fromX: number, toX: number, y: number) => touchLine(cdp, { x: fromX, y }, { x: toX, y }, 8);
 
 test.describe('my activities', () => {
   test('from the settings tab: three tabs by tap and swipe, each keeping its list and place; a card opens the activity', async ({ page }) => {

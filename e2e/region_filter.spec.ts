@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, screenshot, test } from './fixtures';
+import { expect, route, screenshot, test } from './fixtures';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
 
 // The activity tab's region filter: a tap on the chosen-path line changes the region, and the
@@ -7,7 +7,6 @@ import { storeSignedInMember, storeStartPrefs } from './member_session';
 
 const LIST = '/volunteer/api/v1/volunteer/activity/list';
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const tab = (page: Page) => route(page, 'mainPage').locator('[data-tab-page="1"]');
 const cards = (page: Page) => tab(page).locator('[data-activity-list] .activity-rows > div');
 const regionButton = (page: Page) => tab(page).locator('[data-region-button]');

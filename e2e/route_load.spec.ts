@@ -1,11 +1,8 @@
-import type { Page } from '@playwright/test';
-import { expect, screenshot, test } from './fixtures';
+import { expect, route, screenshot, test } from './fixtures';
 import { startPrefsOnEveryLoad } from './member_session';
 
 // A screen whose code cannot be fetched (the phone went offline between screens) offers to try
 // again instead of staying blank. Only this page's own requests are held back.
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 for (const dark of [false, true]) {
   test(`a screen whose code fails to load offers "重试", which loads it (${dark ? 'dark' : 'light'})`, async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
+import { expect, route, screenshot, test, type ConsoleEntry } from './fixtures';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
+import { touchLine } from './touch';
 
 // The app shell: the start screen, the main screen with its tabs, the settings tab and the
 // operation-result screen, against the demo API server.
@@ -10,7 +11,6 @@ interface TestNavigator {
 }
 type AppWindow = Window & { __app?: { navigator: TestNavigator } };
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const tabBar = (page: Page) => page.locator('.main-tab-bar');
 const highlighted = (page: Page) => tabBar(page).locator('.adm-tab-bar-item-active');
 const tab = (page: Page, text: string) => tabBar(page).getByText(text, { exact: true });
@@ -31,17 +31,7 @@ async function openMainScreen(page: Page, { dark = false } = {}): Promise<string
 const pageErrors = (entries: ConsoleEntry[]) => entries.filter((m) => m.type === 'pageerror');
 
 /** A finger swipe across the screen, through the browser's own touch input. */
-async function swipe(cdp: CDPSession, fromX: number, toX: number, y = 400): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const swipe = (cdp: CDPSession, fromX: number, toX: number, y = 400) => touchLine(cdp, { x: fromX, y }, { x: toX, y }, 12);
 
 test.describe('start screen', () => {
   test('the first run shows the guide until "跳过"; later runs show the start image and enter by themselves', async ({

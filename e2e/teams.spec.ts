@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
+import { expect, route, screenshot, test, toast, type ConsoleEntry } from './fixtures';
 import { storeNewMember, storeSignedInMember, storeStartPrefs } from './member_session';
 import { scrollAndSettle } from './scrolling';
 
@@ -16,7 +16,6 @@ const APPLY = `${API}memberGroupJoinApply/add`;
 // The header is 190 high and collapses to the 56 of the app bar.
 const COLLAPSED = 190 - 56;
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const teamTab = (page: Page) => route(page, 'mainPage').locator('[data-tab-page="2"]');
 const teamCards = (page: Page) => teamTab(page).locator('[data-member-group-rows] > div');
 const regionButton = (page: Page) => teamTab(page).locator('[data-region-button]');
@@ -27,7 +26,6 @@ const detail = (page: Page) => route(page, 'memberGroupDetailPage');
 const scroller = (page: Page) => detail(page).locator('[data-collapsing-scroller]');
 const barTitle = (page: Page) => detail(page).locator('.chl-bar .adm-nav-bar-title');
 const pane = (page: Page, i: number) => detail(page).locator(`[data-collapsing-pane="${i}"]`);
-const toast = (page: Page, text: string) => page.locator('[data-toast-host] [role="status"]', { hasText: text });
 
 /** The JSON bodies this page posts to `path`, in order. */
 function requests(page: Page, path: string): Record<string, unknown>[] {

@@ -1,6 +1,7 @@
 import type { CDPSession, Page, Request, Route } from '@playwright/test';
-import { expect, screenshot, test, type ConsoleEntry } from './fixtures';
+import { expect, route, screenshot, test, type ConsoleEntry } from './fixtures';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
+import { touchLine } from './touch';
 
 // The rankings opened from the home menu, a volunteer opened from a ranking row, and the
 // volunteer showcase list under its route name, against the demo API server. They only read, so
@@ -18,7 +19,6 @@ interface TestNavigator {
 }
 type AppWindow = Window & { __app?: { navigator: TestNavigator } };
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const home = (page: Page) => route(page, 'mainPage').locator('[data-tab-page="0"]');
 const scroller = (page: Page, name: string) => route(page, name).locator('[data-collapsing-scroller]');
 const barTitle = (page: Page, name: string) => route(page, name).locator('.chl-bar .adm-nav-bar-title');
@@ -71,13 +71,7 @@ async function scrollTo(page: Page, name: string, top: number): Promise<void> {
 }
 
 /** A finger drag through the browser's own touch input. */
-async function drag(cdp: CDPSession, fromY: number, toY: number, steps = 12): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: fromY }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: fromY + ((toY - fromY) * i) / steps }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const drag = (cdp: CDPSession, fromY: number, toY: number, steps = 12) => touchLine(cdp, { x: 200, y: fromY }, { x: 200, y: toY }, steps);
 
 for (const theme of ['light', 'dark'] as const) {
   test(`rankings from the home menu, both tabs, then a volunteer, in the ${theme} theme`, async ({ page, consoleMessages }) => {

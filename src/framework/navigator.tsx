@@ -270,10 +270,6 @@ export class Navigator {
 
   /** Pops the top entry with a result for its opener. At the root nothing happens. */
   pop(result?: unknown): boolean {
-    return this.popTop(result);
-  }
-
-  private popTop(result: unknown): boolean {
     if (this.stack.length <= 1) return false;
     const top = this.stack[this.stack.length - 1]!;
     this.stack = this.stack.slice(0, -1);

@@ -1,8 +1,8 @@
 import { ActivityStatus } from '@/models/enums/activity_status';
-import { FieldReader } from './json_fields';
+import { FieldReader, readRegionFields, type RegionFields } from './json_fields';
 
 /** A volunteer activity. */
-export class Activity {
+export class Activity implements RegionFields {
   id: string | null = null;
   title: string | null = null;
   iconMax: string | null = null;
@@ -65,14 +65,7 @@ export class Activity {
     m.category1Name = r.readString('category1Name');
     m.category2Id = r.readString('category2Id');
     m.category2Name = r.readString('category2Name');
-    m.provinceId = r.readString('provinceId');
-    m.provinceName = r.readString('provinceName');
-    m.cityId = r.readString('cityId');
-    m.cityName = r.readString('cityName');
-    m.countyId = r.readString('countyId');
-    m.countyName = r.readString('countyName');
-    m.villageId = r.readString('villageId');
-    m.villageName = r.readString('villageName');
+    readRegionFields(r, m);
     m.address = r.readString('address');
     return m;
   }

@@ -1,7 +1,7 @@
-import { FieldReader } from './json_fields';
+import { FieldReader, readRegionFields, type RegionFields } from './json_fields';
 
 /** A help request. */
-export class ActivityServiceApply {
+export class ActivityServiceApply implements RegionFields {
   id: string | null = null;
   memberId: string | null = null;
   memberName: string | null = null;
@@ -44,14 +44,7 @@ export class ActivityServiceApply {
     m.activityCategory1Name = r.readString('activityCategory1Name');
     m.activityCategory2Id = r.readString('activityCategory2Id');
     m.activityCategory2Name = r.readString('activityCategory2Name');
-    m.provinceId = r.readString('provinceId');
-    m.provinceName = r.readString('provinceName');
-    m.cityId = r.readString('cityId');
-    m.cityName = r.readString('cityName');
-    m.countyId = r.readString('countyId');
-    m.countyName = r.readString('countyName');
-    m.villageId = r.readString('villageId');
-    m.villageName = r.readString('villageName');
+    readRegionFields(r, m);
     m.address = r.readString('address');
     m.remark = r.readString('remark');
     m.createDate = r.readInt('createDate');

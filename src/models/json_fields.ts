@@ -84,3 +84,27 @@ export class FieldReader {
     return date;
   }
 }
+
+/** The region keys a record carries: its province, city, county and township, each by id and name. */
+export interface RegionFields {
+  provinceId: string | null;
+  provinceName: string | null;
+  cityId: string | null;
+  cityName: string | null;
+  countyId: string | null;
+  countyName: string | null;
+  villageId: string | null;
+  villageName: string | null;
+}
+
+/** Reads the region keys of a record into `m`, in the order of the interface. */
+export function readRegionFields(r: FieldReader, m: RegionFields): void {
+  m.provinceId = r.readString('provinceId');
+  m.provinceName = r.readString('provinceName');
+  m.cityId = r.readString('cityId');
+  m.cityName = r.readString('cityName');
+  m.countyId = r.readString('countyId');
+  m.countyName = r.readString('countyName');
+  m.villageId = r.readString('villageId');
+  m.villageName = r.readString('villageName');
+}

@@ -1,7 +1,7 @@
-import { FieldReader } from './json_fields';
+import { FieldReader, readRegionFields, type RegionFields } from './json_fields';
 
 /** A volunteer team. */
-export class MemberGroup {
+export class MemberGroup implements RegionFields {
   id: string | null = null;
   name: string | null = null;
   icon: string | null = null;
@@ -40,14 +40,7 @@ export class MemberGroup {
     m.contactName = r.readString('contactName');
     m.contactPhone = r.readString('contactPhone');
     m.contactAddress = r.readString('contactAddress');
-    m.provinceId = r.readString('provinceId');
-    m.provinceName = r.readString('provinceName');
-    m.cityId = r.readString('cityId');
-    m.cityName = r.readString('cityName');
-    m.countyId = r.readString('countyId');
-    m.countyName = r.readString('countyName');
-    m.villageId = r.readString('villageId');
-    m.villageName = r.readString('villageName');
+    readRegionFields(r, m);
     m.score1 = r.readDouble('score1');
     m.score2 = r.readDouble('score2');
     m.score3 = r.readDouble('score3');

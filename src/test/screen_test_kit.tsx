@@ -1,7 +1,7 @@
-import { render, type RenderResult } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import { vi, type MockInstance } from 'vitest';
 import { navigator, NavigatorHost } from '@/framework/navigator';
-import type { Page } from '@/framework/page';
+import type { Args, Page } from '@/framework/page';
 import { ThemeSwitcherWidget } from '@/util/theme_switcher';
 import { ThemeUtils, type ThemeData } from '@/util/theme_utils';
 import { ToastHost } from '@/util/toast';
@@ -19,6 +19,16 @@ export function mountScreens(pages: Readonly<Record<string, AnyPage>>, theme: Th
       <ToastHost />
     </ThemeSwitcherWidget>,
   );
+}
+
+/**
+ * The screen `name` (built by `page`) pushed with `args` over a stand-in of the route `below`,
+ * as a tap on the screen below would open it.
+ */
+export function pushScreen(name: string, page: AnyPage, { below = 'mainPage', args }: { below?: string; args?: Args } = {}): void {
+  mountScreens({ [name]: page });
+  act(() => navigator.setRoot(below));
+  act(() => void navigator.push(name, args));
 }
 
 /** The route names on the stack, bottom first. */

@@ -3,7 +3,7 @@ import { CollapsingHeaderLayout } from '@/customwidgets/layout/collapsing_header
 import { defineActions, none, payload } from '@/framework/actions';
 import { Lifecycle } from '@/framework/lifecycle';
 import type { Args, Dispatch, EffectContext, EffectTable, ReducerTable, ViewFn } from '@/framework/page';
-import { textOrEmpty } from '@/framework/store';
+import { setField, textOrEmpty } from '@/framework/store';
 import { GlobalPageState } from '@/globalbasestate/state';
 import type { Article } from '@/models/article';
 import { ArticleQuery } from '@/models/article_query';
@@ -136,11 +136,7 @@ export function articleListScreen<S extends ArticleListScreenState>(spec: Articl
     reducers: actions.reducers<S>({
       loadDataSuccess: (state, action) => withArticlePage(state, fields, 'refresh', pageRecords(action.payload)),
       loadMoreSuccess: (state, action) => withArticlePage(state, fields, 'more', pageRecords(action.payload)),
-      changeTitle: (state, action) => {
-        const next = state.clone();
-        next.title = textOrEmpty(action.payload);
-        return next;
-      },
+      changeTitle: setField('title', textOrEmpty),
     }),
     view: (state, dispatch): ReactNode => (
       <ArticleListView state={state} dispatch={dispatch} actions={actions} articles={state[spec.list] as readonly Article[]} />

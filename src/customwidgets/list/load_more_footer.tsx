@@ -11,7 +11,8 @@ const Loading = () => (
   </>
 );
 
-const LOAD_FAILED_TEXT = '加载失败，点击重试';
+/** The failure line of a load that a tap asks again. */
+export const LOAD_FAILED_TEXT = '加载失败，点击重试';
 
 const TEXTS: Readonly<Record<Exclude<FooterFace, 'loading'>, string>> = {
   more: '上拉加载更多',

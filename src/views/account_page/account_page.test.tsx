@@ -6,7 +6,7 @@ import { Member } from '@/models/member';
 import { PhotoPicker, PhotoPickerError } from '@/platform/photo_picker';
 import { Prefs } from '@/platform/preferences';
 import { API, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
-import { mountScreens, stackNames } from '@/test/screen_test_kit';
+import { pushScreen, stackNames } from '@/test/screen_test_kit';
 import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
@@ -149,9 +149,7 @@ describe('account: the screen', () => {
   });
 
   function showAccount(): void {
-    mountScreens({ accountPage: new AccountPage() });
-    act(() => navigator.setRoot('mainPage'));
-    act(() => void navigator.push('accountPage'));
+    pushScreen('accountPage', new AccountPage());
   }
 
   it('signed out: the default head and "登 录", which opens the sign-in screen above; a sign-in made there shows', async () => {

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { Adapt } from '@/actions/adapt';
 import { Config } from '@/config';
 import { ButtonBigNoAnimation } from '@/customwidgets/buttons/button_big_no_animation';
+import { serviceCountText, serviceHoursText } from '@/customwidgets/cards/card_texts';
 import { TitleBar } from '@/customwidgets/layout/title_bar';
 import { navigator } from '@/framework/navigator';
 import type { Dispatch, ViewService } from '@/framework/page';
@@ -16,28 +17,13 @@ import type { AccountState } from './state';
 const AVATAR_SIZE = 100;
 const HEAD = 'userInfoHead';
 
-/** A whole number, halves away from zero (2.5 → 3, −2.5 → −3). */
-export function roundHalfAwayFromZero(n: number): number {
-  return Math.sign(n) * Math.round(Math.abs(n));
-}
-
-/** Service minutes as whole hours; an absent value counts as 0. */
-export function serviceHours(score1: number | null | undefined): number {
-  return roundHalfAwayFromZero((score1 ?? 0) / 60) + 0;
-}
-
-/** The service count as a whole number; an absent value counts as 0. */
-export function serviceCount(score2: number | null | undefined): number {
-  return roundHalfAwayFromZero(score2 ?? 0) + 0;
-}
-
 /** The four rows of the signed-in face, from the stored record. */
 export function accountRows(stored: Member): readonly (readonly [string, string])[] {
   return [
     ['手机号：', stored.telephone ?? ''],
     ['电子邮箱：', stored.email ?? '无'],
-    ['志愿时长：', `${serviceHours(stored.score1)} 小时`],
-    ['志愿次数：', `${serviceCount(stored.score2)} 次`],
+    ['志愿时长：', `${serviceHoursText(stored.score1)} 小时`],
+    ['志愿次数：', `${serviceCountText(stored.score2)} 次`],
   ];
 }
 

@@ -18,7 +18,7 @@ import {
   useDemoServer,
   useFreshDevice,
 } from '@/test/demo_server_test_kit';
-import { mountScreens, stackNames } from '@/test/screen_test_kit';
+import { pushScreen, stackNames } from '@/test/screen_test_kit';
 import { ActivityDetailActionCreator } from './action';
 import { rewriteContent } from './content_rewrite';
 import { activityShareLink, LINK_COPIED } from './component/share_sheet';
@@ -106,9 +106,7 @@ describe('enrol button faces', () => {
 
 /** The detail over a stand-in list screen; the other screens are stand-ins too. */
 function openDetail(activity: Activity): void {
-  mountScreens({ activityDetailPage: new ActivityDetailPage() });
-  act(() => navigator.setRoot('activityPage'));
-  act(() => void navigator.push('activityDetailPage', { activity }));
+  pushScreen('activityDetailPage', new ActivityDetailPage(), { below: 'activityPage', args: { activity } });
 }
 
 const enrolButton = () => document.querySelector<HTMLButtonElement>('[data-enrol-button]')!;

@@ -8,6 +8,7 @@ import { OperateResult } from '@/models/operate_result';
 import { ApiHelper } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
 import { oneSubmission } from '@/util/one_submission';
+import { memberOrSignIn } from '@/util/sign_in_road';
 import { ActivityDetailAction, ActivityDetailActionCreator } from './action';
 import type { ActivityDetailState } from './state';
 
@@ -37,10 +38,7 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
  */
 function _onActivityEnroll(action: Action, ctx: Ctx): Promise<void> {
   return oneSubmission(ctx, 'enroll', async () => {
-    if (MemberHelper.getLoginedUser() === null) {
-      void navigator.replace('loginPage');
-      return;
-    }
+    if (memberOrSignIn() === null) return;
     const activity = action.payload as Activity;
     const reply = await ApiHelper.activityEnroll(ctx, { activityId: activity.id });
     if (!ctx.isAlive() || reply?.success !== true) return;

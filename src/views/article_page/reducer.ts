@@ -1,22 +1,13 @@
 import { withArticlePage } from '@/customwidgets/list/article_pages';
 import type { ReducerTable } from '@/framework/page';
-import type { Reducer } from '@/framework/store';
-import { textOrEmpty } from '@/framework/store';
+import { setField, textOrEmpty, type Reducer } from '@/framework/store';
 import { hostPageRecords } from '@/models/article_list';
 import { ArticleAction, tabMember } from './action';
 import { ARTICLE_TABS, type ArticleState } from './state';
 
 const table: Record<string, Reducer<ArticleState>> = {
-  [ArticleAction.changeTitle]: (state, action) => {
-    const next = state.clone();
-    next.title = textOrEmpty(action.payload);
-    return next;
-  },
-  [ArticleAction.tabIndexChanged]: (state, action) => {
-    const next = state.clone();
-    next.tabIndex = action.payload as number;
-    return next;
-  },
+  [ArticleAction.changeTitle]: setField('title', textOrEmpty),
+  [ArticleAction.tabIndexChanged]: setField('tabIndex'),
 };
 // A page the reducer cannot read throws, and the tab stays as it was.
 ARTICLE_TABS.forEach(({ fields }, i) => {

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { navigator } from '@/framework/navigator';
 import type { PageInstance } from '@/framework/page';
 import type { PickedPhoto } from '@/platform/photo';
 import { PhotoPicker } from '@/platform/photo_picker';
 import { demoServerRule, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
-import { mountScreens, stackNames } from '@/test/screen_test_kit';
+import { pushScreen, stackNames } from '@/test/screen_test_kit';
 import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
@@ -166,9 +166,7 @@ describe('feedback: the form on screen', () => {
     const [a, b] = [photo('a.png'), photo('b.png')];
     vi.spyOn(PhotoPicker, 'chooseFromGallery').mockResolvedValue([a, b]);
     upload.mockResolvedValue(uploaded([{ id: '2', path: 'upload/b.jpg' }]));
-    mountScreens({ feedbackPage: new FeedbackPage() });
-    act(() => navigator.setRoot('mainPage'));
-    act(() => void navigator.push('feedbackPage'));
+    pushScreen('feedbackPage', new FeedbackPage());
     expect(await screen.findByText('问题反馈')).toBeTruthy();
     expect(screen.getByText('反馈内容：')).toBeTruthy();
     expect(screen.getByText('附件：')).toBeTruthy();

@@ -1,10 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/framework/navigator';
 import type { PageInstance } from '@/framework/page';
 import { Member } from '@/models/member';
 import { leaveDevice, useFreshDevice } from '@/test/demo_server_test_kit';
-import { mountScreens } from '@/test/screen_test_kit';
+import { pushScreen } from '@/test/screen_test_kit';
 import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
 import { MemberDetailActionCreator } from './action';
@@ -128,9 +127,7 @@ describe('volunteer detail: the two lists', () => {
   });
 
   it('shows the header, one card per activity, the teams tab, and the empty view for no teams', async () => {
-    mountScreens({ memberDetailPage: new MemberDetailPage() });
-    act(() => navigator.setRoot('mainPage'));
-    act(() => void navigator.push('memberDetailPage', { member: member({ score1: 150, score2: 12 }) }));
+    pushScreen('memberDetailPage', new MemberDetailPage(), { args: { member: member({ score1: 150, score2: 12 }) } });
     await vi.waitFor(() => expect(pending).toHaveLength(2));
     expect(screen.getByText('程云舒')).toBeTruthy();
     expect(document.querySelector('.member-detail-totals')!.textContent).toBe('志愿时长：3小时   志愿次数：12次');

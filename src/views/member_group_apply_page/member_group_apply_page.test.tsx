@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { navigator } from '@/framework/navigator';
 import type { PageInstance } from '@/framework/page';
@@ -7,7 +7,7 @@ import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
 import { Toast } from '@/util/toast';
 import { API, DEMO_PASSWORD, demoServerRule, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
-import { mountScreens, stackNames } from '@/test/screen_test_kit';
+import { pushScreen, stackNames } from '@/test/screen_test_kit';
 import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { MemberGroupApplyActionCreator as A } from './action';
 import { MemberGroupApplyPage } from './page';
@@ -152,9 +152,7 @@ describe('join form: the view', () => {
   });
 
   it('shows the team, the remark field and the button with its blanks; typing reports the whole text', async () => {
-    mountScreens({ memberGroupApplyPage: new MemberGroupApplyPage() });
-    act(() => navigator.setRoot('mainPage'));
-    act(() => void navigator.push('memberGroupApplyPage', { memberGroup: TEAM }));
+    pushScreen('memberGroupApplyPage', new MemberGroupApplyPage(), { args: { memberGroup: TEAM } });
     await screen.findByText('申请加入志愿团队');
     expect(screen.getByText('志愿团队:')).toBeTruthy();
     expect(document.querySelector('[data-apply-team]')!.textContent).toBe('蔚砚县青穗志愿服务队');

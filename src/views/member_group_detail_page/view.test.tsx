@@ -5,7 +5,7 @@ import type { Middleware } from '@/framework/page';
 import { MemberGroup } from '@/models/member_group';
 import { ApiHelper } from '@/util/api/apihelper';
 import { leaveDevice, useFreshDevice } from '@/test/demo_server_test_kit';
-import { mountScreens } from '@/test/screen_test_kit';
+import { pushScreen } from '@/test/screen_test_kit';
 import { MemberGroupDetailAction } from './action';
 import { NO_DESCRIPTION } from './component/team_header';
 import { MemberGroupDetailPage } from './page';
@@ -29,9 +29,7 @@ const countTitles: Middleware = {
 
 async function openDetail(record: Record<string, unknown> = TEAM) {
   const memberGroup = MemberGroup.fromJSON(record);
-  mountScreens({ memberGroupDetailPage: new MemberGroupDetailPage().use(countTitles) });
-  act(() => navigator.setRoot('mainPage'));
-  act(() => void navigator.push('memberGroupDetailPage', { memberGroup }));
+  pushScreen('memberGroupDetailPage', new MemberGroupDetailPage().use(countTitles), { args: { memberGroup } });
   await waitFor(() => expect(ApiHelper.loadMemberGroupRelListWithMemberGroup).toHaveBeenCalled());
   await act(async () => {});
   const scroller = document.querySelector<HTMLDivElement>('[data-collapsing-scroller]')!;

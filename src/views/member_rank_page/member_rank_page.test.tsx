@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/framework/navigator';
 import { leaveDevice, useFreshDevice } from '@/test/demo_server_test_kit';
-import { mountScreens } from '@/test/screen_test_kit';
+import { pushScreen } from '@/test/screen_test_kit';
 import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
 import { MemberRankActionCreator } from './action';
@@ -87,9 +87,7 @@ describe('rankings: the two loads', () => {
 
 describe('rankings: what the rows show', () => {
   it('places from 1, each tab its own line; an empty ranking is an empty tab', async () => {
-    mountScreens({ memberRankPage: new MemberRankPage() });
-    act(() => navigator.setRoot('mainPage'));
-    act(() => void navigator.push('memberRankPage'));
+    pushScreen('memberRankPage', new MemberRankPage());
     await vi.waitFor(() => expect(pending).toHaveLength(1));
     await answer(0, ok(members('乙', '甲')));
     await vi.waitFor(() => expect(pending).toHaveLength(2));

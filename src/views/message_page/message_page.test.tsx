@@ -1,10 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { navigator } from '@/framework/navigator';
 import type { PageInstance } from '@/framework/page';
 import { createAction } from '@/framework/store';
 import { API, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
-import { mountScreens } from '@/test/screen_test_kit';
+import { pushScreen } from '@/test/screen_test_kit';
 import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
@@ -117,9 +116,7 @@ describe('notification list: against the demo server', () => {
   }
 
   function showList(): void {
-    mountScreens({ messagePage: new MessagePage() });
-    act(() => navigator.setRoot('mainPage'));
-    act(() => void navigator.push('messagePage'));
+    pushScreen('messagePage', new MessagePage());
   }
 
   it('one card per notification of page 1', async () => {

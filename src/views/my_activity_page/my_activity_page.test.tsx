@@ -15,7 +15,7 @@ import {
   useDemoServer,
   useFreshDevice,
 } from '@/test/demo_server_test_kit';
-import { mountScreens, stackNames } from '@/test/screen_test_kit';
+import { pushScreen, stackNames } from '@/test/screen_test_kit';
 import { createAction } from '@/framework/store';
 import { MyActivityAction, MyActivityActionCreator as C } from './action';
 import { genPostData } from './effect';
@@ -108,9 +108,7 @@ describe('request body', () => {
 function openMyActivities(): void {
   const page = new MyActivityPage();
   page.connectExtraStore(GlobalStore.store, (s, g) => globalUpdate(s, g));
-  mountScreens({ myActivityPage: page });
-  act(() => navigator.setRoot('mainPage'));
-  act(() => void navigator.push('myActivityPage'));
+  pushScreen('myActivityPage', page);
 }
 
 type Body = { page: { index: number }; activityStatus: number[]; memberId: string };

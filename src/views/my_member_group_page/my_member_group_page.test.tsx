@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultRegion } from '@/customwidgets/sheets/default_region';
 import { navigator } from '@/framework/navigator';
@@ -7,7 +7,7 @@ import { GlobalActionCreator } from '@/globalbasestate/action';
 import { GlobalStore, globalUpdate } from '@/globalbasestate/store';
 import { ApiHelper } from '@/util/api/apihelper';
 import { API, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
-import { mountScreens } from '@/test/screen_test_kit';
+import { pushScreen } from '@/test/screen_test_kit';
 import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { MyMemberGroupActionCreator as C } from './action';
 import { MyMemberGroupPage } from './page';
@@ -53,9 +53,7 @@ describe('my teams', () => {
   });
 
   it('with nobody signed in sends nothing, shows the empty view, and a pull-down ends at once', async () => {
-    mountScreens({ myMemberGroupPage: new MyMemberGroupPage().connectExtraStore(GlobalStore.store, globalUpdate) });
-    act(() => navigator.setRoot('mainPage'));
-    act(() => void navigator.push('myMemberGroupPage'));
+    pushScreen('myMemberGroupPage', new MyMemberGroupPage().connectExtraStore(GlobalStore.store, globalUpdate));
     await screen.findByText('我的志愿团队');
     expect(await screen.findByText('暂无数据')).toBeTruthy();
     const i = await openScreen();
@@ -67,9 +65,7 @@ describe('my teams', () => {
 
   it('a card opens its team, and the cards have no join button', async () => {
     await signIn();
-    mountScreens({ myMemberGroupPage: new MyMemberGroupPage().connectExtraStore(GlobalStore.store, globalUpdate) });
-    act(() => navigator.setRoot('mainPage'));
-    act(() => void navigator.push('myMemberGroupPage'));
+    pushScreen('myMemberGroupPage', new MyMemberGroupPage().connectExtraStore(GlobalStore.store, globalUpdate));
     await waitFor(() => expect(document.querySelectorAll('[data-member-group-rows] > div')).toHaveLength(3));
     expect(screen.queryByText('加入')).toBeNull();
     const push = vi.spyOn(navigator, 'push');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { navigator } from '@/framework/navigator';
 import type { PageInstance } from '@/framework/page';
@@ -14,7 +14,7 @@ import {
   type FreshDevice,
 } from '@/test/demo_server_test_kit';
 import { MemberHelper } from '@/util/api/member_helper';
-import { mountScreens, stackNames, watchConsole } from '@/test/screen_test_kit';
+import { pushScreen, stackNames, watchConsole } from '@/test/screen_test_kit';
 import { describeSmsCountdown } from '@/test/sms_countdown_test_kit';
 import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { Toast } from '@/util/toast';
@@ -156,9 +156,7 @@ describe('registration view', () => {
   });
 
   it('password fields are password inputs for a new password; submits move the focus on; "登  录" replaces the screen', async () => {
-    mountScreens({ registerPage: new RegisterPage() });
-    act(() => navigator.setRoot('loginPage'));
-    act(() => void navigator.push('registerPage'));
+    pushScreen('registerPage', new RegisterPage(), { below: 'loginPage' });
     const name = await screen.findByPlaceholderText('姓名');
     const order = ['姓名', '手机号', '验证码', '密码', '确认密码'].map((hint) => screen.getByPlaceholderText(hint) as HTMLInputElement);
     expect(order.map((f) => f.type)).toEqual(['text', 'text', 'text', 'password', 'password']);

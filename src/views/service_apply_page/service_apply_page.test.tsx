@@ -18,7 +18,7 @@ import {
   useFreshDevice,
   useNodeFormData,
 } from '@/test/demo_server_test_kit';
-import { mountScreens, stackNames } from '@/test/screen_test_kit';
+import { pushScreen, stackNames } from '@/test/screen_test_kit';
 import {
   formCity as city,
   formCounty as county,
@@ -181,9 +181,7 @@ describe('help-request form: the view', () => {
     let instance!: PageInstance<ServiceApplyState>;
     const create = page.createInstance.bind(page);
     vi.spyOn(page, 'createInstance').mockImplementation((args) => (instance = create(args)));
-    mountScreens({ serviceApplyPage: page });
-    act(() => navigator.setRoot('mainPage'));
-    act(() => void navigator.push('serviceApplyPage'));
+    pushScreen('serviceApplyPage', page);
     await screen.findByText('求助');
     return instance;
   }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { navigator } from '@/framework/navigator';
 import type { PageInstance } from '@/framework/page';
@@ -15,7 +15,7 @@ import {
   type FreshDevice,
 } from '@/test/demo_server_test_kit';
 import { MemberHelper } from '@/util/api/member_helper';
-import { mountScreens, stackNames, watchConsole } from '@/test/screen_test_kit';
+import { pushScreen, stackNames, watchConsole } from '@/test/screen_test_kit';
 import { Toast } from '@/util/toast';
 import { describeSmsCountdown } from '@/test/sms_countdown_test_kit';
 import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
@@ -129,9 +129,7 @@ describe('SMS sign-in view', () => {
   });
 
   it('the phone field starts empty although a login name is stored; the code field asks for a one-time code', async () => {
-    mountScreens({ smsLoginPage: new SmsLoginPage() });
-    act(() => navigator.setRoot('loginPage'));
-    act(() => void navigator.push('smsLoginPage'));
+    pushScreen('smsLoginPage', new SmsLoginPage(), { below: 'loginPage' });
     const phone = (await screen.findByPlaceholderText('请输入手机号')) as HTMLInputElement;
     expect(phone.value).toBe('');
     expect(phone.type).toBe('text');

@@ -17,7 +17,7 @@ import {
   useFreshDevice,
 } from '@/test/demo_server_test_kit';
 import { MemberHelper } from '@/util/api/member_helper';
-import { mountScreens, stackNames } from '@/test/screen_test_kit';
+import { pushScreen, stackNames } from '@/test/screen_test_kit';
 import {
   formCity as city,
   formCounty as county,
@@ -94,9 +94,7 @@ describe('volunteer application: region', () => {
 
   it('the region line follows every report; the township ends it without an arrow; a tap on the block opens the sheet', async () => {
     setGlobalDivisions(province, city, county);
-    mountScreens({ volunteerApplyPage: applyPage() });
-    act(() => navigator.setRoot('mainPage'));
-    act(() => void navigator.push('volunteerApplyPage'));
+    pushScreen('volunteerApplyPage', applyPage());
     await screen.findByText('申请成为志愿者');
     const line = () => document.querySelector('[data-region-line]')!;
     expect(line().textContent).toBe(`${province.name}${city.name}${county.name}`);

@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/framework/navigator';
 import type { PageInstance } from '@/framework/page';
 import { API, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
-import { mountScreens } from '@/test/screen_test_kit';
+import { pushScreen } from '@/test/screen_test_kit';
 import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
 import { VolunteerShowActionCreator } from './action';
@@ -77,9 +76,7 @@ describe('volunteer showcase: paging', () => {
   });
 
   it('an empty list shows nothing under the header; the title follows the offset', async () => {
-    mountScreens({ volunteerShowPage: new VolunteerShowPage() });
-    act(() => navigator.setRoot('mainPage'));
-    act(() => void navigator.push('volunteerShowPage'));
+    pushScreen('volunteerShowPage', new VolunteerShowPage());
     await vi.waitFor(() => expect(pending).toHaveLength(1));
     await act(async () => pending[0]!.resolve(reply(1, [])));
     expect(document.querySelector('[data-list-face]')!.getAttribute('data-list-face')).toBe('empty');

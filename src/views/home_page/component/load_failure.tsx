@@ -1,6 +1,6 @@
+import { LOAD_FAILED_TEXT } from '@/customwidgets/list/load_more_footer';
 import { useTheme } from '@/util/theme_switcher';
 
-export const LOAD_FAILED_TEXT = '加载失败，点击重试';
 export const RELOADING_TEXT = '加载中...';
 
 /**
