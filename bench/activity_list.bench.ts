@@ -47,8 +47,12 @@ function serveFakeServer(): void {
     Promise.resolve({ success: true, errorCode: 200, data: [{ id: '1', name: '社区服务', children: [{ id: '101', name: '环境整治' }] }] });
 }
 
-/** Cards shown: each page block holds its cards. */
-const rowCount = (list: HTMLElement) => list.querySelectorAll(':scope > .activity-rows > *').length;
+/** Cards shown: each page block holds its cards; only the last one may be short. Read without a
+ * query over every card, so that the bench's own work does not grow with the list. */
+const rowCount = (list: HTMLElement) => {
+  const blocks = list.childElementCount;
+  return blocks === 0 ? 0 : (blocks - 1) * PAGE_SIZE + list.lastElementChild!.childElementCount;
+};
 
 interface Mounted {
   scroller: HTMLElement;
@@ -91,10 +95,7 @@ function when(el: HTMLElement, done: () => boolean): Promise<void> {
   });
 }
 
-const lastBlock = (m: Mounted) => {
-  const blocks = m.list.querySelectorAll<HTMLElement>(':scope > .activity-rows');
-  return blocks[blocks.length - 1]!;
-};
+const lastBlock = (m: Mounted) => m.list.lastElementChild as HTMLElement;
 
 /** Every picture of the last block is shown (a failed one fails the bench: its figure would mean nothing). */
 function picturesShown(block: HTMLElement): boolean {

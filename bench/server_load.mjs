@@ -8,6 +8,7 @@
 import http from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
+import { createSeedData } from '../server/data/seed.mjs';
 import { freePort, startDemoServer } from '../scripts/services.mjs';
 
 const CONNECTIONS = 8;
@@ -151,9 +152,11 @@ export async function serverLoad() {
     const setup = agentFrom(HONEST_ADDRESS);
     const me = await post(setup, base, 'member/login', { loginName: 'demo', password: process.env.DEMO_PASSWORD ?? 'demo123', autoLogin: true });
     if (!me.json.success) throw new Error(`the demo account did not sign in: ${me.json.errorMsg}`);
-    const open = await post(setup, base, 'member/listOpen', { paging: true, page: { index: 1, size: 20 } });
-    const noPasswordNames = open.json.data.map((m) => m.username).filter((n) => n !== 'demo' && n !== 'demo2');
     setup.destroy();
+    // The server's replies carry no account names; the seed it was made from has them.
+    const seeded = createSeedData({ now: Date.now(), passwordHash: () => 'unused', demoPassword: 'unused' }).members;
+    const noPasswordNames = seeded.filter((m) => m._passwordHash === null).map((m) => m.loginName);
+    if (noPasswordNames.length === 0) throw new Error('the seed data has no account without a password');
 
     const refusal_ms = await refusalTimes(base, noPasswordNames);
     const step = honestStep(base, me.json.data.token);

@@ -64,6 +64,9 @@ export interface ImageCacheOptions {
   env?: ImageCacheEnv;
 }
 
+/** Longest wait for a frame before a shown picture is stored. */
+const AFTER_PAINT_LATEST_MS = 500;
+
 const browserEnv: ImageCacheEnv = {
   available: () =>
     typeof Worker === 'function' &&
@@ -77,9 +80,16 @@ const browserEnv: ImageCacheEnv = {
   createObjectURL: (blob) => URL.createObjectURL(blob),
   revokeObjectURL: (url) => URL.revokeObjectURL(url),
   afterPaint: (job) => {
+    let ran = false;
+    const run = () => {
+      if (ran) return;
+      ran = true;
+      job();
+    };
     // The frame's callbacks run before its paint; a task queued from one runs after it.
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(job, 0));
-    else setTimeout(job, 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+    // A hidden page paints no frame: the picture is stored all the same.
+    setTimeout(run, AFTER_PAINT_LATEST_MS);
   },
 };
 
