@@ -19,7 +19,7 @@ import { ActivityRows as MyActivityRows } from '../src/views/my_activity_page/vi
 import { ActivityCard } from '../src/customwidgets/cards/activity_card';
 import { benchActivityRecord, frame, loadBundleCss, median } from './bench_kit';
 
-const RUNS = 9;
+const RUNS = 15;
 const BATCH = 10;
 const LONG = 500;
 const GOAL_RATIO = 1.5;
@@ -117,17 +117,19 @@ export default async function run(): Promise<Array<Record<string, unknown>>> {
     }
     const at10 = median(short.map((t) => t.laidOut));
     const at500 = median(long.map((t) => t.laidOut));
+    // Each long run against the short run just before it, so that a slow spell hits both alike.
+    const ratio = median(long.map((t, i) => t.laidOut / short[i]!.laidOut));
     records.push({
       bench: `list_append_${shape.name}`,
       runs: RUNS,
       append_10_at_10_ms: ms(at10),
       append_10_at_500_ms: ms(at500),
-      ratio: ms(at500 / at10),
+      ratio: ms(ratio),
       // React's render and commit alone, without the browser's layout.
       commit_at_10_ms: ms(median(short.map((t) => t.commit))),
       commit_at_500_ms: ms(median(long.map((t) => t.commit))),
       goal: `ratio<=${GOAL_RATIO}`,
-      goal_met: at500 / at10 <= GOAL_RATIO,
+      goal_met: ratio <= GOAL_RATIO,
     });
   }
   return records;
