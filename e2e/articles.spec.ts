@@ -191,7 +191,7 @@ test('a card of a home section opens its article', async ({ page }) => {
   expect(await stack(page)).toEqual(['mainPage']);
 });
 
-test('offline: the list shows its failure line and loads on a tap; an article without its body says "暂无内容"', async ({ page }) => {
+test('offline: the list and an article without its body show their failure lines and load on a tap', async ({ page }) => {
   await openMain(page);
   await page.route(`**${BY_HOST}`, (r) => r.abort());
   await home(page).locator('[data-menu="融媒体"]').click();
@@ -215,9 +215,15 @@ test('offline: the list shows its failure line and loads on a tap; an article wi
   const detail = route(page, 'articleDetailPage');
   await expect(detail.locator('[data-article-placeholder]')).toHaveText('加载中...');
   release();
-  await expect(detail.locator('[data-article-placeholder]')).toHaveText('暂无内容');
+  const detailFailed = detail.getByText('加载失败，点击重试', { exact: true });
+  await expect(detailFailed).toBeVisible();
+  await expect(detail.locator('[data-article-placeholder]')).toHaveCount(0);
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   await screenshot(page, 'article-detail-offline');
+  await page.unroute(`**${ARTICLE}*`);
+  await detailFailed.click();
+  await expect(detail.locator('[data-article-html]')).toBeVisible();
+  await expect(detailFailed).toHaveCount(0);
 });
 
 test('news screen: five tabs loaded in a chain, kept with their scroll positions; each collapse asks once', async ({ page, consoleMessages }) => {

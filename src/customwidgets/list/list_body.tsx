@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { NoData } from '@/customwidgets/no_data';
 import type { ListFace } from './list_face';
 import { ListLoading, LoadFailedLine } from './load_more_footer';
+import './list.css';
 
 export interface ListBodyProps {
   face: ListFace;

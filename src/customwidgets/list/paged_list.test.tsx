@@ -151,6 +151,34 @@ describe('PagedList: the footer and pull-up', () => {
     expect(rows()).toBe(20);
   });
 
+  it('one touch at the end asks once while its pages leave the list as it was; a page with rows lets it ask again; the next touch asks anew', async () => {
+    const scroller = await openList();
+    await answer(0, 10);
+    layout(scroller, 1500);
+    const at = (clientY: number) => ({ touches: [{ clientY }] });
+    // The finger keeps moving, and the list keeps scrolling, while the replies come.
+    const moveOn = (clientY: number) =>
+      act(async () => {
+        fireEvent.touchMove(scroller, at(clientY));
+        fireEvent.scroll(scroller);
+      });
+    await act(async () => void fireEvent.touchStart(scroller, at(500)));
+    await moveOn(420);
+    expect(server.asked).toEqual([1, 2]);
+    await answer(1, 4);
+    layout(scroller, 2100);
+    await moveOn(400);
+    expect(server.asked).toEqual([1, 2, 3]);
+    await answer(2, 0);
+    for (const y of [380, 360, 340]) await moveOn(y);
+    expect(server.asked).toEqual([1, 2, 3]);
+    expect(footerText()).toBe('没有更多了');
+    await act(async () => void fireEvent.touchEnd(scroller));
+    await act(async () => void fireEvent.touchStart(scroller, at(500)));
+    await moveOn(420);
+    expect(server.asked).toEqual([1, 2, 3, 4]);
+  });
+
   it('no pull-up under the failure line or while page 1 is out; under "暂无数据" a pull-up still asks', async () => {
     const scroller = await openList();
     layout(scroller, 600);

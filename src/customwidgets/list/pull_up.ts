@@ -12,7 +12,9 @@ const SCROLL_KEYS = new Set(['ArrowDown', 'PageDown', 'End', ' ', 'Spacebar']);
  * Pull-up as a gesture of the user: `onPullUp` runs when the user scrolls to the end of the list,
  * or drags (or wheels) on past the end, also when the list is too short to scroll. A load that
  * ends, and a list that changes, wait for the user to scroll again, so a short or empty page
- * never makes the list ask again by itself.
+ * never makes the list ask again by itself. A touch that asked for a page asks again only once
+ * that page has made the list longer: a finger still moving at the end of a list that an empty
+ * page left as it was asks once, not once per reply.
  *
  * `enabled` is false while the list is loading; `list` is the list shown.
  */
@@ -23,8 +25,9 @@ export function usePullUp(
   onPullUp: () => void,
 ): void {
   const armed = useRef(false);
-  const live = useRef({ enabled, onPullUp });
-  live.current = { enabled, onPullUp };
+  const size = Array.isArray(list) ? list.length : 0;
+  const live = useRef({ enabled, onPullUp, size });
+  live.current = { enabled, onPullUp, size };
 
   // Before the browser can send the scroll event of a list that got shorter.
   useLayoutEffect(() => {
@@ -36,9 +39,14 @@ export function usePullUp(
     if (!el) return;
     const remaining = () => el.scrollHeight - el.scrollTop - el.clientHeight;
     const atEnd = () => remaining() <= 1;
+    /** The touch under way; `askedAt` is the list's length when it last asked for a page. */
+    let touch: { startY: number; done: boolean; askedAt: number | null } | null = null;
+    let lastWheel = -Infinity;
+
     const fire = (): boolean => {
       if (!live.current.enabled) return false;
       armed.current = false;
+      if (touch) touch.askedAt = live.current.size;
       live.current.onPullUp();
       return true;
     };
@@ -47,17 +55,15 @@ export function usePullUp(
       if (live.current.enabled) armed.current = true;
     };
 
-    let touch: { startY: number; done: boolean } | null = null;
-    let lastWheel = -Infinity;
-
     const onScroll = () => {
       if (armed.current && remaining() <= NEAR_END_PX) fire();
     };
     const onTouchStart = (e: TouchEvent) => {
       const t = e.touches[0];
-      touch = t ? { startY: t.clientY, done: false } : null;
+      touch = t ? { startY: t.clientY, done: false, askedAt: null } : null;
     };
     const onTouchMove = (e: TouchEvent) => {
+      if (touch && touch.askedAt !== null && live.current.size <= touch.askedAt) return;
       arm();
       const t = e.touches[0];
       if (!touch || touch.done || !t) return;

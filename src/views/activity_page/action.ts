@@ -1,5 +1,6 @@
 import { createAction, type Action } from '@/framework/store';
 import type { FilterCondition } from '@/models/filter_condition';
+import type { CategoryTreeStatus } from './state';
 import type { Village } from '@/models/village';
 
 export const ActivityAction = {
@@ -12,6 +13,9 @@ export const ActivityAction = {
   categoryChanged: 'ActivityAction.categoryChanged',
   keywordsChanged: 'ActivityAction.keywordsChanged',
   loadActivityCategoryTreeListSuccess: 'ActivityAction.loadActivityCategoryTreeListSuccess',
+  /** The drawer's retry after a failed tree. */
+  loadActivityCategoryTreeList: 'ActivityAction.loadActivityCategoryTreeList',
+  categoryTreeStatusChanged: 'ActivityAction.categoryTreeStatusChanged',
   selectVillage: 'ActivityAction.selectVillage',
 } as const;
 
@@ -48,6 +52,10 @@ export class ActivityActionCreator {
   /** `data`: the top-level category records, each with its "children". */
   static onLoadActivityCategoryTreeListSuccess(data: unknown): Action<unknown> {
     return createAction(ActivityAction.loadActivityCategoryTreeListSuccess, data);
+  }
+
+  static onCategoryTreeStatusChanged(status: CategoryTreeStatus): Action<CategoryTreeStatus> {
+    return createAction(ActivityAction.categoryTreeStatusChanged, status);
   }
 
   static onSelectVillage(village: Village | null): Action<Village | null> {

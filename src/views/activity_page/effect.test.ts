@@ -145,11 +145,22 @@ describe('activity list: first load', () => {
     expect(ids(i)).toHaveLength(10);
   });
 
-  it('a failed tree leaves the category section empty for good', async () => {
+  it('a failed tree is marked failed and asked again only by the retry, once it has come no more', async () => {
     await demoServerRule(server, 'fail', { path: TREE, times: 1 });
     const i = await openList();
     expect(ids(i)).toHaveLength(10);
     expect(state(i).activityCategoryTreeList).toEqual([]);
+    expect(state(i).categoryTreeStatus).toBe('failed');
+    const retry = createAction(ActivityAction.loadActivityCategoryTreeList);
+    const done = i.dispatch(retry);
+    expect(state(i).categoryTreeStatus).toBe('loading');
+    await done;
+    expect(state(i).categoryTreeStatus).toBe('loaded');
+    expect(state(i).activityCategoryTreeList.map((c) => c.name)).toContain('社区服务');
+    const count = state(i).activityCategoryTreeList.length;
+    await i.dispatch(retry);
+    expect(state(i).activityCategoryTreeList).toHaveLength(count);
+    expect(await sentBodies(server, TREE)).toHaveLength(2);
   });
 });
 

@@ -81,14 +81,25 @@ async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
 export async function _onLoadActivityCategoryTreeList(ctx: Ctx): Promise<void> {
   try {
     const reply = await ApiHelper.loadActivityCategoryTreeList(ctx, { qsort: 'id', qsortType: 1 });
-    if (!ctx.isAlive() || reply.success !== true) return;
-    void ctx.dispatch(ActivityActionCreator.onLoadActivityCategoryTreeListSuccess(reply.data));
+    if (!ctx.isAlive()) return;
+    if (reply.success === true) {
+      void ctx.dispatch(ActivityActionCreator.onLoadActivityCategoryTreeListSuccess(reply.data));
+      return;
+    }
   } catch (e) {
     warn('the category tree could not be shown', e);
   }
+  if (ctx.isAlive()) void ctx.dispatch(ActivityActionCreator.onCategoryTreeStatusChanged('failed'));
 }
 
-/** The first page, and only after its reply the category tree: once in the life of the screen. */
+/** The drawer's failure line: the tree once more, never while it is out or after it came. */
+async function _onRetryCategoryTree(_action: Action, ctx: Ctx): Promise<void> {
+  if (ctx.state.categoryTreeStatus !== 'failed') return;
+  void ctx.dispatch(ActivityActionCreator.onCategoryTreeStatusChanged('loading'));
+  await _onLoadActivityCategoryTreeList(ctx);
+}
+
+/** The first page, and only after its reply the category tree: once in the life of the screen, unless it fails. */
 async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
   await _onLoadData(ctx);
   if (!ctx.isAlive()) return;
@@ -107,4 +118,5 @@ export const effects: EffectTable<ActivityState> = {
   [Lifecycle.dispose]: _onHidden,
   [ActivityAction.refreshData]: _onRefreshData,
   [ActivityAction.loadMore]: _onLoadMore,
+  [ActivityAction.loadActivityCategoryTreeList]: _onRetryCategoryTree,
 };

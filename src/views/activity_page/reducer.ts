@@ -7,7 +7,7 @@ import { FilterCondition } from '@/models/filter_condition';
 import { SortCondition } from '@/models/sort_condition';
 import type { Village } from '@/models/village';
 import { ActivityAction } from './action';
-import type { ActivityState } from './state';
+import type { ActivityState, CategoryTreeStatus } from './state';
 
 /** The activities of a reply's `data`, in list order. Throws when `data` is not a list. */
 export function extractActivityList(data: unknown): Activity[] {
@@ -71,6 +71,13 @@ function _onLoadActivityCategoryTreeListSuccess(state: ActivityState, action: Ac
   const tree = extractActivityCategoryList(action.payload);
   const next = state.clone();
   next.activityCategoryTreeList = [...state.activityCategoryTreeList, ...tree];
+  next.categoryTreeStatus = 'loaded';
+  return next;
+}
+
+function _onCategoryTreeStatusChanged(state: ActivityState, action: Action): ActivityState {
+  const next = state.clone();
+  next.categoryTreeStatus = action.payload as CategoryTreeStatus;
   return next;
 }
 
@@ -90,4 +97,5 @@ export const reducers: ReducerTable<ActivityState> = {
   [ActivityAction.keywordsChanged]: _onKeyWordsChanged,
   [ActivityAction.loadActivityCategoryTreeListSuccess]: _onLoadActivityCategoryTreeListSuccess,
   [ActivityAction.selectVillage]: _onSelectVillage,
+  [ActivityAction.categoryTreeStatusChanged]: _onCategoryTreeStatusChanged,
 };

@@ -11,6 +11,9 @@ import { DropdownMenuController } from '@/customwidgets/layout/dropdown_menu_con
 import { RefreshController } from '@/customwidgets/list/refresh_controller';
 import { ScaffoldController } from '@/customwidgets/layout/scaffold_controller';
 
+/** Where the category tree of the filter drawer stands. */
+export type CategoryTreeStatus = 'loading' | 'loaded' | 'failed';
+
 /**
  * The activity tab. Of the global fields it reads the three region records. The controllers
  * are shared by every copy of the state: they hold what the view opens and closes.
@@ -34,6 +37,8 @@ export class ActivityState extends GlobalPageState {
   /** In server order. */
   activityList: readonly Activity[] = [];
   activityCategoryTreeList: readonly ActivityCategory[] = [];
+  /** A failed tree shows a failure line in the drawer, from which it is asked again. */
+  categoryTreeStatus: CategoryTreeStatus = 'loading';
   /** `pageIndex` is the number of the last page appended. */
   pageInfo: PageInfo = new PageInfo(1, 10, 0);
   /** Reported by the region sheet; neither sent nor shown. */

@@ -199,6 +199,19 @@ describe('activity tab: filter drawer', () => {
     expect(sections.map(chipsOf)).toEqual([['环境整治', '邻里互助'], [], [], ['环境整治', '心理关爱'], ['环境整治', '心理关爱']]);
   });
 
+  it('a failed tree shows the failure line in the category section; a tap asks again and shows the categories', async () => {
+    const tree = vi.mocked(ApiHelper.loadActivityCategoryTreeList);
+    tree.mockResolvedValueOnce({ success: false, errorMsg: '网络错误' });
+    await openTab();
+    const section = q('[data-category-section]');
+    expect(section.querySelectorAll('section')).toHaveLength(0);
+    const failed = within(section).getByRole('button', { name: '加载失败，点击重试' });
+    await act(async () => void fireEvent.click(failed));
+    expect(tree).toHaveBeenCalledTimes(2);
+    expect(within(section).queryByText('加载失败，点击重试')).toBeNull();
+    expect([...section.querySelectorAll('section')].map((s) => s.getAttribute('data-category'))).toEqual(['社区服务', '助老助残', '文明实践', '教育帮扶', '教育帮扶']);
+  });
+
   it('a category chip filters by its id and marks every chip of its name; tapped again it clears', async () => {
     await openTab();
     const section = q('[data-category-section]');

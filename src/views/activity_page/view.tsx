@@ -106,6 +106,7 @@ function ActivityView({ state, dispatch }: { state: ActivityState; dispatch: Dis
         statusList={state.statusList}
         selectedStatus={state.selectedStatus}
         tree={state.activityCategoryTreeList}
+        treeStatus={state.categoryTreeStatus}
         selectedCategory={state.selectedCategory}
         dispatch={dispatch}
       />

@@ -5,5 +5,8 @@ export const ArticleDetailAction = defineActions('ArticleDetailAction', {
   loadArticleDetailSuccess: payload<unknown>(),
   /** The fetch came back without an article (or could not be read): the given one stays. */
   loadArticleDetailFailed: none,
+  /** The failure line's retry: the article is fetched again. */
+  loadArticleDetail: none,
+  loadArticleDetailStarted: none,
 });
 export const ArticleDetailActionCreator = ArticleDetailAction.creators;

@@ -11,6 +11,7 @@ import { ArticleDetailPage } from './page';
 
 const placeholder = () => document.querySelector('[data-article-placeholder]')?.textContent ?? null;
 const body = () => document.querySelector('[data-article-html]');
+const failureLine = () => document.querySelector<HTMLButtonElement>('[data-list-failed]');
 
 function article(fields: Partial<Article>): Article {
   return Object.assign(new Article(), { title: '蔚砚县召开志愿服务推进会', originalPubDateStr: '2026-11-28 15:00' }, fields);
@@ -37,12 +38,12 @@ describe('article screen: what the body shows', () => {
 
   const record = (fields: Record<string, unknown>) => ({ success: true, errorCode: 200, data: { id: '7', title: '新标题', originalPubDate: 0, ...fields } });
 
-  // [case, content of the given article, the reply, the body after it ('' = drawn content)]
+  // [case, content of the given article, the reply, the body after it ('' = drawn content, 'failed' = the failure line)]
   it.each<[string, string | null, ApiReply | null, string]>([
-    ['no content, the fetch fails', null, null, '暂无内容'],
-    ['no content, a refusal', null, { success: false, errorCode: 500, errorMsg: '服务器错误' }, '暂无内容'],
-    ['no content, a success without data', null, { success: true, errorCode: 200 }, '暂无内容'],
-    ['no content, a record that cannot be read', null, record({ title: 7 }), '暂无内容'],
+    ['no content, the fetch fails', null, null, 'failed'],
+    ['no content, a refusal', null, { success: false, errorCode: 500, errorMsg: '服务器错误' }, 'failed'],
+    ['no content, a success without data', null, { success: true, errorCode: 200 }, 'failed'],
+    ['no content, a record that cannot be read', null, record({ title: 7 }), 'failed'],
     ['no content, a fetched body', null, record({ content: '<p>正文</p>' }), ''],
     ['a given body, the fetch fails: the body stays', '<p>列表里的正文</p>', null, ''],
     ['a given body, a fetched record without one', '<p>列表里的正文</p>', record({}), '暂无内容'],
@@ -50,9 +51,26 @@ describe('article screen: what the body shows', () => {
     showArticle(article({ id: '7', content }));
     expect(placeholder()).toBe(content === null ? '加载中...' : null);
     await act(async () => answer(reply));
-    expect(placeholder()).toBe(after === '' ? null : after);
+    expect(placeholder()).toBe(after === '' || after === 'failed' ? null : after);
+    expect(failureLine()?.textContent ?? null).toBe(after === 'failed' ? '加载失败，点击重试' : null);
     if (after === '') expect(body()).not.toBeNull();
     expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap on the failure line fetches again: "加载中..." while it is out, the failure line again after a second failure, the body after a success', async () => {
+    showArticle(article({ id: '7', content: null }));
+    await act(async () => answer(null));
+    await act(async () => failureLine()!.click());
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(placeholder()).toBe('加载中...');
+    expect(failureLine()).toBeNull();
+    await act(async () => answer({ success: false, errorCode: 500, errorMsg: '服务器错误' }));
+    expect(failureLine()).not.toBeNull();
+    await act(async () => failureLine()!.click());
+    await act(async () => answer(record({ content: '<p>正文</p>' })));
+    expect(get).toHaveBeenCalledTimes(3);
+    expect(failureLine()).toBeNull();
+    expect(body()!.textContent).toBe('正文');
   });
 
   it('the fetched article replaces title, time and body in one go', async () => {

@@ -6,7 +6,10 @@ import type { ArticleDetailState } from './state';
 
 type Ctx = EffectContext<ArticleDetailState>;
 
-/** Fetches the full article once per opening; a failure shows nothing and keeps the given article. */
+/**
+ * Fetches the full article once per opening, and again from the failure line. A failure keeps the
+ * given article; without a body of its own it is shown as a failure, not as an empty article.
+ */
 async function _onLoadArticleDetail(ctx: Ctx): Promise<void> {
   const id = ctx.state.article.id;
   if (!id) return;
@@ -24,6 +27,13 @@ async function _onLoadArticleDetail(ctx: Ctx): Promise<void> {
   await ctx.dispatch(ArticleDetailActionCreator.loadArticleDetailFailed());
 }
 
+async function _onRetry(ctx: Ctx): Promise<void> {
+  if (ctx.state.fetch === 'loading') return;
+  await ctx.dispatch(ArticleDetailActionCreator.loadArticleDetailStarted());
+  await _onLoadArticleDetail(ctx);
+}
+
 export const effects = ArticleDetailAction.effects<ArticleDetailState>({
   [Lifecycle.initState]: (_action, ctx) => _onLoadArticleDetail(ctx),
+  loadArticleDetail: (_action, ctx) => _onRetry(ctx),
 });

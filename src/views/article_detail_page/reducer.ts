@@ -12,7 +12,12 @@ export const reducers = ArticleDetailAction.reducers<ArticleDetailState>({
   },
   loadArticleDetailFailed: (state) => {
     const next = state.clone();
-    next.fetch = 'done';
+    next.fetch = 'failed';
+    return next;
+  },
+  loadArticleDetailStarted: (state) => {
+    const next = state.clone();
+    next.fetch = 'loading';
     return next;
   },
 });

@@ -2,8 +2,8 @@ import { BaseState } from '@/framework/clone';
 import type { Args } from '@/framework/page';
 import { Article } from '@/models/article';
 
-/** Whether the full article is still being fetched. */
-export type ArticleFetch = 'loading' | 'done';
+/** Where the fetch of the full article stands: out, answered, or come back without an article. */
+export type ArticleFetch = 'loading' | 'done' | 'failed';
 
 /** One article. It does not follow the global store. */
 export class ArticleDetailState extends BaseState {

@@ -1,12 +1,14 @@
 import { useMemo, type ReactNode } from 'react';
 import { Adapt } from '@/actions/adapt';
 import { TitleBar } from '@/customwidgets/layout/title_bar';
+import { ListBody } from '@/customwidgets/list/list_body';
 import { ArticleHtml, articleBodyNodes } from '@/customwidgets/web_view/article_html';
 import { navigator } from '@/framework/navigator';
 import type { Dispatch, ViewService } from '@/framework/page';
 import type { Article } from '@/models/article';
 import { useTheme } from '@/util/theme_switcher';
 import { ThemeUtils } from '@/util/theme_utils';
+import { ArticleDetailActionCreator } from './action';
 import type { ArticleDetailState, ArticleFetch } from './state';
 import './article_detail_page.css';
 
@@ -27,10 +29,14 @@ function ArticleHeader({ article }: { article: Article }) {
   );
 }
 
-function ArticleBody({ content, fetch }: { content: string | null; fetch: ArticleFetch }) {
+const FAILED = { face: 'failed' } as const;
+
+function ArticleBody({ content, fetch, onRetry }: { content: string | null; fetch: ArticleFetch; onRetry: () => void }) {
   const theme = useTheme();
   const nodes = useMemo(() => articleBodyNodes(content), [content]);
   if (nodes) return <ArticleHtml nodes={nodes} />;
+  // The same failure line as a list whose first page failed.
+  if (fetch === 'failed') return <ListBody face={FAILED} onRetry={onRetry}>{null}</ListBody>;
   return (
     <div className="article-detail-placeholder" style={{ color: theme.hintColor }} data-article-placeholder="">
       {fetch === 'loading' ? LOADING : NO_CONTENT}
@@ -38,7 +44,7 @@ function ArticleBody({ content, fetch }: { content: string | null; fetch: Articl
   );
 }
 
-function ArticleDetailView({ state }: { state: ArticleDetailState }) {
+function ArticleDetailView({ state, dispatch }: { state: ArticleDetailState; dispatch: Dispatch }) {
   const theme = useTheme();
   const { article } = state;
   return (
@@ -46,12 +52,12 @@ function ArticleDetailView({ state }: { state: ArticleDetailState }) {
       <TitleBar title="" onBack={() => void navigator.pop()} />
       <div className="article-detail-scroll" data-article-scroll="">
         <ArticleHeader article={article} />
-        <ArticleBody content={article.content} fetch={state.fetch} />
+        <ArticleBody content={article.content} fetch={state.fetch} onRetry={() => void dispatch(ArticleDetailActionCreator.loadArticleDetail())} />
       </div>
     </div>
   );
 }
 
-export function buildView(state: ArticleDetailState, _dispatch: Dispatch, _viewService: ViewService): ReactNode {
-  return <ArticleDetailView state={state} />;
+export function buildView(state: ArticleDetailState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+  return <ArticleDetailView state={state} dispatch={dispatch} />;
 }

@@ -1,6 +1,7 @@
 import { Fragment, memo, type CSSProperties, type ReactNode } from 'react';
 import { ChoiceChip } from '@/customwidgets/buttons/choice_chip';
 import { EndDrawer } from '@/customwidgets/layout/end_drawer';
+import { ListBody } from '@/customwidgets/list/list_body';
 import type { ScaffoldController } from '@/customwidgets/layout/scaffold_controller';
 import type { Dispatch } from '@/framework/page';
 import { createAction } from '@/framework/store';
@@ -9,6 +10,7 @@ import { FilterCondition } from '@/models/filter_condition';
 import { useTheme } from '@/util/theme_switcher';
 import type { ThemeData } from '@/util/theme_utils';
 import { ActivityAction, ActivityActionCreator } from '@/views/activity_page/action';
+import type { CategoryTreeStatus } from '@/views/activity_page/state';
 
 /** `_buildChoiceChip`: every chip wears the selected look; only the chosen one's label differs. */
 export function _buildChoiceChip(
@@ -77,13 +79,16 @@ export interface FilterDrawerProps {
   statusList: readonly FilterCondition[];
   selectedStatus: FilterCondition;
   tree: readonly ActivityCategory[];
+  treeStatus: CategoryTreeStatus;
   selectedCategory: FilterCondition;
   dispatch: Dispatch;
 }
 
+const FAILED = { face: 'failed' } as const;
+
 /** `_buildFilterDrawer`: the end drawer. A chip reloads the list behind it; the drawer stays open. */
 export const FilterDrawer = memo(function FilterDrawer(props: FilterDrawerProps) {
-  const { scaffold, statusList, selectedStatus, tree, selectedCategory, dispatch } = props;
+  const { scaffold, statusList, selectedStatus, tree, treeStatus, selectedCategory, dispatch } = props;
   const theme = useTheme();
   const refresh = () => void dispatch(createAction(ActivityAction.refreshData));
   const onStatus = (c: FilterCondition) => {
@@ -105,7 +110,15 @@ export const FilterDrawer = memo(function FilterDrawer(props: FilterDrawerProps)
           ))}
         </div>
         <div style={{ height: 10 }} />
-        <div data-category-section="">{_buildCategory(theme, tree, selectedCategory, onCategory)}</div>
+        <div data-category-section="">
+          {treeStatus === 'failed' ? (
+            <ListBody face={FAILED} onRetry={() => void dispatch(createAction(ActivityAction.loadActivityCategoryTreeList))}>
+              {null}
+            </ListBody>
+          ) : (
+            _buildCategory(theme, tree, selectedCategory, onCategory)
+          )}
+        </div>
       </div>
     </EndDrawer>
   );
