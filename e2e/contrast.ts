@@ -188,6 +188,13 @@ function collectAndHide(styleId: string): void {
     return { visible: true, overContent: false };
   };
 
+  // The background a control paints itself: opaque, a see-through wash, or none.
+  const fillOf = (s: CSSStyleDeclaration): 'opaque' | 'wash' | null => {
+    const alpha = rgba(s.backgroundColor)[3];
+    if (alpha <= 0.05 && s.backgroundImage === 'none') return null;
+    return alpha >= 0.95 ? 'opaque' : 'wash';
+  };
+
   const inactive = (el: Element) => !!el.closest('[disabled], [aria-disabled="true"], .adm-button-disabled, [inert]');
   const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
 
@@ -285,7 +292,7 @@ function collectAndHide(styleId: string): void {
       pictured: [el, ...el.querySelectorAll('img, canvas, video, [style*="url("]')].some(
         (p) => isPicture(p) && p.getBoundingClientRect().width * p.getBoundingClientRect().height >= 0.5 * box.width * box.height,
       ),
-      ownFill: rgba(s.backgroundColor)[3] > 0.05 || s.backgroundImage !== 'none' ? (rgba(s.backgroundColor)[3] >= 0.95 ? 'opaque' : 'wash') : null,
+      ownFill: fillOf(s),
       borders,
     });
   }
