@@ -22,7 +22,7 @@ const push = {
   appKey: setting('VITE_PUSH_APP_KEY'),
   channel: setting('VITE_PUSH_CHANNEL') || 'developer-default',
   isProduction: env.VITE_PUSH_PRODUCTION === 'true',
-  debugMode: env.VITE_PUSH_DEBUG === 'true',
+  debugMode: env.VITE_PUSH_DEBUG?.trim() !== 'false',
 };
 
 const config: CapacitorConfig = {

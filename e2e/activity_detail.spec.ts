@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, recordToasts, screenshot, test, toastsSeen } from './fixtures';
-import { storeNewMember } from './member_session';
+import { expect, recordToasts, route, screenshot, test, toast, toastsSeen } from './fixtures';
+import { storeNewMember, storeStartPrefs } from './member_session';
 
 // The activity detail against the demo API server: opened from the activity tab, its HTML,
 // the share sheet, enrolment and the result screen, in the light and the dark theme. Each run
@@ -11,21 +11,16 @@ const LIST = `${API}activity/list`;
 const CHECK = `${API}activityEnroll/checkActivityIsEnrolled`;
 const ENROL = `${API}activityEnroll/add`;
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const detail = (page: Page) => route(page, 'activityDetailPage');
 const enrolButton = (page: Page) => detail(page).locator('[data-enrol-button]');
 const sheet = (page: Page) => page.locator('[data-overlay="shareSheet"]');
-const toast = (page: Page, text: string) => page.locator('[data-toast-host] [role="status"]', { hasText: text });
 const contentFrame = (page: Page) => detail(page).locator('[data-web-view-auto-height] iframe');
 
 /** Signed in as a new member, on the activity tab; resolves to the first page's records. */
 async function openActivityTab(page: Page, { dark = false } = {}): Promise<{ id: string; title: string }[]> {
   await page.goto('/');
   await storeNewMember(page);
-  await page.evaluate((d) => {
-    localStorage.setItem('CapacitorStorage.firstRun', 'false');
-    if (d) localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK');
-  }, dark);
+  await storeStartPrefs(page, dark);
   await page.reload();
   await expect(route(page, 'mainPage')).toBeVisible();
   const list = page.waitForResponse((r) => new URL(r.url()).pathname === LIST);

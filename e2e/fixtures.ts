@@ -33,7 +33,7 @@ export { expect };
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /** The toast card showing `text`. */
-export const toast = (page: Page, text: string) => page.locator('[data-toast-host] [role="status"]', { hasText: text });
+export const toast = (page: Page, text: string | RegExp) => page.locator('[data-toast-host] [role="status"]', { hasText: text });
 
 type ToastWindow = Window & { __toastsSeen?: string[] };
 

@@ -99,6 +99,9 @@ async function close(page: Page, layer: Layer, way: CloseWay): Promise<void> {
 test.describe('layers over the activity tab', () => {
   for (const first of NAMES) {
     test(`${first} first, then each layer over or after it, closed in each way`, async ({ page }) => {
+      // Sixteen layers opened and closed, each slide and history step waited out: up to 25 s
+      // on a busy machine, more than the usual time.
+      test.slow();
       await openActivityTab(page);
       for (const second of NAMES) {
         for (const way of ['own', 'browserBack'] as const) {

@@ -24,10 +24,14 @@ type SignInReply = { success: boolean; data: Record<string, unknown> & { id: str
  * keeps them, for the next load of the page. Returns the member's id.
  */
 export async function storeSignedInMember(page: Page): Promise<string> {
+  return (await storeMember(page, await signInDemo(page))).id;
+}
+
+async function signInDemo(page: Page): Promise<SignInReply> {
   const res = await page.request.post('/volunteer/api/v1/volunteer/member/login', {
     data: { loginName: 'demo', password: 'demo123', autoLogin: true },
   });
-  return (await storeMember(page, (await res.json()) as SignInReply)).id;
+  return (await res.json()) as SignInReply;
 }
 
 export interface NewMember {
@@ -64,4 +68,34 @@ async function storeMember(page: Page, reply: SignInReply): Promise<{ id: string
     [JSON.stringify(record), token] as const,
   );
   return { id: reply.data.id, token };
+}
+
+export interface StartOptions {
+  /** Sign the demo member in first (the main screen opens), else the sign-in screen opens. */
+  signedIn?: boolean;
+  dark?: boolean;
+  /** Keep the first run: the guide shows. */
+  firstRun?: boolean;
+}
+
+/**
+ * Opens the app as a later run does, with the stored theme and the signed-in demo member (or
+ * none), in one load: the preferences are written before the app starts, on every load of the
+ * page from now on.
+ */
+export async function startApp(page: Page, { signedIn = true, dark = false, firstRun = false }: StartOptions = {}): Promise<void> {
+  const prefs: Record<string, string> = { curThemeType: dark ? 'ThemeType.DARK' : 'ThemeType.LIGHT' };
+  if (!firstRun) prefs['firstRun'] = 'false';
+  if (signedIn) {
+    const reply = await signInDemo(page);
+    expect(reply.success).toBe(true);
+    const { token, ...record } = reply.data;
+    prefs['member'] = JSON.stringify(record);
+    prefs['memberToken'] = token;
+  }
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, prefs);
+  await page.goto('/');
+  if (!firstRun) await expect(page.locator(`[data-route="${signedIn ? 'mainPage' : 'loginPage'}"]`)).toBeVisible();
 }

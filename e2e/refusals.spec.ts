@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, route, screenshot, test } from './fixtures';
+import { expect, route, screenshot, test, toast } from './fixtures';
 import { startPrefsOnEveryLoad } from './member_session';
 
 // The demo server's refusals against guessing and oversized input, as the sign-in screens show
@@ -10,7 +10,6 @@ const API = '/volunteer/api/v1/volunteer/';
 const SMS_CODE = process.env.DEMO_SMS_CODE ?? '123456';
 const PASSWORD = 'Tide#2046';
 
-const toast = (page: Page, text: string | RegExp) => page.locator('[data-toast-host] [role="status"]', { hasText: text });
 const field = (scope: Locator, hint: string) => scope.getByPlaceholder(hint, { exact: true });
 
 function uniquePhone(): string {

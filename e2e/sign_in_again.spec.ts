@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, recordToasts, screenshot, test, toastsSeen } from './fixtures';
-import { storeSignedInMember } from './member_session';
+import { expect, recordToasts, route, screenshot, test, toastsSeen } from './fixtures';
+import { storeSignedInMember, storeStartPrefs } from './member_session';
 
 // A session that the server no longer takes: replies with error code 402. However many come at
 // once, the user sees one toast and one sign-in screen, and after signing in again one main screen.
@@ -10,7 +10,6 @@ const REFUSED = { success: false, errorCode: 402, errorMsg: '请重新登录', d
 
 type AppWindow = Window & { __app?: { navigator: { entries: readonly { name: string }[] } } };
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const field = (page: Page, hint: string) => route(page, 'loginPage').getByPlaceholder(hint, { exact: true });
 const stackNames = (page: Page) => page.evaluate(() => (window as AppWindow).__app!.navigator.entries.map((e) => e.name));
 
@@ -47,10 +46,7 @@ for (const dark of [false, true]) {
     await recordToasts(page);
     await page.goto('/');
     await storeSignedInMember(page);
-    await page.evaluate((d) => {
-      localStorage.setItem('CapacitorStorage.firstRun', 'false');
-      if (d) localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK');
-    }, dark);
+    await storeStartPrefs(page, dark);
     // The version check and the home tab's first load.
     const stop = await refuseTogether(page, ['appVersion/list', 'article/getArticleMapByHost']);
     await page.reload();

@@ -19,14 +19,33 @@ const pictureSign = (cx, cy, s, stroke, fill) => `
     <path d="M -33 23 L -12 -2 L 2 12 L 12 3 L 33 23 Z" fill="${fill}"/>
   </g>`;
 
-const ASSETS = [
+// Each picture in two palettes: the light one, and a dark one (file name + "_dark") that the
+// dark theme shows, so a fallback does not glare in a dark list.
+const PALETTES = {
+  light: {
+    thumb: '#eef1f5', thumbSign: '#c3cad4',
+    skyFrom: '#e8f1fb', skyTo: '#d6e6f3', hill: '#c9dcec', hillNear: '#bcd3e6', detailSign: '#a9bfd3',
+    avatar: '#e3e7ec', avatarPerson: '#b7bfc9',
+    group: '#dcebf7', groupSide: '#a8c6e0', groupMiddle: '#6f9fc9',
+    head: '#f1f4f7', headPerson: '#c2cad4', headRing: '#ffffff',
+  },
+  dark: {
+    thumb: '#3a3e44', thumbSign: '#646c77',
+    skyFrom: '#2c3844', skyTo: '#25313d', hill: '#33414f', hillNear: '#3a4a5a', detailSign: '#5a6d80',
+    avatar: '#3b4047', avatarPerson: '#69727e',
+    group: '#2c3a47', groupSide: '#4c6278', groupMiddle: '#6b8fb3',
+    head: '#3b4047', headPerson: '#6b7480', headRing: '#555a60',
+  },
+};
+
+const assets = (c) => [
   {
     file: 'activity_default_thumb.png',
     width: 300,
     height: 180,
     svg: `
-      <rect width="300" height="180" fill="#eef1f5"/>
-      ${pictureSign(150, 90, 1, '#c3cad4', '#c3cad4')}`,
+      <rect width="300" height="180" fill="${c.thumb}"/>
+      ${pictureSign(150, 90, 1, c.thumbSign, c.thumbSign)}`,
   },
   {
     file: 'activity_detail_thumb.jpg',
@@ -35,32 +54,32 @@ const ASSETS = [
     svg: `
       <defs>
         <linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stop-color="#e8f1fb"/>
-          <stop offset="1" stop-color="#d6e6f3"/>
+          <stop offset="0" stop-color="${c.skyFrom}"/>
+          <stop offset="1" stop-color="${c.skyTo}"/>
         </linearGradient>
       </defs>
       <rect width="690" height="360" fill="url(#sky)"/>
-      <path d="M 0 290 C 140 240 260 250 380 285 C 500 320 600 300 690 270 L 690 360 L 0 360 Z" fill="#c9dcec"/>
-      <path d="M 0 325 C 160 295 320 310 470 335 C 560 350 630 345 690 330 L 690 360 L 0 360 Z" fill="#bcd3e6"/>
-      ${pictureSign(345, 160, 1.6, '#a9bfd3', '#a9bfd3')}`,
+      <path d="M 0 290 C 140 240 260 250 380 285 C 500 320 600 300 690 270 L 690 360 L 0 360 Z" fill="${c.hill}"/>
+      <path d="M 0 325 C 160 295 320 310 470 335 C 560 350 630 345 690 330 L 690 360 L 0 360 Z" fill="${c.hillNear}"/>
+      ${pictureSign(345, 160, 1.6, c.detailSign, c.detailSign)}`,
   },
   {
     file: 'member_default_avatar.png',
     width: 120,
     height: 120,
     svg: `
-      <rect width="120" height="120" fill="#e3e7ec"/>
-      ${person(60, 76, 1.1, '#b7bfc9', true)}`,
+      <rect width="120" height="120" fill="${c.avatar}"/>
+      ${person(60, 76, 1.1, c.avatarPerson, true)}`,
   },
   {
     file: 'group_icon.png',
     width: 120,
     height: 120,
     svg: `
-      <rect width="120" height="120" fill="#dcebf7"/>
-      ${person(34, 66, 0.62, '#a8c6e0')}
-      ${person(86, 66, 0.62, '#a8c6e0')}
-      ${person(60, 62, 0.82, '#6f9fc9')}`,
+      <rect width="120" height="120" fill="${c.group}"/>
+      ${person(34, 66, 0.62, c.groupSide)}
+      ${person(86, 66, 0.62, c.groupSide)}
+      ${person(60, 62, 0.82, c.groupMiddle)}`,
   },
   {
     file: 'userInfoHead.png',
@@ -71,11 +90,14 @@ const ASSETS = [
       <defs>
         <clipPath id="round"><circle cx="100" cy="100" r="96"/></clipPath>
       </defs>
-      <circle cx="100" cy="100" r="96" fill="#f1f4f7"/>
-      <g clip-path="url(#round)">${person(100, 122, 1.9, '#c2cad4', true)}</g>
-      <circle cx="100" cy="100" r="96" fill="none" stroke="#ffffff" stroke-width="6"/>`,
+      <circle cx="100" cy="100" r="96" fill="${c.head}"/>
+      <g clip-path="url(#round)">${person(100, 122, 1.9, c.headPerson, true)}</g>
+      <circle cx="100" cy="100" r="96" fill="none" stroke="${c.headRing}" stroke-width="6"/>`,
   },
 ];
+
+const darkName = (file) => file.replace(/\.(png|jpg)$/, '_dark.$1');
+const ASSETS = [...assets(PALETTES.light), ...assets(PALETTES.dark).map((a) => ({ ...a, file: darkName(a.file) }))];
 
 await drawPictures(
   ASSETS.map((a) => ({

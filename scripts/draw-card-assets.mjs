@@ -1,5 +1,5 @@
 // Draws the packaged pictures of the shared widgets (the empty-list picture and the sign-in
-// logo) from the SVG below, through headless Chromium. Run: node scripts/draw-card-assets.mjs
+// logo) and the browser tab's icon from the SVG below, through headless Chromium. Run: node scripts/draw-card-assets.mjs
 import { BADGE_GRADIENT, drawPictures, HEART_AND_HANDS } from './draw-svg.mjs';
 
 // Drawn at twice the size they are shown at, for sharp pictures on high-density screens.
@@ -35,6 +35,18 @@ ${BADGE_GRADIENT}
 ${HEART_AND_HANDS}
   <text x="180" y="104" font-family="WenQuanYi Micro Hei, Noto Sans CJK SC, sans-serif" font-size="76" font-weight="700" fill="#CE0000" letter-spacing="6">蔚砚志愿通</text>
   <text x="184" y="146" font-family="DejaVu Sans, Arial, sans-serif" font-size="21" fill="#9E9E9E" letter-spacing="7">WEIYAN VOLUNTEER</text>
+</svg>`,
+  },
+  {
+    // The browser tab's icon: the badge mark alone.
+    file: 'favicon.png',
+    width: 64,
+    height: 64,
+    svg: `
+<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="15 15 140 140">
+${BADGE_GRADIENT}
+  <circle cx="85" cy="85" r="70" fill="url(#g)"/>
+${HEART_AND_HANDS}
 </svg>`,
   },
 ];

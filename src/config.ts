@@ -13,6 +13,11 @@ function setting(value: string | undefined, fallback: string): string {
   return v ? v.replace(/\/+$/, '') : fallback;
 }
 
+/** A flag that is on unless set to "false" (the push service's debug output). */
+export function onUnlessFalse(value: string | undefined): boolean {
+  return value?.trim() !== 'false';
+}
+
 export interface DivisionSetting {
   id: string;
   name: string;
@@ -46,7 +51,8 @@ export const Config = {
   pushAppKey: setting(env.VITE_PUSH_APP_KEY, 'demo-push-app-key'),
   pushChannel: setting(env.VITE_PUSH_CHANNEL, 'developer-default'),
   pushProduction: env.VITE_PUSH_PRODUCTION === 'true',
-  pushDebug: env.VITE_PUSH_DEBUG !== undefined ? env.VITE_PUSH_DEBUG === 'true' : !!env.DEV,
+  /** The push service's debug output: on, as the app has always set it up; "false" turns it off. */
+  pushDebug: onUnlessFalse(env.VITE_PUSH_DEBUG),
   defaultProvince: {
     id: setting(env.VITE_DEFAULT_PROVINCE_ID, '9480'),
     name: setting(env.VITE_DEFAULT_PROVINCE_NAME, '江屿'),

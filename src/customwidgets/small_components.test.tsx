@@ -15,16 +15,16 @@ beforeEach(() => {
 
 describe('NoData', () => {
   it.each([
-    ['light', ThemeUtils.lightThemeData],
-    ['dark', ThemeUtils.darkThemeData],
-  ])('looks the same in the %s theme', (_n, theme) => {
+    ['light', ThemeUtils.lightThemeData, 'rgb(117, 117, 117)'],
+    ['dark', ThemeUtils.darkThemeData, 'rgb(158, 158, 158)'],
+  ])('in the %s theme: the picture and "暂无数据" in the grey that reads on the page, %s', (_n, theme, grey) => {
     const { container } = renderInTheme(<NoData text="不显示" />, theme);
     const img = container.querySelector('img')!;
     expect(img.getAttribute('src')).toBe('/assets/images/no_data.png');
     expect(img.parentElement!.style.width).toBe('80px');
     expect(img.parentElement!.style.height).toBe('80px');
     const text = screen.getByText('暂无数据');
-    expect(text.style.color).toBe('rgb(158, 158, 158)');
+    expect(text.style.color).toBe(grey);
     expect(container.textContent).toBe('暂无数据');
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { Config } from '@/config';
 import { navigator } from '@/framework/navigator';
 import { AppUpgrade, canUpgradeInApp, type AppUpgradeDownload } from '@/platform/app_upgrade';
+import { readableFill, readableShade } from '@/util/colour_contrast';
 import { assetSrc } from '@/util/image/image_utils';
 import { downloadRefusal } from './download_address';
 
@@ -26,6 +27,10 @@ export const UpdateDevice = {
 type DialogPhase = { kind: 'offering' } | { kind: 'downloading' } | { kind: 'failed' } | { kind: 'refused'; why: string };
 
 const LIGHT_BLUE = '#03A9F4';
+// White on the light blue, and the light blue on the white panel, fall short of AA: the buttons
+// take the nearest shades that read.
+const OUTLINED_BLUE = readableShade(LIGHT_BLUE, '#FFFFFF', 4.5);
+const FILLED = readableFill(LIGHT_BLUE, '#FFFFFF', '#FFFFFF');
 const PANEL_WIDTH = 280;
 export const DOWNLOADING_TEXT = '下载中, 请稍后';
 export const DOWNLOAD_FAILED_TEXT = '下载失败，请检查网络后重试';
@@ -120,13 +125,13 @@ export function UpdateDialog({ url, description, onClose }: UpdateDialogProps) {
       key="close"
       type="button"
       onClick={onClose}
-      style={{ ...button, backgroundColor: 'transparent', border: `0.8px solid ${LIGHT_BLUE}`, color: LIGHT_BLUE }}
+      style={{ ...button, backgroundColor: 'transparent', border: `0.8px solid ${OUTLINED_BLUE}`, color: OUTLINED_BLUE }}
     >
       关闭
     </button>
   );
   const filledButton = (label: string) => (
-    <button key={label} type="button" onClick={onUpdate} style={{ ...button, backgroundColor: LIGHT_BLUE, border: 'none', color: '#FFFFFF' }}>
+    <button key={label} type="button" onClick={onUpdate} style={{ ...button, backgroundColor: FILLED.fill, border: 'none', color: FILLED.label }}>
       {label}
     </button>
   );

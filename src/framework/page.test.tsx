@@ -63,6 +63,15 @@ describe('dispatch routing', () => {
     expect(inst.store.getState().label).toBe('loaded');
   });
 
+  it('an action that both tables know reaches the effect only', async () => {
+    // The counter page's reducer table has "CounterAction.inc" too.
+    const effect = vi.fn<Effect<CounterState>>(async (_a, ctx) => void (await ctx.dispatch(createAction('CounterAction.label', 'effect'))));
+    const inst = counterPage({ 'CounterAction.inc': effect }).createInstance();
+    await inst.dispatch(inc);
+    expect(effect).toHaveBeenCalledTimes(1);
+    expect(inst.store.getState()).toMatchObject({ count: 0, label: 'effect' });
+  });
+
   it('settles the dispatch promise only when the effect work ends', async () => {
     let release!: () => void;
     const page = counterPage({

@@ -29,6 +29,11 @@ export const ThemeSwitcher = {
   },
 };
 
+/** The current theme, or null outside the theme holder (a widget drawn on its own). */
+export function useOptionalTheme(): ThemeData | null {
+  return useContext(Ctx)?.themeData ?? null;
+}
+
 /** The current theme (hook): what screens pass to ThemeUtils. */
 export function useTheme(): ThemeData {
   return ThemeSwitcher.of().themeData;

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Adapt } from '@/actions/adapt';
+import { blend, contrastRatio, readableShade } from './colour_contrast';
 
 export enum ThemeType {
   LIGHT = 'LIGHT',
@@ -31,6 +32,14 @@ export interface ThemeData {
   /** Text and icons drawn on `primaryColor` (app bars, filled buttons). */
   readonly onPrimaryColor: string;
   readonly accentColor: string;
+  /**
+   * Controls drawn in the theme's colour on the page: filled and outlined buttons, a focused
+   * field's line, a chosen chip. The light theme's primary colour; the dark theme's primary is
+   * its app-bar grey, which cannot be told from the dark page, so there its accent colour.
+   */
+  readonly controlColor: string;
+  /** Text and icons on `controlColor`. */
+  readonly onControlColor: string;
   readonly cardColor: string;
   readonly dividerColor: string;
   readonly hintColor: string;
@@ -62,6 +71,8 @@ const lightThemeData: ThemeData = Object.freeze({
   primaryColor: '#CE0000',
   onPrimaryColor: '#FFFFFF',
   accentColor: '#CE0000',
+  controlColor: '#CE0000',
+  onControlColor: '#FFFFFF',
   cardColor: '#FFFFFF',
   dividerColor: 'rgba(0, 0, 0, 0.12)',
   hintColor: 'rgba(0, 0, 0, 0.54)',
@@ -81,6 +92,8 @@ const darkThemeData: ThemeData = Object.freeze({
   primaryColor: '#212121',
   onPrimaryColor: '#FFFFFF',
   accentColor: '#64FFDA',
+  controlColor: '#64FFDA',
+  onControlColor: 'rgba(0, 0, 0, 0.87)',
   cardColor: '#424242',
   dividerColor: 'rgba(255, 255, 255, 0.12)',
   hintColor: 'rgba(255, 255, 255, 0.5)',
@@ -104,6 +117,32 @@ export class ThemeUtils {
   static readonly kitGradients: readonly [string, string] = Object.freeze(['#37474F', '#000000DD'] as const);
   /** Left-to-right gradient of the arc-clipped header backgrounds. */
   static readonly kitGradients4: readonly [string, string] = Object.freeze(['#D32F2F', '#B71C1C'] as const);
+
+  /** The grey of secondary texts, hints and their icons. */
+  static readonly grey = '#9E9E9E';
+
+  /** The grey of a text on `surface`: grey where it reads (4.5:1), else its nearest shade that does. */
+  static greyText(surface: string): string {
+    return readableShade(ThemeUtils.grey, surface, 4.5);
+  }
+
+  /**
+   * The border that lets a control filled with `fill` be seen on `surface`: none where the fill
+   * itself stands out (3:1), else a line in the nearest readable shade of the theme's divider.
+   */
+  static controlOutline(theme: ThemeData, fill: string, surface: string): string {
+    if (contrastRatio(fill, surface) >= 3) return 'none';
+    return `1px solid ${readableShade(theme.dividerColor, surface, 3)}`;
+  }
+
+  /**
+   * A chip washed with `colour` at `alpha` on `surface`: that wash as its fill, `label` (or its
+   * nearest shade that reads on the wash) as its text, and the outline it needs to be seen.
+   */
+  static chipColours(theme: ThemeData, colour: string, alpha: number, label: string, surface: string): { background: string; color: string; border: string } {
+    const background = blend(colour, alpha, surface);
+    return { background, color: readableShade(label, background, 4.5), border: ThemeUtils.controlOutline(theme, background, surface) };
+  }
 
   static isDark(theme: ThemeData): boolean {
     return theme.brightness === 'dark';
@@ -144,15 +183,10 @@ export class ThemeUtils {
   }
 }
 
-/**
- * Puts a theme into effect for the whole document: antd-mobile's CSS variables, the app's own
- * variables (for views outside the theme context, such as the toast overlay), and the body.
- */
-export function applyTheme(theme: ThemeData, root: HTMLElement = document.documentElement): void {
+/** antd-mobile's CSS variables and the app's own for a theme, by name. */
+export function themeVariables(theme: ThemeData): Record<string, string> {
   const dark = ThemeUtils.isDark(theme);
-  // antd-mobile keys its own dark palette on this attribute; the variables below override it.
-  root.setAttribute('data-prefers-color-scheme', dark ? 'dark' : 'light');
-  const vars: Record<string, string> = {
+  return {
     // antd-mobile paints its active controls (switch, tabs, checkbox) with its primary colour,
     // which is what the accent colour does in this app's themes.
     '--adm-color-primary': theme.accentColor,
@@ -169,6 +203,8 @@ export function applyTheme(theme: ThemeData, root: HTMLElement = document.docume
     '--app-color-primary': theme.primaryColor,
     '--app-color-on-primary': theme.onPrimaryColor,
     '--app-color-accent': theme.accentColor,
+    '--app-color-control': theme.controlColor,
+    '--app-color-on-control': theme.onControlColor,
     '--app-color-card': theme.cardColor,
     '--app-color-text': theme.primaryTextColor,
     '--app-color-text-secondary': theme.secondaryTextColor,
@@ -176,7 +212,17 @@ export function applyTheme(theme: ThemeData, root: HTMLElement = document.docume
     '--app-color-divider': theme.dividerColor,
     '--app-color-icon': theme.iconColor,
   };
-  for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
+}
+
+/**
+ * Puts a theme into effect for the whole document: antd-mobile's CSS variables, the app's own
+ * variables (for views outside the theme context, such as the toast overlay), and the body.
+ */
+export function applyTheme(theme: ThemeData, root: HTMLElement = document.documentElement): void {
+  const dark = ThemeUtils.isDark(theme);
+  // antd-mobile keys its own dark palette on this attribute; the variables below override it.
+  root.setAttribute('data-prefers-color-scheme', dark ? 'dark' : 'light');
+  for (const [name, value] of Object.entries(themeVariables(theme))) root.style.setProperty(name, value);
   const scheme = dark ? 'dark' : 'light';
   root.style.setProperty('color-scheme', scheme);
   const body = root.ownerDocument.body;

@@ -10,7 +10,7 @@ export interface ButtonBigProps {
   themeData: ThemeData;
   /** 0 is the resting look; absent (a page whose controller is not made yet) counts as 0. */
   animation?: Animation | null;
-  /** Filled with the primary colour and a white label, or outlined and transparent. */
+  /** Filled with the theme's control colour (the light theme's primary) and its label colour, or outlined and transparent. */
   filled: boolean;
 }
 
@@ -32,7 +32,7 @@ export function ButtonBig({ text, onPressed, themeData, animation, filled }: But
   const t = useAnimationValue(animation);
   const shrink = interval(t, 0, 0.5, Curves.ease);
   const grow = interval(t, 0.5, 1, Curves.ease);
-  const primary = themeData.primaryColor;
+  const primary = themeData.controlColor;
   const fullWidth = 0.8 * Adapt.screenWidth;
   const height = Adapt.px(80);
 
@@ -47,7 +47,7 @@ export function ButtonBig({ text, onPressed, themeData, animation, filled }: But
     border: `1px solid ${primary}`,
     borderRadius: Adapt.px(50),
     background: filled ? primary : 'transparent',
-    color: filled ? '#FFFFFF' : primary,
+    color: filled ? themeData.onControlColor : primary,
     fontSize: Adapt.px(35) * (1 - shrink),
     fontFamily: 'inherit',
     whiteSpace: 'pre',
@@ -77,7 +77,7 @@ export function ButtonBig({ text, onPressed, themeData, animation, filled }: But
             <div
               className="cw-spinner"
               role="progressbar"
-              style={{ width: ring, height: ring, borderWidth: 4, borderColor: '#FFFFFF' }}
+              style={{ width: ring, height: ring, borderWidth: 4, borderColor: themeData.onControlColor }}
             />
           )}
         </div>

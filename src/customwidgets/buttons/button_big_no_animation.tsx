@@ -12,7 +12,7 @@ export interface ButtonBigNoAnimationProps {
 
 /** The large outlined button, without the morph of `ButtonBig`. */
 export function ButtonBigNoAnimation({ text, onPressed, themeData }: ButtonBigNoAnimationProps) {
-  const primary = themeData.primaryColor;
+  const primary = themeData.controlColor;
   const height = Adapt.px(80);
   return (
     <div style={{ marginTop: Adapt.px(30), height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -17,7 +17,7 @@ const DISABLED_GREY = '#9E9E9E';
  * it. A disabled button still shows its press feedback; the press just runs nothing.
  */
 export function ButtonSmall({ text, onPressed, themeData, disabled }: ButtonSmallProps) {
-  const color = disabled ? DISABLED_GREY : themeData.primaryColor;
+  const color = disabled ? DISABLED_GREY : themeData.controlColor;
   return (
     <button
       type="button"

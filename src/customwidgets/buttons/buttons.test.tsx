@@ -78,10 +78,17 @@ describe('ButtonBig', () => {
     expect(b.style.border).toBe(`1px solid ${PRIMARY_RGB}`);
   });
 
-  it('the outline follows a theme switch on the next build', () => {
+  it('the outline follows a theme switch on the next build: the dark theme draws it in its control colour', () => {
     const { rerender } = render(<ButtonBig text="注  册" onPressed={() => {}} themeData={light} filled={false} />);
     rerender(<ButtonBig text="注  册" onPressed={() => {}} themeData={ThemeUtils.darkThemeData} filled={false} />);
-    expect(screen.getByRole('button').style.color).toBe('rgb(33, 33, 33)');
+    expect(screen.getByRole('button').style.color).toBe('rgb(100, 255, 218)');
+    expect(screen.getByRole('button').style.border).toBe('1px solid rgb(100, 255, 218)');
+  });
+
+  it('filled in the dark theme: its control colour with the dark label that reads on it', () => {
+    render(<ButtonBig text="继  续" onPressed={() => {}} themeData={ThemeUtils.darkThemeData} filled />);
+    expect(screen.getByRole('button').style.background).toBe('rgb(100, 255, 218)');
+    expect(screen.getByRole('button').style.color).toBe('rgba(0, 0, 0, 0.87)');
   });
 
   it('a press runs onPressed whatever the phase', () => {
@@ -127,9 +134,11 @@ describe('ButtonSmall', () => {
 
 describe('MyButton', () => {
   it.each([
-    ['light', light, true, 'rgb(70, 136, 250)', 'rgb(255, 255, 255)'],
+    // Enabled, the label does not reach AA on the fixed blue: the nearest blue on which the white
+    // label does (light), the blue with a dark label where no blue would do both (dark).
+    ['light', light, true, 'rgb(59, 114, 210)', 'rgb(255, 255, 255)'],
     ['light', light, false, 'rgb(150, 187, 250)', 'rgb(212, 226, 250)'],
-    ['dark', ThemeUtils.darkThemeData, true, 'rgb(63, 122, 224)', 'rgb(242, 242, 242)'],
+    ['dark', ThemeUtils.darkThemeData, true, 'rgb(63, 122, 224)', 'rgba(0, 0, 0, 0.87)'],
     ['dark', ThemeUtils.darkThemeData, false, 'rgb(131, 165, 224)', 'rgb(206, 219, 242)'],
   ])('%s theme, enabled %s: fill %s, label %s', (_n, theme, enabled, fill, label) => {
     const onPressed = vi.fn();

@@ -10,10 +10,17 @@ export interface ChoiceChipProps {
   onTap: (condition: FilterCondition) => void;
 }
 
-/** One chip of a filter, labelled with its condition's name. */
+/** One chip of a filter, labelled with its condition's name; its tap target is 44 px high. */
 export function ChoiceChip({ condition, chosen, className, style, onTap }: ChoiceChipProps) {
   return (
-    <button type="button" className={className} data-chip={condition.name} aria-pressed={chosen} onClick={() => onTap(condition)} style={style}>
+    <button
+      type="button"
+      className={`tap-target ${className}`}
+      data-chip={condition.name}
+      aria-pressed={chosen}
+      onClick={() => onTap(condition)}
+      style={{ position: 'relative', ...style }}
+    >
       {condition.name}
     </button>
   );

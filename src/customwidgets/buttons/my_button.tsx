@@ -1,3 +1,4 @@
+import { readableFill } from '@/util/colour_contrast';
 import { useTheme } from '@/util/theme_switcher';
 import { ThemeUtils } from '@/util/theme_utils';
 import '@/customwidgets/customwidgets.css';
@@ -15,8 +16,11 @@ const COLORS = {
 
 /** The full-width submit button in fixed blue shades. */
 export function MyButton({ text, onPressed }: MyButtonProps) {
-  const colors = ThemeUtils.isDark(useTheme()) ? COLORS.dark : COLORS.light;
+  const theme = useTheme();
+  const colors = ThemeUtils.isDark(theme) ? COLORS.dark : COLORS.light;
   const enabled = onPressed != null;
+  // The blue shades' labels are below AA on them: the nearest shade on which they read.
+  const face = readableFill(colors.fill, colors.label, theme.backgroundColor);
   return (
     <button
       type="button"
@@ -32,8 +36,8 @@ export function MyButton({ text, onPressed }: MyButtonProps) {
         padding: '0 16px',
         border: 'none',
         borderRadius: 2,
-        background: enabled ? colors.fill : colors.disabledFill,
-        color: enabled ? colors.label : colors.disabledLabel,
+        background: enabled ? face.fill : colors.disabledFill,
+        color: enabled ? face.label : colors.disabledLabel,
         fontSize: 18,
         fontFamily: 'inherit',
         whiteSpace: 'pre',

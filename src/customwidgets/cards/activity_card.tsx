@@ -3,7 +3,7 @@ import { Adapt } from '@/actions/adapt';
 import type { Activity } from '@/models/activity';
 import { useTheme } from '@/util/theme_switcher';
 import type { ThemeData } from '@/util/theme_utils';
-import { ActivityCardBody } from './activity_card_body';
+import { ActivityCardBody, ENROL_BUTTON_HEIGHT } from './activity_card_body';
 import { orEmpty } from './card_texts';
 import '@/customwidgets/customwidgets.css';
 
@@ -28,15 +28,16 @@ function _buildEnrollButton(activity: Activity, theme: ThemeData, onEnroll: (() 
   return (
     <button
       type="button"
-      className="cw-press"
+      className="cw-press tap-target"
       onClick={(e: MouseEvent) => {
         // The button's press is its own: the card does not open as well.
         e.stopPropagation();
         onEnroll?.();
       }}
       style={{
+        position: 'relative',
         boxSizing: 'border-box',
-        height: 30,
+        height: ENROL_BUTTON_HEIGHT,
         minWidth: 64,
         margin: 0,
         padding: '0 16px',

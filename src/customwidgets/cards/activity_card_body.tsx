@@ -14,6 +14,8 @@ import {
 import { countOfLimitText, orEmpty, periodText } from './card_texts';
 
 export const ACTIVITY_THUMB_FALLBACK = 'assets/images/activity_default_thumb.png';
+/** The height of the activity card's "报名" button, in logical pixels. */
+export const ENROL_BUTTON_HEIGHT = 30;
 
 export interface ActivityCardBodyProps {
   activity: Activity;
@@ -47,7 +49,8 @@ export function ActivityCardBody({ activity, theme, teamLine, lowerLeft, lowerRi
           </div>
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      {/* As high as the "报名" button, so a card with a status text instead is as high as one with it. */}
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', minHeight: ENROL_BUTTON_HEIGHT }}>
         <span style={{ ...singleLine, flex: '0 1 auto' }}>{lowerLeft}</span>
         <div style={{ flex: 'none', marginLeft: 10, display: 'flex', alignItems: 'center' }}>{lowerRight}</div>
       </div>

@@ -3,6 +3,7 @@ import { Adapt } from '@/actions/adapt';
 import { navigator } from '@/framework/navigator';
 import type { Article } from '@/models/article';
 import { useTheme } from '@/util/theme_switcher';
+import { ThemeUtils } from '@/util/theme_utils';
 import { cardStyle, Gap } from './card_frame';
 import { orEmpty, orNull } from './card_texts';
 
@@ -25,7 +26,7 @@ export const ArticleCard = memo(function ArticleCard({ article }: ArticleCardPro
           {orEmpty(article.title)}
         </div>
         <Gap height={10} />
-        <div style={{ fontSize: 12, color: '#9E9E9E', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        <div style={{ fontSize: 12, color: ThemeUtils.greyText(ThemeUtils.getCardBackgroundColor(theme)), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {`发布时间：${orNull(article.originalPubDateStr)}`}
         </div>
       </div>

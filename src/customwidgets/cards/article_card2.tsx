@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { Article } from '@/models/article';
 import { useTheme } from '@/util/theme_switcher';
+import { ThemeUtils } from '@/util/theme_utils';
 import { openArticle } from './article_card';
 import { ACTIVITY_THUMB_FALLBACK } from './activity_card_body';
 import { cardStyle, Gap, ServerImage } from './card_frame';
@@ -23,7 +24,7 @@ export const ArticleCard2 = memo(function ArticleCard2({ article }: ArticleCard2
             {orEmpty(article.title)}
           </div>
           <Gap height={10} />
-          <div style={{ fontSize: 12, color: '#9E9E9E', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          <div style={{ fontSize: 12, color: ThemeUtils.greyText(ThemeUtils.getCardBackgroundColor(theme)), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
             {`发布时间：：${orNull(article.originalPubDateStr)}`}
           </div>
         </div>

@@ -16,7 +16,9 @@ export function cardStyle(theme: ThemeData, gapAbove: number, padding: CSSProper
     marginTop: Adapt.px(gapAbove),
     padding,
     background: ThemeUtils.getCardBackgroundColor(theme),
-    overflow: 'hidden',
+    // Clipped a little outside its edge, so the tap targets of its small buttons reach past it.
+    overflow: 'clip',
+    overflowClipMargin: 8,
   };
 }
 
@@ -39,10 +41,11 @@ export function textColumnStyle(): CSSProperties {
   };
 }
 
-/** One line that is never wrapped; what is longer than the card is cut off at its edge. */
+/** One line that is never wrapped; what is longer than the card ends with an ellipsis at its edge. */
 export const singleLine: CSSProperties = {
   whiteSpace: 'pre',
   overflow: 'hidden',
+  textOverflow: 'ellipsis',
   maxWidth: '100%',
 };
 

@@ -28,12 +28,13 @@ function _genJoinBtn(memberGroup: MemberGroup, hideJoin: boolean, theme: ThemeDa
     <div style={{ flex: 'none', width: 80 }}>
       <button
         type="button"
-        className="cw-press"
+        className="cw-press tap-target"
         onClick={(e: MouseEvent) => {
           e.stopPropagation();
           openGroup(memberGroup);
         }}
         style={{
+          position: 'relative',
           boxSizing: 'border-box',
           width: '100%',
           height: 30,

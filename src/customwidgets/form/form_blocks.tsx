@@ -124,7 +124,7 @@ export function PickerBlock({ label, onOpen, children, attrs }: PickerBlockProps
   );
 }
 
-/** The round submit button in the theme's primary colour; its text keeps its blanks. Always enabled. */
+/** The round submit button in the theme's control colour; its text keeps its blanks. Always enabled. */
 export function FormSubmitButton({ text, onClick }: { text: string; onClick: () => void }) {
   const theme = useTheme();
   return (
@@ -137,8 +137,8 @@ export function FormSubmitButton({ text, onClick }: { text: string; onClick: () 
           padding: '0 16px',
           border: 'none',
           borderRadius: 30,
-          background: theme.primaryColor,
-          color: '#FFFFFF',
+          background: theme.controlColor,
+          color: theme.onControlColor,
           fontSize: 18,
           fontFamily: 'inherit',
           whiteSpace: 'pre',

@@ -3,14 +3,13 @@ import { Adapt } from '@/actions/adapt';
 import { Icon } from '@/customwidgets/icons';
 import type { SortCondition } from '@/models/sort_condition';
 import { useTheme } from '@/util/theme_switcher';
-import type { ThemeData } from '@/util/theme_utils';
+import { ThemeUtils, type ThemeData } from '@/util/theme_utils';
 import type { DropdownMenuController } from './dropdown_menu_controller';
 import './dropdown_header.css';
 import './slide_layer.css';
 
 export const HEADER_HEIGHT = 40;
 const ROW_HEIGHT = 40;
-const GREY = '#9E9E9E';
 
 export interface DropdownHeaderProps {
   /** The sort in force (opens the sort menu), then the filter item's title. */
@@ -56,7 +55,7 @@ export const DropdownHeader = memo(function DropdownHeader({ titles, controller,
 });
 
 function SortRow({ condition, theme, onTap }: { condition: SortCondition; theme: ThemeData; onTap: () => void }) {
-  const color = condition.isSelected ? theme.textTheme.bodyText2.color : GREY;
+  const color = condition.isSelected ? theme.textTheme.bodyText2.color : ThemeUtils.greyText(theme.backgroundColor);
   return (
     <button
       type="button"

@@ -5,13 +5,13 @@ import type { Dispatch } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import type { Division } from '@/models/division';
 import { useTheme } from '@/util/theme_switcher';
+import { ThemeUtils } from '@/util/theme_utils';
 import { showSearch, type HistorySearchDelegate } from './history_search';
 import './region_search_bar.css';
 
 // The app bar of the lists filtered by the app-wide region and a keyword (activities, teams):
 // the region label that opens the region sheet, and the search box that opens a search screen.
 
-const GREY = '#9E9E9E';
 export const REGION_SEARCH_BAR_HEIGHT = 56;
 
 export interface RegionFields {
@@ -86,7 +86,15 @@ export function SearchBox({
       className="rsb-search"
       data-search-box=""
       onClick={onTap}
-      style={{ height: Adapt.px(70), borderRadius: Adapt.px(40), background: theme.backgroundColor, color: GREY, ...boxStyle }}
+      style={{
+        height: Adapt.px(70),
+        borderRadius: Adapt.px(40),
+        background: theme.backgroundColor,
+        // The dark page's colour on the dark bar needs a line to be seen.
+        border: ThemeUtils.controlOutline(theme, theme.backgroundColor, theme.primaryColor),
+        color: ThemeUtils.greyText(theme.backgroundColor),
+        ...boxStyle,
+      }}
     >
       <Icon name="search" size={20} />
       <span style={{ width: Adapt.px(20), flex: 'none' }} />

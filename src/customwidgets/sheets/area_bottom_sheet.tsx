@@ -4,7 +4,7 @@ import { GlobalStore } from '@/globalbasestate/store';
 import type { Division } from '@/models/division';
 import type { Village } from '@/models/village';
 import { useTheme } from '@/util/theme_switcher';
-import type { ThemeData } from '@/util/theme_utils';
+import { ThemeUtils, type ThemeData } from '@/util/theme_utils';
 import {
   _AreaBottomSheetState,
   type AreaBottomSheetProps,
@@ -80,8 +80,7 @@ function HotRegions({ state, theme }: { state: _AreaBottomSheetState; theme: The
     padding: '0 14px',
     borderRadius: 16,
     fontSize: 14,
-    background: `color-mix(in srgb, ${theme.accentColor} 24%, transparent)`,
-    color: theme.accentColor,
+    ...ThemeUtils.chipColours(theme, theme.accentColor, 0.24, theme.accentColor, theme.backgroundColor),
   };
   return (
     <div data-hot-regions="" style={{ flex: 'none', padding: '0 15px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>

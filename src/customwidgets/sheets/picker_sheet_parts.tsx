@@ -1,6 +1,7 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { useTheme } from '@/util/theme_switcher';
+import { ThemeUtils } from '@/util/theme_utils';
 import type { LevelStatus } from './level_loads';
 import type { LetterGroup } from './letter_groups';
 
@@ -8,7 +9,11 @@ import type { LetterGroup } from './letter_groups';
 // divider under the header line, and the rows of one level grouped by initial letter.
 
 export const PICKER_SHEET_HEIGHT = 600;
-const GREY = '#9E9E9E';
+
+/** The grey of the sheets' headings and notices, on the sheet's background. */
+function useSheetGrey(): string {
+  return ThemeUtils.greyText(useTheme().backgroundColor);
+}
 
 export const plainButton: CSSProperties = {
   padding: 0,
@@ -21,10 +26,31 @@ export const plainButton: CSSProperties = {
 
 /** "请选择" centred, the close icon near the top right corner. */
 export function PickerSheetTitle({ dismiss }: { dismiss: () => void }) {
+  const grey = useSheetGrey();
   return (
     <div style={{ flex: 'none', position: 'relative', height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <span style={{ fontSize: 16 }}>请选择</span>
-      <button type="button" aria-label="关闭" onClick={dismiss} style={{ ...plainButton, position: 'absolute', top: 5, right: 5, color: GREY }}>
+      {/* A 44 px target in the corner; the icon stays 5 from the top and the right. */}
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={dismiss}
+        style={{
+          ...plainButton,
+          position: 'absolute',
+          zIndex: 1,
+          top: 0,
+          right: 0,
+          boxSizing: 'border-box',
+          width: 44,
+          height: 44,
+          padding: 5,
+          display: 'flex',
+          alignItems: 'flex-start',
+          justifyContent: 'flex-end',
+          color: grey,
+        }}
+      >
         <CloseOutline style={{ fontSize: 20, display: 'block' }} />
       </button>
     </div>
@@ -111,16 +137,20 @@ export function LevelRows<T>(props: LevelRowsProps<T>) {
   }
   return (
     <div {...attrs}>
-      <div style={{ color: GREY, fontSize: 14, lineHeight: '20px' }}>{heading}</div>
+      <LevelHeading text={heading} />
       <div style={{ height: 10 }} />
       {body}
     </div>
   );
 }
 
+function LevelHeading({ text }: { text: string }) {
+  return <div style={{ color: useSheetGrey(), fontSize: 14, lineHeight: '20px' }}>{text}</div>;
+}
+
 function LevelNotice({ text, onTap }: { text: string; onTap?: () => void }) {
   const theme = useTheme();
-  const style: CSSProperties = { paddingLeft: 20, color: GREY, fontSize: 14 };
+  const style: CSSProperties = { paddingLeft: 20, color: ThemeUtils.greyText(theme.backgroundColor), fontSize: 14 };
   if (!onTap) return <div style={style}>{text}</div>;
   return (
     <button type="button" data-sheet-retry="" onClick={onTap} style={{ ...plainButton, ...style, color: theme.accentColor, minHeight: 32 }}>

@@ -3,6 +3,8 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Adapt } from '@/actions/adapt';
 import { navigator } from '@/framework/navigator';
 import { assetSrc } from '@/util/image/image_utils';
+import { useTheme } from '@/util/theme_switcher';
+import { themeVariables, ThemeUtils, type ThemeData } from '@/util/theme_utils';
 
 const BACKGROUND = 'assets/images/login_bg.jpg';
 const BAR_HEIGHT = 56;
@@ -16,6 +18,20 @@ export interface SignInScaffoldProps {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
+// The background picture is light in both themes, so what is drawn on it takes the light
+// theme's colours: a dark theme's controls would turn black on it.
+const SIGN_IN_THEME = ThemeUtils.lightThemeData;
+const signInVariables = themeVariables(SIGN_IN_THEME) as CSSProperties;
+
+/**
+ * The theme the sign-in screens draw their buttons in: the light one, whatever the app's theme.
+ * The caller still rebuilds when the app's theme is switched.
+ */
+export function useSignInTheme(): ThemeData {
+  useTheme();
+  return SIGN_IN_THEME;
+}
+
 /**
  * The frame of the sign-in, SMS sign-in and registration screens: the background picture over
  * the whole screen, the form area above it and a transparent top bar over the top edge, whose
@@ -25,7 +41,11 @@ export function SignInScaffold({ scrollable, children, className }: SignInScaffo
   // Decided when the screen opens: it is the top of the stack then.
   const [canPop] = useState(() => navigator.canPop());
   return (
-    <div className={className} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div
+      className={className}
+      data-theme="light"
+      style={{ ...signInVariables, position: 'relative', width: '100%', height: '100%', overflow: 'hidden', color: SIGN_IN_THEME.primaryTextColor }}
+    >
       <img
         src={assetSrc(BACKGROUND)}
         alt=""

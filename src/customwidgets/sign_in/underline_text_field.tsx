@@ -27,8 +27,9 @@ export interface UnderlineTextFieldProps {
 
 // The sign-in screens draw their fields on a light picture in both themes.
 const TEXT = '#000000';
-const HINT = 'rgba(0, 0, 0, 0.54)';
-const IDLE_LINE = 'rgba(0, 0, 0, 0.42)';
+// Darker than the toolkit's hint and idle line, which fall short on the picture's pink parts.
+const HINT = 'rgba(0, 0, 0, 0.6)';
+const IDLE_LINE = 'rgba(0, 0, 0, 0.5)';
 
 /** Enter that only confirms a candidate of the input method is not a submit. */
 function isImeConfirm(e: KeyboardEvent<HTMLInputElement>): boolean {
@@ -44,7 +45,7 @@ export function UnderlineTextField(props: UnderlineTextFieldProps) {
   const [focused, setFocused] = useState(false);
   const attach = useCallback((el: HTMLInputElement | null) => focusNode?.attach(el), [focusNode]);
 
-  const line = focused ? (props.focusedUnderline ?? { color: 'var(--app-color-primary)', width: 2 }) : { color: IDLE_LINE, width: 1 };
+  const line = focused ? (props.focusedUnderline ?? { color: 'var(--app-color-control)', width: 2 }) : { color: IDLE_LINE, width: 1 };
 
   return (
     <div

@@ -203,7 +203,117 @@ describe('the JSON post', () => {
   });
 });
 
-describe('each message once', () => {
+// ---- every endpoint method ---------------------------------------------------------------------
+
+const V = '/volunteer/api/v1/volunteer/';
+
+interface Endpoint {
+  /** Called as a screen calls it, with a body of the kind that screen sends. */
+  readonly call: () => Promise<ApiReply | null>;
+  readonly method: 'POST' | 'GET';
+  /** What the server receives: the path (with the query of the GET). */
+  readonly path: string;
+  /** The JSON body the server receives; null: none (the GET) or not JSON (the upload). */
+  readonly body: unknown;
+  /** The method shows a refusal's message itself (on top of the error-code toast). */
+  readonly failureToast: boolean;
+}
+
+const paged = (extra: Record<string, unknown>) => ({ page: { index: 1, size: 10 }, paging: true, ...extra });
+
+/** Unchanged: the body the method is called with is the body it sends. */
+function posts(name: keyof typeof ApiHelper, path: string, body: Record<string, unknown>, failureToast: boolean): Endpoint {
+  const call = ApiHelper[name] as (context: typeof ctx, body: Record<string, unknown>) => Promise<ApiReply | null>;
+  return { call: () => call(ctx, body), method: 'POST', path: V + path, body, failureToast };
+}
+
+const ENDPOINTS: Record<string, Endpoint> = {
+  login: { call: () => ApiHelper.login(ctx, ' demo ', 'pw'), method: 'POST', path: V + 'member/login', body: { loginName: 'demo', password: 'pw', autoLogin: true }, failureToast: false },
+  loginWithSms: {
+    call: () => ApiHelper.loginWithSms(ctx, '13900001111', '1234'),
+    method: 'POST',
+    path: V + 'member/loginWithSms',
+    body: { loginName: '13900001111', smsCode: '1234', autoLogin: true },
+    failureToast: false,
+  },
+  sendSmsForLogin: { call: () => ApiHelper.sendSmsForLogin(ctx, '13900001111'), method: 'POST', path: V + 'member/sendVerificationCodeForLogin', body: { phone: '13900001111' }, failureToast: false },
+  sendSmsForRegister: {
+    call: () => ApiHelper.sendSmsForRegister(ctx, '13900002222'),
+    method: 'POST',
+    path: V + 'member/sendVerificationCodeForRegister',
+    body: { phone: '13900002222' },
+    failureToast: false,
+  },
+  register: {
+    call: () => ApiHelper.register(ctx, 'pw2', 'pw1', '13900001111', '柏若溪', '1234'),
+    method: 'POST',
+    path: V + 'member/register',
+    body: { realName: '柏若溪', phone: '13900001111', password: 'pw1', confirmPassword: 'pw2', smsCode: '1234', autoLogin: true },
+    failureToast: false,
+  },
+  logout: { call: () => ApiHelper.logout(ctx), method: 'POST', path: V + 'member/logout', body: {}, failureToast: false },
+  loadMemberSelf: posts('loadMemberSelf', 'member/getSelf', {}, false),
+  updateMemberSelf: posts('updateMemberSelf', 'member/updateSelf', { icon: '/upload/2024/a.jpg' }, false),
+  loadMemberList: posts('loadMemberList', 'member/listOpen', { qsort: 'score1', paging: true, page: { index: 1, size: 20 } }, false),
+  addMemberAuthApply: posts(
+    'addMemberAuthApply',
+    'memberAuthApply/add',
+    { memberId: MEMBER_ID, memberName: '柏若溪', credentialType: 1, credentialNo: '11010119900101123x', address: '石门街道', remark: null },
+    true,
+  ),
+  loadActivityList: posts('loadActivityList', 'activity/list', paged({ status: [2], qsort: 'createDate', qsortType: 0, countyId: '9502' }), false),
+  loadSystemStatList: posts('loadSystemStatList', 'activity/getSystemStat', {}, false),
+  loadActivityCategoryList: posts('loadActivityCategoryList', 'activityCategory/list', { paging: false, parentId: '0' }, true),
+  loadActivityCategoryTreeList: posts('loadActivityCategoryTreeList', 'activityCategory/tree', { qsort: 'id', qsortType: 1 }, true),
+  activityEnroll: {
+    call: () => ApiHelper.activityEnroll(ctx, { activityId: '42', memberId: 'someone else' }),
+    method: 'POST',
+    path: V + 'activityEnroll/add',
+    body: { activityId: '42', memberId: MEMBER_ID },
+    failureToast: true,
+  },
+  checkActivityIsEnrolled: posts('checkActivityIsEnrolled', 'activityEnroll/checkActivityIsEnrolled', { activityId: '42', memberId: MEMBER_ID }, true),
+  loadActivityEnrollList: posts('loadActivityEnrollList', 'activityEnroll/list', paged({ activityStatus: 2, memberId: MEMBER_ID }), true),
+  loadActivityServiceApplyList: posts('loadActivityServiceApplyList', 'activityServiceApply/list', paged({ activityServiceApplyStatus: 1, memberId: MEMBER_ID }), true),
+  addActivityServiceApply: posts('addActivityServiceApply', 'activityServiceApply/add', { memberId: MEMBER_ID, attachmentIds: '1,2', address: '石门街道' }, true),
+  loadMemberGroupRelListWithMemberGroup: posts('loadMemberGroupRelListWithMemberGroup', 'memberGroupRel/listWithMemberGroup', paged({ memberId: MEMBER_ID }), false),
+  loadMemberGroupActCateRelList: posts('loadMemberGroupActCateRelList', 'memberGroupActCateRel/list', { paging: false, activityCategoryId: '7' }, false),
+  addMemberGroupJoinApply: posts('addMemberGroupJoinApply', 'memberGroupJoinApply/add', { memberId: MEMBER_ID, memberGroupId: '8', remark: '周末' }, false),
+  loadMessageList: posts('loadMessageList', 'message/list', paged({ memberId: MEMBER_ID }), false),
+  loadDivisionList: posts('loadDivisionList', 'division/list', { paging: false, parentId: '86' }, false),
+  loadVillageList: posts('loadVillageList', 'village/list', { paging: false, countyId: '9502' }, false),
+  loadAdvertList: posts('loadAdvertList', 'advert/list', { categoryId: '3', paging: false }, false),
+  loadManualArticleList: posts('loadManualArticleList', 'article/list', paged({ categoryId: '7949356372959666176' }), false),
+  loadArticleListByHost: {
+    call: () => ApiHelper.loadArticleListByHost(ctx, new ArticleQuery()),
+    method: 'POST',
+    path: V + 'article/getArticleMapByHost',
+    body: {
+      bdataArticleQuery: {
+        sentiment: [1, 2],
+        accuracyType: 2,
+        title: null,
+        schemeIdList: null,
+        contentType: null,
+        startDate: '2010-9-1 00:00:00',
+        endDate: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+        page: { index: null, size: 15 },
+        qsort: 'original_pub_date',
+        qsortType: 0,
+        paging: true,
+      },
+      hostList: null,
+    },
+    failureToast: false,
+  },
+  loadArticleDetail: { call: () => ApiHelper.loadArticleDetail(ctx, '17'), method: 'GET', path: V + 'article/get?id=17', body: null, failureToast: false },
+  loadSchemeTree: { call: () => ApiHelper.loadSchemeTree(ctx, { ignored: true }), method: 'POST', path: '/mobile/api/v1/daq/schemeGroup/treeList', body: { qsort: 'order_num' }, failureToast: false },
+  uploadFile: { call: () => ApiHelper.uploadFile(ctx, [{ name: 'a.png' }]), method: 'POST', path: V + 'attachment/add2', body: null, failureToast: false },
+};
+
+const INFRASTRUCTURE = ['httpPost', 'httpGet', 'httpPostFile', 'getCookieDir', 'makeThumbnail', 'resetForTests', 'post', 'keepSignIn', 'signInAgain', 'tell'];
+
+describe('every endpoint method', () => {
   useNodeFormData();
   const thumbnail = ApiHelper.makeThumbnail;
   beforeEach(() => {
@@ -213,62 +323,50 @@ describe('each message once', () => {
     ApiHelper.makeThumbnail = thumbnail;
   });
 
-  // Every endpoint method, called as a screen calls it.
-  const endpoints: Record<string, () => Promise<ApiReply | null>> = {
-    login: () => ApiHelper.login(ctx, 'demo', 'pw'),
-    loginWithSms: () => ApiHelper.loginWithSms(ctx, '13900001111', '1234'),
-    sendSmsForLogin: () => ApiHelper.sendSmsForLogin(ctx, '13900001111'),
-    sendSmsForRegister: () => ApiHelper.sendSmsForRegister(ctx, '13900001111'),
-    register: () => ApiHelper.register(ctx, 'pw', 'pw', '13900001111', '柏若溪', '1234'),
-    logout: () => ApiHelper.logout(ctx),
-    loadMemberSelf: () => ApiHelper.loadMemberSelf(ctx, {}),
-    updateMemberSelf: () => ApiHelper.updateMemberSelf(ctx, {}),
-    loadMemberList: () => ApiHelper.loadMemberList(ctx, {}),
-    addMemberAuthApply: () => ApiHelper.addMemberAuthApply(ctx, {}),
-    loadActivityList: () => ApiHelper.loadActivityList(ctx, {}),
-    loadSystemStatList: () => ApiHelper.loadSystemStatList(ctx, {}),
-    loadActivityCategoryList: () => ApiHelper.loadActivityCategoryList(ctx, {}),
-    loadActivityCategoryTreeList: () => ApiHelper.loadActivityCategoryTreeList(ctx, {}),
-    activityEnroll: () => ApiHelper.activityEnroll(ctx, { activityId: '1' }),
-    checkActivityIsEnrolled: () => ApiHelper.checkActivityIsEnrolled(ctx, {}),
-    loadActivityEnrollList: () => ApiHelper.loadActivityEnrollList(ctx, {}),
-    loadActivityServiceApplyList: () => ApiHelper.loadActivityServiceApplyList(ctx, {}),
-    addActivityServiceApply: () => ApiHelper.addActivityServiceApply(ctx, {}),
-    loadMemberGroupRelListWithMemberGroup: () => ApiHelper.loadMemberGroupRelListWithMemberGroup(ctx, {}),
-    loadMemberGroupActCateRelList: () => ApiHelper.loadMemberGroupActCateRelList(ctx, {}),
-    addMemberGroupJoinApply: () => ApiHelper.addMemberGroupJoinApply(ctx, {}),
-    loadMessageList: () => ApiHelper.loadMessageList(ctx, {}),
-    loadDivisionList: () => ApiHelper.loadDivisionList(ctx, {}),
-    loadVillageList: () => ApiHelper.loadVillageList(ctx, {}),
-    loadAdvertList: () => ApiHelper.loadAdvertList(ctx, {}),
-    loadManualArticleList: () => ApiHelper.loadManualArticleList(ctx, {}),
-    loadArticleListByHost: () => ApiHelper.loadArticleListByHost(ctx, new ArticleQuery()),
-    loadArticleDetail: () => ApiHelper.loadArticleDetail(ctx, '1'),
-    loadSchemeTree: () => ApiHelper.loadSchemeTree(ctx, {}),
-    uploadFile: () => ApiHelper.uploadFile(ctx, [{ name: 'a.png' }]),
-  };
-  const infrastructure = ['httpPost', 'httpGet', 'httpPostFile', 'getCookieDir', 'makeThumbnail', 'resetForTests', 'post', 'keepSignIn', 'signInAgain', 'tell'];
-
   it('the table holds every endpoint method', () => {
     const methods = Object.getOwnPropertyNames(ApiHelper).filter(
-      (k) => typeof (ApiHelper as unknown as Record<string, unknown>)[k] === 'function' && !infrastructure.includes(k),
+      (k) => typeof (ApiHelper as unknown as Record<string, unknown>)[k] === 'function' && !INFRASTRUCTURE.includes(k),
     );
-    expect(methods.sort()).toEqual(Object.keys(endpoints).sort());
+    expect(methods.sort()).toEqual(Object.keys(ENDPOINTS).sort());
   });
 
+  it.each(Object.entries(ENDPOINTS))('%s: its path and the body the server receives, keys in order', async (_name, e) => {
+    signIn();
+    await e.call();
+    expect(srv.seen).toHaveLength(1);
+    expect(last().method).toBe(e.method);
+    expect(last().url).toBe(e.path);
+    if (e.body === null) return;
+    const sent = JSON.parse(lastBody()) as unknown;
+    expect(sent).toEqual(e.body);
+    expect(JSON.stringify(Object.keys(sent as object))).toBe(JSON.stringify(Object.keys(e.body as object)));
+  });
+
+  it.each(Object.entries(ENDPOINTS).map(([name, e]) => [name, e.failureToast, e] as const))(
+    '%s: a refusal with code 200 shows its message from the client itself: %s',
+    async (_name, shows, e) => {
+      signIn();
+      srv.answer = json({ success: false, errorCode: 200, errorMsg: '不能重复提交' });
+      const reply = await e.call();
+      expect(reply).toEqual({ success: false, errorCode: 200, errorMsg: '不能重复提交' });
+      expect(toasts()).toEqual(shows ? ['不能重复提交'] : []);
+    },
+  );
+
+  // Each message once: the client and a screen that reports the failure between them.
   const answers: [string, Answer | null, string][] = [
     ['a refusal with an error code', json({ success: false, errorCode: 500, errorMsg: '服务错误' }), '服务错误'],
     ['a refusal with code 200', json({ success: false, errorCode: 200, errorMsg: '不能重复提交' }), '不能重复提交'],
     ['a failed exchange', null, '网络错误'],
   ];
 
-  it.each(Object.keys(endpoints).flatMap((name) => answers.map(([what, answer, text]) => [name, what, answer, text] as const)))(
+  it.each(Object.keys(ENDPOINTS).flatMap((name) => answers.map(([what, answer, text]) => [name, what, answer, text] as const)))(
     '%s, %s: the client and a screen that reports the failure show the text once between them',
     async (name, _what, answer, text) => {
       signIn();
       if (answer) srv.answer = answer;
       else ApiHelper.baseUrl = await deadUrl();
-      const reply = await endpoints[name]!();
+      const reply = await ENDPOINTS[name]!.call();
       showReplyFailure(reply);
       // The one GET gives nothing for a failed exchange: nothing to tell there.
       expect(toasts()).toEqual(name === 'loadArticleDetail' && !answer ? [] : [text]);

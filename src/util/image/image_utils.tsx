@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { assetImagePath, assetSrc } from './asset_path';
+import { useThemedAsset } from './dark_variants';
 import { imageCache, isLoadableImageUrl } from './image_cache';
 import './image_utils.css';
 
@@ -42,6 +43,7 @@ const stretch: CSSProperties = { objectFit: 'fill' };
 // The picture is loaded and decoded before it is put on the page, so it changes the view once:
 // from the spinner straight to the picture (or to the fallback).
 function CachedImage({ url, errorAsset }: { url: string | null | undefined; errorAsset: string }) {
+  const fallback = useThemedAsset(errorAsset);
   const loadable = isLoadableImageUrl(url);
   const [state, setState] = useState<{ url: string; view: View } | null>(null);
 
@@ -79,7 +81,7 @@ function CachedImage({ url, errorAsset }: { url: string | null | undefined; erro
         <img className="image-utils-img" src={view.src} alt="" draggable={false} style={cover} onError={fail} />
       )}
       {view.kind === 'failed' && (
-        <img className="image-utils-img" src={assetSrc(errorAsset)} alt="" draggable={false} style={stretch} />
+        <img className="image-utils-img" src={assetSrc(fallback)} alt="" draggable={false} style={stretch} />
       )}
       {view.kind === 'loading' && <FadingCircle />}
     </div>
@@ -105,7 +107,7 @@ function FadingCircle() {
  */
 export function useImageSource(provider: ImageProvider): string | undefined {
   const url = provider.kind === 'network' ? provider.url : null;
-  const fallback = assetSrc(provider.kind === 'network' ? provider.fallbackPath : provider.path);
+  const fallback = assetSrc(useThemedAsset(provider.kind === 'network' ? provider.fallbackPath : provider.path));
   const [state, setState] = useState<{ url: string; src: string } | null>(null);
 
   useEffect(() => {

@@ -4,6 +4,7 @@ import { SvgIcon } from '@/customwidgets/svg_icon';
 import { navigator } from '@/framework/navigator';
 import type { Dispatch, ViewService } from '@/framework/page';
 import type { Activity } from '@/models/activity';
+import { readableFill } from '@/util/colour_contrast';
 import { useTheme } from '@/util/theme_switcher';
 import { ThemeUtils, type ThemeData } from '@/util/theme_utils';
 import { Utils } from '@/util/utils';
@@ -121,6 +122,9 @@ function InfoLine({ icon, text, theme }: { icon: string; text: string; theme: Th
 /** `_buildFloatingActionBtn`: wide, label only, over a stadium of the button gradient. */
 function EnrolButton({ state, dispatch, theme }: { state: ActivityDetailState; dispatch: Dispatch; theme: ThemeData }) {
   const face = enrolButtonFace(state.isEnrolled, state.activity.status);
+  // The theme's control colour (the dark theme's primary is its page's grey); the grey of the
+  // other faces in the nearest shade under which their label reads.
+  const look = face.enrols ? { fill: theme.controlColor, label: theme.onControlColor } : readableFill(GREY, '#FFFFFF', theme.backgroundColor);
   const [from, to] = ThemeUtils.kitGradients;
   return (
     <div
@@ -148,8 +152,8 @@ function EnrolButton({ state, dispatch, theme }: { state: ActivityDetailState; d
           padding: '0 20px',
           border: 'none',
           borderRadius: 9999,
-          background: face.enrols ? theme.primaryColor : GREY,
-          color: '#FFFFFF',
+          background: look.fill,
+          color: look.label,
           fontSize: 20,
           fontFamily: 'inherit',
           whiteSpace: 'pre',

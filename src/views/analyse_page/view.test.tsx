@@ -111,13 +111,13 @@ describe('analysis screen', () => {
   });
 
   it.each([
-    ['light', ThemeUtils.lightThemeData, 'rgb(0, 0, 0)'],
-    ['dark', ThemeUtils.darkThemeData, 'rgb(255, 255, 255)'],
-  ])('on the %s theme a marked chip is %s, the others grey', async (_case, theme, color) => {
+    ['light', ThemeUtils.lightThemeData, 'rgb(0, 0, 0)', 'rgb(117, 117, 117)'],
+    ['dark', ThemeUtils.darkThemeData, 'rgb(255, 255, 255)', 'rgb(158, 158, 158)'],
+  ])('on the %s theme a marked chip is %s, the others a grey that reads (%s)', async (_case, theme, color, grey) => {
     await openScreen(undefined, theme);
     openDrawer();
     tap(chip('今天'));
     expect(chip('今天').style.color).toBe(color);
-    expect(chip('昨天').style.color).toBe('rgb(158, 158, 158)');
+    expect(chip('昨天').style.color).toBe(grey);
   });
 });

@@ -59,8 +59,9 @@ function _onAddFeedback(_action: Action, ctx: Ctx): Promise<void> {
     const reply = await ApiHelper.httpPost(ctx, ApiHelper.baseUrl + FEEDBACK_PATH, feedbackBody(content, member, photos));
     if (!ctx.isAlive()) return;
     if (reply.success) {
-      Toast.show(THANKS);
+      // After the pop: a stack change closes the toasts that were showing.
       void navigator.pop();
+      Toast.show(THANKS);
     } else {
       showReplyFailure(reply);
     }

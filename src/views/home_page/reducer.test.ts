@@ -82,6 +82,17 @@ describe('extractAdvertList', () => {
 });
 
 describe('reducers', () => {
+  it.each([
+    ['first', HomeActionCreator.loadArticleListSuccess1, 'articleList1', 'articleList2'],
+    ['second', HomeActionCreator.loadArticleListSuccess2, 'articleList2', 'articleList1'],
+  ] as const)('the %s section keeps the first article of each title, in order, and leaves the other section', (_n, creator, field, other) => {
+    const start = new HomeState();
+    const data = { weixin: [{ id: '1', title: '甲' }, { id: '2', title: '乙' }, { id: '3', title: '甲' }, { id: '4', title: '丙' }, { id: '5', title: '乙' }] };
+    const next = reduce(start, creator(data));
+    expect(ids(next[field])).toEqual(['1', '2', '4']);
+    expect(next[other]).toBe(start[other]);
+  });
+
   it('replace one field in a copy and leave the earlier state as it was', () => {
     const start = new HomeState();
     const sections = { weixin: [{ id: '1', title: 'a' }, { id: '2', title: 'a' }, { id: '3', title: 'b' }] };

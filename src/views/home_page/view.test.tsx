@@ -99,13 +99,17 @@ describe('the menu grid', () => {
     expect(a!.schemeIdList).not.toBe(b!.schemeIdList);
   });
 
+  // Each round button keeps its colour where it and its white glyph can be seen on the page, and
+  // takes the nearest shade that can where not: the dark theme's primary is its page's grey.
   it.each([
-    ['light', ThemeUtils.lightThemeData, 'rgb(206, 0, 0)'],
-    ['dark', ThemeUtils.darkThemeData, 'rgb(33, 33, 33)'],
-  ])('paints "学习强国" in the primary colour of the %s theme', (_name, theme, colour) => {
+    ['light', ThemeUtils.lightThemeData, 'rgb(206, 0, 0)', 'rgb(62, 94, 67)', 'rgb(134, 146, 180)'],
+    ['dark', ThemeUtils.darkThemeData, 'rgb(122, 122, 122)', 'rgb(104, 129, 108)', 'rgb(134, 146, 180)'],
+  ])('paints "学习强国" in a readable shade of the %s theme\'s primary colour', (_name, theme, study, news, volunteer) => {
     const { getByRole } = show(new HomeState(), theme);
-    expect(getByRole('button', { name: '学习强国' }).style.background).toBe(colour);
-    expect(getByRole('button', { name: '时政要闻' }).style.background).toBe('rgb(62, 94, 67)');
+    expect(getByRole('button', { name: '学习强国' }).style.background).toBe(study);
+    expect(getByRole('button', { name: '时政要闻' }).style.background).toBe(news);
+    expect(getByRole('button', { name: '成为志愿者' }).style.background).toBe(volunteer);
+    expect(getByRole('button', { name: '我需要帮助' }).style.background).toBe('rgb(214, 87, 69)');
   });
 });
 

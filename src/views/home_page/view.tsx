@@ -6,6 +6,7 @@ import { navigator } from '@/framework/navigator';
 import type { Dispatch, ViewService } from '@/framework/page';
 import type { Article } from '@/models/article';
 import type { SystemStat } from '@/models/system_stat';
+import { readableFill } from '@/util/colour_contrast';
 import { assetSrc } from '@/util/image/image_utils';
 import { useTheme } from '@/util/theme_switcher';
 import { ThemeUtils } from '@/util/theme_utils';
@@ -63,7 +64,9 @@ function MenuGrid() {
   const entries = menuEntries();
   const cells: (ReactNode | null)[] = entries.map((e) => {
     const onTap = () => void navigator.push(e.route, e.args());
-    const fill = e.fillColor === null ? theme.primaryColor : argbColor(e.fillColor);
+    // The white glyph and the round button both have to be seen on the page: the nearest shade
+    // of the entry's colour where they are (the dark theme's primary is its page's grey).
+    const fill = readableFill(e.fillColor === null ? theme.primaryColor : argbColor(e.fillColor), '#FFFFFF', theme.backgroundColor, 3).fill;
     return (
       <div key={e.name} className="home-menu-cell" data-menu={e.name} onClick={onTap}>
         <button type="button" className="home-menu-button" style={{ background: fill }} aria-label={e.name}>

@@ -13,7 +13,9 @@ import {
   useFreshDevice,
   type FreshDevice,
 } from '@/test/demo_server_test_kit';
+import { ApiHelper } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
+import { ThemeUtils } from '@/util/theme_utils';
 import { mountScreens, stackNames, watchConsole } from '@/test/screen_test_kit';
 import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { Toast } from '@/util/toast';
@@ -71,6 +73,34 @@ describe('sign-in view', () => {
     act(() => void navigator.pop());
     fireEvent.click(screen.getByRole('button', { name: /注\s+册/ }));
     expect(stackNames()).toEqual(['loginPage', 'registerPage']);
+  });
+
+  it('Enter in the password field signs in with what was typed; Enter that confirms an input-method candidate does not', async () => {
+    await useFreshDevice(null);
+    const login = vi.spyOn(ApiHelper, 'login').mockResolvedValue({ success: false, errorCode: 200, errorMsg: '密码错误' });
+    openOnStack();
+    fireEvent.change(await screen.findByPlaceholderText('请输入手机号'), { target: { value: 'demo' } });
+    const pwd = screen.getByPlaceholderText('请输入密码');
+    fireEvent.change(pwd, { target: { value: 'pw 1' } });
+    pwd.focus();
+    fireEvent.keyDown(pwd, { key: 'Enter', keyCode: 229 });
+    expect(login).not.toHaveBeenCalled();
+    await act(async () => void fireEvent.keyDown(pwd, { key: 'Enter' }));
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(login.mock.calls[0]!.slice(1)).toEqual(['demo', 'pw 1']);
+    expect(document.activeElement).not.toBe(pwd);
+  });
+
+  it.each([
+    ['light', ThemeUtils.lightThemeData],
+    ['dark', ThemeUtils.darkThemeData],
+  ])('in the %s theme the buttons wear the light theme\'s colours: the picture behind them is light', async (_n, theme) => {
+    await useFreshDevice(null);
+    mountScreens({ loginPage: new LoginPage() }, theme);
+    act(() => navigator.setRoot('loginPage'));
+    const signIn = await screen.findByRole('button', { name: /登\s+录/ });
+    expect([signIn.style.background, signIn.style.color]).toEqual(['rgb(206, 0, 0)', 'rgb(255, 255, 255)']);
+    expect(screen.getByRole('button', { name: /注\s+册/ }).style.color).toBe('rgb(206, 0, 0)');
   });
 
   it('the back arrow shows only when there is a screen beneath', async () => {

@@ -2,12 +2,11 @@ import type { CSSProperties } from 'react';
 import { Adapt } from '@/actions/adapt';
 import { ButtonBig } from '@/customwidgets/buttons/button_big';
 import { LoadAssetImage } from '@/customwidgets/load_asset_image';
-import { SignInScaffold } from '@/customwidgets/sign_in/sign_in_scaffold';
+import { SignInScaffold, useSignInTheme } from '@/customwidgets/sign_in/sign_in_scaffold';
 import { SlideIn } from '@/customwidgets/motion/slide_in';
 import { UnderlineTextField } from '@/customwidgets/sign_in/underline_text_field';
 import { navigator } from '@/framework/navigator';
 import type { Dispatch, ViewService } from '@/framework/page';
-import { useTheme } from '@/util/theme_switcher';
 import type { ThemeData } from '@/util/theme_utils';
 import { LoginPageActionCreator } from './action';
 import type { LoginPageState } from './state';
@@ -110,7 +109,7 @@ function _buildLoginBody(state: LoginPageState, dispatch: Dispatch, theme: Theme
 }
 
 function LoginView({ state, dispatch }: { state: LoginPageState; dispatch: Dispatch }) {
-  const theme = useTheme();
+  const theme = useSignInTheme();
   return (
     <SignInScaffold scrollable={false} className="login-page">
       {/* Nothing to bind the fields to until init has run (before the first paint). */}

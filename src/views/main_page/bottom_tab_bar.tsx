@@ -1,7 +1,8 @@
 import { TabBar } from 'antd-mobile';
-import { AppOutline, HeartOutline, TeamOutline, UserCircleOutline } from 'antd-mobile-icons';
+import { HeartOutline, TeamOutline, UserCircleOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { SentimentAction } from '@/actions/sentiment_action';
+import { Icon } from '@/customwidgets/icons';
 import { broadcast } from '@/framework/page';
 import { createAction } from '@/framework/store';
 import { useTheme } from '@/util/theme_switcher';
@@ -17,7 +18,7 @@ export interface PageController {
 const SENTIMENT_TAB = 1;
 
 const entries: readonly { title: string; icon: ReactNode }[] = [
-  { title: '首页', icon: <AppOutline /> },
+  { title: '首页', icon: <Icon name="home" size={24} /> },
   { title: '志愿活动', icon: <HeartOutline /> },
   { title: '志愿团队', icon: <TeamOutline /> },
   { title: '设置', icon: <UserCircleOutline /> },

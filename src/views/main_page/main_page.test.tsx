@@ -14,6 +14,7 @@ import { MemberHelper } from '@/util/api/member_helper';
 import { ThemeSwitcherWidget } from '@/util/theme_switcher';
 import { ThemeUtils } from '@/util/theme_utils';
 import { SentimentAction } from '@/actions/sentiment_action';
+import { ICON_PATHS } from '@/customwidgets/icons';
 import { MainPageActionCreator } from './action';
 import { MainPage } from './page';
 import { tabRoutes } from './state';
@@ -96,6 +97,12 @@ afterEach(() => {
 });
 
 describe('main screen tabs', () => {
+  it('shows 首页 with a house', () => {
+    renderMain();
+    const home = [...document.querySelectorAll('.adm-tab-bar-item')].find((e) => e.textContent === '首页')!;
+    expect(home.querySelector('svg path')!.getAttribute('d')).toBe(ICON_PATHS.home);
+  });
+
   it('opens on 首页, highlighted, with only that page built', () => {
     renderMain();
     expect(highlighted()).toBe('首页');

@@ -1,6 +1,6 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '@/config';
+import { Config, onUnlessFalse } from '@/config';
 import { memoryPrefsBackend, Prefs } from '@/platform/preferences';
 import { PushClient, type JPushPlugin, type PushMessage } from '@/platform/push_client';
 import { memoryTokenBackend, SecureToken } from '@/platform/secure_token';
@@ -61,14 +61,25 @@ afterEach(() => {
 });
 
 describe('push set-up', () => {
+  it.each([
+    [undefined, true],
+    ['', true],
+    ['true', true],
+    ['false', false],
+    [' false ', false],
+  ])('the debug setting %j turns debug output %s', (value, on) => {
+    expect(onUnlessFalse(value)).toBe(on);
+  });
+
   it('sets up with the settings, asks for the permissions, and sets the alias 500 ms after the id', async () => {
     const plugin = fakePlugin();
     await initJPushPlatformState(new PushClient(plugin), screenTimers());
+    // With no settings given: the default channel, production off, debug on.
     expect(plugin.setup).toHaveBeenCalledWith({
       appKey: Config.pushAppKey,
-      channel: Config.pushChannel,
-      production: Config.pushProduction,
-      debug: Config.pushDebug,
+      channel: 'developer-default',
+      production: false,
+      debug: true,
     });
     expect(plugin.applyPushAuthority).toHaveBeenCalledWith({ sound: true, alert: true, badge: true });
     await vi.advanceTimersByTimeAsync(ALIAS_DELAY_MS - 1);

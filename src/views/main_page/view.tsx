@@ -7,6 +7,18 @@ import { BottomTabBar, type PageController } from './bottom_tab_bar';
 import type { MainPageState } from './state';
 import './main_page.css';
 
+/**
+ * Chromium lets a fast fling pass a page with scroll-snap-stop: always when the finger lifts just
+ * before that page, so while a swipe lasts only the page it started on and the two beside it are
+ * snap points: no fling can come to rest further away.
+ */
+function snapAround(pager: HTMLElement, index: number): void {
+  [...pager.children].forEach((page, i) => {
+    if (Math.abs(i - index) > 1) page.setAttribute('data-snap-far', '');
+    else page.removeAttribute('data-snap-far');
+  });
+}
+
 function MainView({ state, dispatch }: { state: MainPageState; dispatch: Dispatch }) {
   const theme = useTheme();
   const outerVisible = useContext(VisibilityContext);
@@ -36,11 +48,19 @@ function MainView({ state, dispatch }: { state: MainPageState; dispatch: Dispatc
     report(Math.round(position));
   };
 
+  const onTouchStart = () => {
+    const el = pagerRef.current;
+    if (el && el.clientWidth > 0) snapAround(el, Math.round(el.scrollLeft / el.clientWidth));
+  };
+
   // A new width (rotation, window size) keeps the shown page in place.
   useLayoutEffect(() => {
     const el = pagerRef.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
+    if (!el) return;
+    snapAround(el, reported.current);
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
+      snapAround(el, reported.current);
       el.scrollLeft = reported.current * el.clientWidth;
     });
     observer.observe(el);
@@ -52,7 +72,10 @@ function MainView({ state, dispatch }: { state: MainPageState; dispatch: Dispatc
       if (index < 0 || index >= count || index === reported.current) return;
       build([index]);
       const el = pagerRef.current;
-      if (el) el.scrollLeft = index * el.clientWidth;
+      if (el) {
+        snapAround(el, index);
+        el.scrollLeft = index * el.clientWidth;
+      }
       report(index);
     },
   };
@@ -62,7 +85,7 @@ function MainView({ state, dispatch }: { state: MainPageState; dispatch: Dispatc
       className="main-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: theme.backgroundColor }}
     >
-      <div ref={pagerRef} className="main-pager" onScroll={onScroll}>
+      <div ref={pagerRef} className="main-pager" onScroll={onScroll} onTouchStartCapture={onTouchStart}>
         {state.pages.map((page, i) => {
           const current = i === state.tabIndex;
           return (

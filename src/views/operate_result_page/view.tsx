@@ -4,6 +4,7 @@ import { ButtonBig } from '@/customwidgets/buttons/button_big';
 import { navigator } from '@/framework/navigator';
 import type { Dispatch, ViewService } from '@/framework/page';
 import { OperateResultType } from '@/models/enums/operate_result_type';
+import { readableFill } from '@/util/colour_contrast';
 import { useTheme } from '@/util/theme_switcher';
 import type { ThemeData } from '@/util/theme_utils';
 import type { OperateResultState } from './state';
@@ -23,7 +24,10 @@ const close = () => void navigator.pop();
 
 function OperateResultView({ state }: { state: OperateResultState }) {
   const current = useTheme();
-  const theme: ThemeData = { ...current, primaryColor: GREEN };
+  // White on this green does not read, nor does the green on the dark page: the button takes
+  // the nearest shade of it that does.
+  const button = readableFill(GREEN, '#FFFFFF', current.backgroundColor);
+  const theme: ThemeData = { ...current, primaryColor: GREEN, controlColor: button.fill, onControlColor: button.label };
   return (
     <div
       className="operate-result-page"

@@ -2,14 +2,13 @@ import type { ReactNode } from 'react';
 import { Adapt } from '@/actions/adapt';
 import { ButtonBig } from '@/customwidgets/buttons/button_big';
 import { LoadAssetImage } from '@/customwidgets/load_asset_image';
-import { SignInFormColumn, SignInScaffold } from '@/customwidgets/sign_in/sign_in_scaffold';
+import { SignInFormColumn, SignInScaffold, useSignInTheme } from '@/customwidgets/sign_in/sign_in_scaffold';
 import { SmsCodeButton } from '@/customwidgets/buttons/sms_code_button';
 import type { FocusNode, TextEditingController } from '@/customwidgets/sign_in/text_editing';
 import { UnderlineTextField, type UnderlineTextFieldProps } from '@/customwidgets/sign_in/underline_text_field';
 import { navigator } from '@/framework/navigator';
 import type { Dispatch, ViewService } from '@/framework/page';
 import type { Action } from '@/framework/store';
-import { useTheme } from '@/util/theme_switcher';
 import type { ThemeData } from '@/util/theme_utils';
 import { RegisterActionCreator } from './action';
 import type { RegisterState } from './state';
@@ -153,7 +152,7 @@ function form(state: RegisterState, dispatch: Dispatch, theme: ThemeData) {
 }
 
 function RegisterView({ state, dispatch }: { state: RegisterState; dispatch: Dispatch }) {
-  const theme = useTheme();
+  const theme = useSignInTheme();
   return (
     <SignInScaffold scrollable className="register-page">
       {/* Nothing to bind the fields to until init has run (before the first paint). */}

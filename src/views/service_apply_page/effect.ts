@@ -95,8 +95,9 @@ function _onAddActivityServiceApply(_action: Action, ctx: Ctx): Promise<void> {
     // The server client shows the message of a refusal itself.
     const reply = await ApiHelper.addActivityServiceApply(ctx, applyBody(s, member, attachments));
     if (!reply.success || !ctx.isAlive()) return;
-    Toast.show(APPLIED);
+    // After the replace: a stack change closes the toasts that were showing.
     void navigator.replace('myActivityServiceApplyPage');
+    Toast.show(APPLIED);
   });
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ICON_PATHS } from '@/customwidgets/icons';
 import { navigator, NavigatorHost } from '@/framework/navigator';
 import { GlobalActionCreator } from '@/globalbasestate/action';
 import { GlobalStore, globalUpdate } from '@/globalbasestate/store';
@@ -61,6 +62,14 @@ async function signIn(loginName = 'demo'): Promise<string> {
 }
 
 const darkSwitch = () => screen.getByRole('switch', { name: '切换模式' });
+
+describe('settings: entries', () => {
+  it('shows 我的求助 with the accessibility figure', () => {
+    renderSettings();
+    const row = screen.getByText('我的求助').closest('.adm-list-item')!;
+    expect(row.querySelector('svg path')!.getAttribute('d')).toBe(ICON_PATHS.accessible);
+  });
+});
 
 describe('settings: logout', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { List, Switch } from 'antd-mobile';
-import { BellOutline, CheckShieldFill, HeartFill, TeamFill, UserOutline } from 'antd-mobile-icons';
+import { BellOutline, CheckShieldFill, HeartFill, TeamFill } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { Icon as MaterialIcon } from '@/customwidgets/icons';
 import { TitleBar } from '@/customwidgets/layout/title_bar';
 import { navigator } from '@/framework/navigator';
 import type { Dispatch, ViewService } from '@/framework/page';
@@ -69,7 +70,7 @@ function SettingView({ state, dispatch }: { state: SettingState; dispatch: Dispa
         {row('用户信息', <Icon color={ORANGE}><CheckShieldFill /></Icon>, 'accountPage', true)}
         <Divider color={theme.dividerColor} />
         {row('我的志愿活动', <Icon color={BLUE}><HeartFill /></Icon>, 'myActivityPage')}
-        {row('我的求助', <Icon color={BLUE}><UserOutline /></Icon>, 'myActivityServiceApplyPage')}
+        {row('我的求助', <Icon color={BLUE}><MaterialIcon name="accessible" size={24} /></Icon>, 'myActivityServiceApplyPage')}
         {row('我的志愿团队', <Icon color={BLUE}><TeamFill /></Icon>, 'myMemberGroupPage')}
         {row(
           '通知消息',

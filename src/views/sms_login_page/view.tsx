@@ -1,12 +1,11 @@
 import { Adapt } from '@/actions/adapt';
 import { ButtonBig } from '@/customwidgets/buttons/button_big';
 import { LoadAssetImage } from '@/customwidgets/load_asset_image';
-import { SignInFormColumn, SignInScaffold } from '@/customwidgets/sign_in/sign_in_scaffold';
+import { SignInFormColumn, SignInScaffold, useSignInTheme } from '@/customwidgets/sign_in/sign_in_scaffold';
 import { SmsCodeButton } from '@/customwidgets/buttons/sms_code_button';
 import { UnderlineTextField } from '@/customwidgets/sign_in/underline_text_field';
 import { navigator } from '@/framework/navigator';
 import type { Dispatch, ViewService } from '@/framework/page';
-import { useTheme } from '@/util/theme_switcher';
 import type { ThemeData } from '@/util/theme_utils';
 import { SmsLoginActionCreator } from './action';
 import type { SmsLoginState } from './state';
@@ -69,7 +68,7 @@ function form(state: SmsLoginState, dispatch: Dispatch, theme: ThemeData) {
 }
 
 function SmsLoginView({ state, dispatch }: { state: SmsLoginState; dispatch: Dispatch }) {
-  const theme = useTheme();
+  const theme = useSignInTheme();
   return (
     <SignInScaffold scrollable className="sms-login-page">
       {/* Nothing to bind the fields to until init has run (before the first paint). */}

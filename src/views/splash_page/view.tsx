@@ -15,10 +15,10 @@ const skipButton: CSSProperties = {
   height: 30,
   boxSizing: 'border-box',
   padding: 0,
-  border: '1px solid rgba(0, 0, 0, 0.26)',
+  border: '1px solid rgba(0, 0, 0, 0.5)',
   borderRadius: 4,
   background: 'rgba(255, 255, 255, 0.35)',
-  color: 'rgba(0, 0, 0, 0.54)',
+  color: 'rgba(0, 0, 0, 0.66)',
   fontSize: 14,
   fontFamily: 'inherit',
   lineHeight: '28px',
@@ -51,7 +51,7 @@ export function buildView(state: SplashState, dispatch: Dispatch, _viewService: 
           </div>
         ))}
       </div>
-      <button type="button" style={skipButton} onClick={() => void dispatch(SplashActionCreator.onSkip())}>
+      <button type="button" className="tap-target" style={skipButton} onClick={() => void dispatch(SplashActionCreator.onSkip())}>
         跳过
       </button>
     </div>

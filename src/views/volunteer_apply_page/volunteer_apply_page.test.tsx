@@ -223,6 +223,16 @@ describe('volunteer application against the demo server', () => {
     expect(args.operateResult).toEqual(new OperateResult('已提交申请', '', OperateResultType.SUCCESS));
   });
 
+  it('the identity-card number goes exactly as typed: blanks, a small x and all, unchecked', async () => {
+    const i = openForm();
+    void i.dispatch(A.onSelectVillage(village));
+    void i.dispatch(A.onAddressChanged('砚山路 1 号'));
+    for (const typed of [' 3', ' 360421199001011', ' 36042119900101123x ']) void i.dispatch(A.onCredentialNoChanged(typed));
+    await i.dispatch(A.onAddMemberAuthApply());
+    const [body] = await sentBodies(server, APPLY);
+    expect(JSON.parse(body!).credentialNo).toBe(' 36042119900101123x ');
+  });
+
   it('one submission at a time: a second tap while the first is under way sends nothing', async () => {
     await demoServerRule(server, 'delay', { ms: 300, path: APPLY });
     const i = openForm();

@@ -8,7 +8,7 @@ import { createAction } from '@/framework/store';
 import type { ActivityCategory } from '@/models/activity_category';
 import { FilterCondition } from '@/models/filter_condition';
 import { useTheme } from '@/util/theme_switcher';
-import type { ThemeData } from '@/util/theme_utils';
+import { ThemeUtils, type ThemeData } from '@/util/theme_utils';
 import { ActivityAction, ActivityActionCreator } from '@/views/activity_page/action';
 import type { CategoryTreeStatus } from '@/views/activity_page/state';
 
@@ -19,10 +19,11 @@ export function _buildChoiceChip(
   condition: FilterCondition,
   onTap: (condition: FilterCondition) => void,
 ): ReactNode {
+  const label = chosen ? theme.accentColor : theme.textTheme.bodyText2.color!;
   const style: CSSProperties = {
-    // The primary colour at alpha 20 of 255.
-    background: `color-mix(in srgb, ${theme.primaryColor} ${(20 / 255) * 100}%, transparent)`,
-    ...(chosen ? { color: theme.accentColor } : theme.textTheme.bodyText2),
+    ...theme.textTheme.bodyText2,
+    // The primary colour at alpha 20 of 255, on the drawer.
+    ...ThemeUtils.chipColours(theme, theme.primaryColor, 20 / 255, label, theme.backgroundColor),
   };
   return <ChoiceChip condition={condition} chosen={chosen} className="activity-chip" style={style} onTap={onTap} />;
 }

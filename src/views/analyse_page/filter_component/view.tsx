@@ -9,13 +9,11 @@ import { AnalyseActionCreator } from '@/views/analyse_page/action';
 import { FilterActionCreator } from './action';
 import type { FilterState } from './state';
 
-const GREY = '#9E9E9E';
-
 type OnTap = (condition: FilterCondition) => void;
 
 /** A choice chip: only the colour of label and outline tells a marked chip from the others. */
 function Chip({ condition, marked, markColor, onTap }: { condition: FilterCondition; marked: boolean; markColor: string; onTap: OnTap }) {
-  const color = marked ? markColor : GREY;
+  const color = marked ? markColor : ThemeUtils.greyText(useTheme().backgroundColor);
   return <ChoiceChip condition={condition} chosen={marked} className="analyse-chip" style={{ color, borderColor: color }} onTap={onTap} />;
 }
 

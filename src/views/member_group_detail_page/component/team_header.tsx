@@ -5,10 +5,12 @@ import { countOfLimitText } from '@/customwidgets/cards/card_texts';
 import { GROUP_ICON_FALLBACK } from '@/customwidgets/cards/member_group_card';
 import { navigator } from '@/framework/navigator';
 import type { MemberGroup } from '@/models/member_group';
+import { readableShade } from '@/util/colour_contrast';
 
 export const NO_CONTACT = '无';
 export const NO_DESCRIPTION = '弘扬志愿精神，优化发展环境，弘扬志愿精神，播撒爱心火种.';
-const DARK_CYAN = '#008B8B';
+// Dark cyan falls just short of AA on the white button: its nearest shade that reads.
+const DARK_CYAN = readableShade('#008B8B', '#FFFFFF', 4.5);
 
 const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 
@@ -34,7 +36,7 @@ export const TeamHeader = memo(function TeamHeader({ memberGroup }: { memberGrou
         </div>
         <button
           type="button"
-          className="mgd-apply"
+          className="mgd-apply tap-target"
           data-apply-button=""
           style={{ color: DARK_CYAN }}
           onClick={() => void navigator.push('memberGroupApplyPage', { memberGroup })}
