@@ -2,17 +2,16 @@ import { memo } from 'react';
 import { ArticleCard } from '@/customwidgets/cards/article_card';
 import { useCollapsingPane } from '@/customwidgets/layout/collapsing_header_layout';
 import type { Article } from '@/models/article';
+import { BlockRows, type BlockAttrs } from './block_rows';
 import { PagedList } from './paged_list';
 import type { RefreshController } from './refresh_controller';
 
-const ArticleRows = memo(function ArticleRows({ articles }: { articles: readonly Article[] }) {
-  return (
-    <div data-article-list="">
-      {articles.map((article, i) => (
-        <ArticleCard key={i} article={article} />
-      ))}
-    </div>
-  );
+const articleRow = (article: Article) => <ArticleCard article={article} />;
+const ARTICLE_BLOCK: BlockAttrs = { 'data-article-list': '' };
+
+// In blocks of a page (15 articles, about 1500 px high): a long list grows at the cost of a short one.
+export const ArticleRows = memo(function ArticleRows({ articles }: { articles: readonly Article[] }) {
+  return <BlockRows items={articles} row={articleRow} blockSize={15} blockHeight={1500} blockAttrs={ARTICLE_BLOCK} />;
 });
 
 export interface ArticleListPaneProps {
