@@ -136,11 +136,25 @@ test.describe('main screen', () => {
   test('a swipe moves one tab along, and nothing lies beyond the last tab', async ({ page }) => {
     await openMainScreen(page);
     const cdp = await page.context().newCDPSession(page);
+    // As on a slow phone: fewer frames per swipe must not let a fling run on.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const pager = page.locator('.main-pager');
+    // Whether any part of the tab after next ever came into view.
+    await slot(page, 2).evaluate((el) => {
+      const w = window as Window & { __beyondSeen?: boolean };
+      w.__beyondSeen = false;
+      new IntersectionObserver((entries) => {
+        // Edge-adjacent counts as intersecting; a pixel of it shown is what matters.
+        if (entries.some((e) => e.intersectionRect.width >= 1)) w.__beyondSeen = true;
+      }).observe(el);
+    });
     // A long fast swipe still moves one tab only.
     await swipe(cdp, 370, 10);
     await expect(highlighted(page)).toHaveText('志愿活动');
     await expect(slot(page, 1)).toBeInViewport({ ratio: 0.95 });
+    // At rest on it, the tab after next comes into reach: the fling is over.
+    await expect(slot(page, 2)).not.toHaveAttribute('data-pager-far');
+    expect(await page.evaluate(() => (window as Window & { __beyondSeen?: boolean }).__beyondSeen)).toBe(false);
     await expect(slot(page, 2)).not.toHaveAttribute('data-built', '');
 
     await swipe(cdp, 60, 350);

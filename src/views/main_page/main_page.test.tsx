@@ -72,6 +72,7 @@ function renderMain(): void {
 const built = () => [...document.querySelectorAll('[data-tab-page][data-built]')].map((e) => Number(e.getAttribute('data-tab-page')));
 const highlighted = () => document.querySelector('.adm-tab-bar-item-active')?.textContent;
 const tap = (text: string) => act(() => void fireEvent.click(screen.getByText(text)));
+const far = () => [...document.querySelectorAll('[data-tab-page][data-pager-far]')].map((e) => Number(e.getAttribute('data-tab-page')));
 const pager = () => document.querySelector<HTMLElement>('.main-pager')!;
 
 beforeEach(async () => {
@@ -188,12 +189,32 @@ describe('main screen tabs', () => {
     });
     expect(highlighted()).toBe('志愿活动');
     expect(events).toEqual(['activityPage disappear', 'homePage disappear', 'activityPage appear']);
-    // Past the last page there is nothing more to show.
-    act(() => {
-      el.scrollLeft = 5000;
-      fireEvent.scroll(el);
-    });
+    // While the scroll lasts, nothing lies beyond the page beside the one it started on.
+    const scrollTo = (left: number) =>
+      act(() => {
+        el.scrollLeft = left;
+        fireEvent.scroll(el);
+      });
+    const rest = () => act(() => void fireEvent(el, new Event('scrollend')));
+    scrollTo(5000);
+    expect(highlighted()).toBe('志愿活动');
+    expect(built()).toEqual([0, 1]);
+    expect(far()).toEqual([2, 3]);
+    // At rest there, the pages beside it come into reach, one swipe at a time.
+    scrollTo(400);
+    rest();
+    expect(far()).toEqual([3]);
+    expect(el.scrollLeft).toBe(400);
+    scrollTo(5000);
+    rest();
+    expect(highlighted()).toBe('志愿团队');
+    expect(far()).toEqual([0]);
+    scrollTo(5000);
+    rest();
     expect(highlighted()).toBe('设置');
+    expect(far()).toEqual([0, 1]);
+    expect(el.scrollLeft).toBe(400);
+    expect(built()).toEqual([0, 1, 2, 3]);
   });
 
   it('a screen pushed over the main screen hides the shown tab, and going back shows it again', () => {
