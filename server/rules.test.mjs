@@ -115,6 +115,18 @@ describe('password sign-in back-off', () => {
     if (loginName === 'demo') expect((await tryPassword('demo', DEMO_PASSWORD)).json.success).toBe(true);
   });
 
+  it('doubles the wait with every further failure up to 15 minutes', async () => {
+    for (let i = 0; i < account.free; i++) await tryPassword('demo', 'wrong');
+    // Each wait is sat out and ended by one more failure; uncapped, the sixth would be 16 minutes.
+    const waits = [];
+    for (let wait = account.firstWaitMs; waits.length < 6; wait *= 2) {
+      waits.push(LOCKED.exec((await tryPassword('demo', 'wrong')).json.errorMsg)?.[1]);
+      later(wait);
+      expect((await tryPassword('demo', 'wrong')).json.errorMsg).toBe(WRONG_PASSWORD);
+    }
+    expect(waits).toEqual(['30秒', '60秒', '2分钟', '4分钟', '8分钟', '15分钟']);
+  });
+
   it('by default holds a refusal back for the full refusal delay', async () => {
     const plain = await startServer({ port: 0, clock: () => now, log: () => {} });
     try {
