@@ -13,7 +13,7 @@ import { createSeedData } from './data/seed.mjs';
 import { memberFromToken } from './identity.mjs';
 import { STATIC_IMAGES, renderImage } from './images.mjs';
 import { parseJson, stringifyJson } from './json.mjs';
-import { BODY_LIMIT_BYTES } from './limits.mjs';
+import { BODY_LIMIT_BYTES, SIGN_IN_BACKOFF } from './limits.mjs';
 import { ROUTES } from './routes.mjs';
 import { readSettings } from './settings.mjs';
 import { createTestControls } from './test_controls.mjs';
@@ -39,7 +39,8 @@ function publicUrlOf(request, fallback) {
 /**
  * Starts the server. port 0 picks a free port. `testControls` enables /__test__/;
  * `smsCode` overrides the accepted SMS code; `settings` overrides other settings (settings.mjs);
- * `clock` is the time the SMS codes and the sign-in back-off go by; `log` receives the console lines.
+ * `clock` is the time the SMS codes and the sign-in back-off go by; `refusalDelayMs` how long a
+ * sign-in refused during a back-off wait is held back; `log` receives the console lines.
  */
 export async function startServer({
   port = 5180,
@@ -48,6 +49,7 @@ export async function startServer({
   smsCode,
   settings: overrides = {},
   clock = Date.now,
+  refusalDelayMs = SIGN_IN_BACKOFF.refusalDelayMs,
   log = console.log,
 } = {}) {
   const settings = readSettings(process.env, { ...overrides, smsCode });
@@ -55,7 +57,7 @@ export async function startServer({
   const demoHash = await hashPassword(settings.demoPassword);
   const seed = () => createSeedData({ now: settings.now, passwordHash: () => demoHash, demoPassword: settings.demoPassword });
   const state = { db: seed(), publicUrl: '' };
-  const auth = await createAuth({ ...settings, log, clock });
+  const auth = await createAuth({ ...settings, log, clock, refusalDelayMs });
   const controls = testControls ? createTestControls() : null;
   const uploadDir = await fs.mkdtemp(path.join(os.tmpdir(), 'weiyan-demo-upload-'));
 

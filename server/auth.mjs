@@ -47,9 +47,9 @@ function waitText(ms) {
 
 /**
  * @param {{ smsCode: string, smsCodeLifetimeMs: number, smsResendMs: number, log: (line: string) => void,
- *   clock?: () => number }} options
+ *   refusalDelayMs: number, clock?: () => number }} options
  */
-export async function createAuth({ smsCode, smsCodeLifetimeMs, smsResendMs, log, clock = Date.now }) {
+export async function createAuth({ smsCode, smsCodeLifetimeMs, smsResendMs, log, refusalDelayMs, clock = Date.now }) {
   const sessions = new Map(); // token -> member id
   const sentCodes = new Map(); // `${purpose}:${phone}` -> { expiry, wrongTries }
   const lastSent = new Map(); // phone -> time of the last code sent to it
@@ -97,7 +97,7 @@ export async function createAuth({ smsCode, smsCodeLifetimeMs, smsResendMs, log,
       const account = member ? `member:${member.id}` : `name:${loginName.toLowerCase()}`;
       const wait = Math.max(accounts.waitMs(account), clients.waitMs(client));
       if (wait > 0) {
-        await sleep(SIGN_IN_BACKOFF.refusalDelayMs);
+        await sleep(refusalDelayMs);
         throw new ApiError(429, `登录失败次数过多，请${waitText(wait)}后再试`);
       }
       accounts.begin(account);

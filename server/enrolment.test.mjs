@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { useTestServer } from './test_helpers.mjs';
 
-const { api } = useTestServer();
+const { server, api } = useTestServer();
 
 const ids = (reply) => reply.json.data.map((e) => String(e.activityId)).sort();
 
@@ -62,6 +62,16 @@ describe('enrolment and its check', () => {
     const again = await api.post('activityEnroll/add', { activityId: String(a.id) }, me.token);
     expect(again.json).toMatchObject({ success: false, errorMsg: '您已报名该活动，请勿重复报名' });
     expect(ids(await api.post('activityEnroll/list', { paging: false }, me.token))).toContain(String(a.id));
+  });
+
+  it.each([
+    ['with one place left takes the enrolment', 1, { success: true }],
+    ['that is full refuses it with a clear message', 0, { success: false, errorCode: 409, errorMsg: '报名人数已满' }],
+  ])('an activity %s', async (_name, placesLeft, reply) => {
+    const me = await api.login();
+    const a = server.db.index.activityById.get(String((await freeActivityFor(me.token)).id));
+    a.joinCount = a.joinLimit - placesLeft;
+    expect((await api.post('activityEnroll/add', { activityId: a.id }, me.token)).json).toMatchObject(reply);
   });
 
   it.each([['the check', 'activityEnroll/checkActivityIsEnrolled'], ['an enrolment', 'activityEnroll/add']])(

@@ -105,16 +105,39 @@ describe('password sign-in back-off', () => {
     ['a name of nobody', 'nobody'],
   ])('after 5 failures %s waits, the right password included, and may try again after the wait', async (_name, loginName) => {
     for (let i = 0; i < account.free; i++) expect((await tryPassword(loginName, 'wrong')).json.errorMsg).toBe(WRONG_PASSWORD);
-    const started = Date.now();
     const refused = await tryPassword(loginName, loginName === 'demo' ? DEMO_PASSWORD : 'wrong');
     expect(refused.json).toMatchObject({ success: false, errorCode: 429, errorMsg: '登录失败次数过多，请30秒后再试' });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(refusalDelayMs - 50);
     later(account.firstWaitMs);
     // The wait doubles with the next failure.
     expect((await tryPassword(loginName, 'wrong')).json.errorMsg).toBe(WRONG_PASSWORD);
     expect((await tryPassword(loginName, 'wrong')).json.errorMsg).toBe('登录失败次数过多，请60秒后再试');
     later(2 * account.firstWaitMs);
     if (loginName === 'demo') expect((await tryPassword('demo', DEMO_PASSWORD)).json.success).toBe(true);
+  });
+
+  it('doubles the wait with every further failure up to 15 minutes', async () => {
+    for (let i = 0; i < account.free; i++) await tryPassword('demo', 'wrong');
+    // Each wait is sat out and ended by one more failure; uncapped, the sixth would be 16 minutes.
+    const waits = [];
+    for (let wait = account.firstWaitMs; waits.length < 6; wait *= 2) {
+      waits.push(LOCKED.exec((await tryPassword('demo', 'wrong')).json.errorMsg)?.[1]);
+      later(wait);
+      expect((await tryPassword('demo', 'wrong')).json.errorMsg).toBe(WRONG_PASSWORD);
+    }
+    expect(waits).toEqual(['30秒', '60秒', '2分钟', '4分钟', '8分钟', '15分钟']);
+  });
+
+  it('by default holds a refusal back for the full refusal delay', async () => {
+    const plain = await startServer({ port: 0, clock: () => now, log: () => {} });
+    try {
+      const other = client(plain.url);
+      for (let i = 0; i < account.free; i++) await tryPassword('demo', 'wrong', other);
+      const started = Date.now();
+      expect((await tryPassword('demo', 'wrong', other)).json.errorMsg).toMatch(LOCKED);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(refusalDelayMs - 50);
+    } finally {
+      await plain.close();
+    }
   });
 
   it('counts the failures of an account under its login name and its phone together, and forgets them on success', async () => {

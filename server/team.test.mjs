@@ -73,6 +73,16 @@ describe('join applications', () => {
     expect(server.db.joinApplies.filter((a) => a.memberGroupId === team.id).map((a) => a.memberId)).toEqual([me.id, other.id]);
   });
 
+  it.each([
+    ['with one place left takes the application', 1, { success: true }],
+    ['that is full refuses it with a clear message', 0, { success: false, errorCode: 409, errorMsg: '该团队成员已满' }],
+  ])('a team %s', async (_name, placesLeft, reply) => {
+    const me = await api.login();
+    const team = openTeam(me.id);
+    team.memberCount = team.memberLimit - placesLeft;
+    expect((await api.post('memberGroupJoinApply/add', { memberGroupId: team.id, remark: '' }, me.token)).json).toMatchObject(reply);
+  });
+
   it('a visitor cannot apply', async () => {
     const team = server.db.teams[0];
     const { json } = await api.post('memberGroupJoinApply/add', { memberGroupId: team.id, remark: '' });

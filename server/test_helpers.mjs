@@ -60,13 +60,14 @@ export function client(baseUrl, { localAddress } = {}) {
 
 /**
  * The demo server with its test controls for the tests of the calling file: started on a free
- * port before the first (quiet, unless `options` say otherwise), its data reset before each and
- * closed after the last. `server` gives the running server's `url` and `db`; `api` is a client.
+ * port before the first (quiet, and answering a sign-in refused during a back-off wait at once,
+ * unless `options` say otherwise), its data reset before each and closed after the last.
+ * `server` gives the running server's `url` and `db`; `api` is a client.
  */
 export function useTestServer(options = {}) {
   let running = null;
   beforeAll(async () => {
-    running = await startServer({ port: 0, testControls: true, smsCode: SMS_CODE, log: () => {}, ...options });
+    running = await startServer({ port: 0, testControls: true, smsCode: SMS_CODE, refusalDelayMs: 0, log: () => {}, ...options });
   });
   afterAll(() => running?.close());
   const server = {
