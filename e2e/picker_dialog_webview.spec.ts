@@ -247,19 +247,79 @@ test.describe('self-sizing web view', () => {
     expect(consoleMessages.filter((m) => m.type === 'pageerror')).toEqual([]);
   });
 
-  test('links open in a window of their own with no way back to the app', async ({ page, context }) => {
-    await context.route('https://news.weiyan.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>报道</p>' }));
+  test('a tapped link loads its page inside the web view: no window, no history entry, the screen\'s height for another host', async ({ page, context }) => {
+    await context.route('https://news.weiyan.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p style="height: 3000px; margin: 0">报道</p><p>报道末尾</p>' }),
+    );
+    const windows: string[] = [];
+    context.on('page', (p) => windows.push(p.url()));
     await openDemo(page, 'webViewAutoHeight');
     await expect.poll(() => boxHeight(page)).toBeGreaterThan(100);
-    const popup = page.waitForEvent('popup');
+    const entries = await page.evaluate(() => history.length);
+
     await frame(page).getByText('活动报道').click();
-    const opened = await popup;
-    await opened.waitForLoadState();
-    expect(opened.url()).toBe('https://news.weiyan.example/activity/1');
-    expect(await opened.evaluate(() => window.opener)).toBeNull();
-    // The app stays where it was.
+    await expect(frame(page).getByText('报道', { exact: true })).toBeVisible();
+    expect(page.frames().map((f) => f.url())).toContain('https://news.weiyan.example/activity/1');
+    // The page of another host cannot be measured: the screen's height, with a scroll of its own.
+    await expect.poll(() => boxHeight(page)).toBe(page.viewportSize()!.height);
+    await expect(page.getByTestId('after-web-view')).toBeAttached();
+    await screenshot(page, 'web-view-link-page');
+    const webView = page.locator('[data-web-view-auto-height] iframe');
+    await webView.hover();
+    await page.mouse.wheel(0, 2800);
+    await expect(frame(page).getByText('报道末尾')).toBeInViewport();
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    expect(windows).toEqual([]);
+
+    // The back press is the app's: it closes the screen, not the page in the web view.
+    await page.goBack();
+    await expect(page.locator('[data-demo="webViewAutoHeight"]')).toHaveCount(0);
+  });
+
+  test('a link to a part of the page scrolls the screen to it, and the screen still closes in step', async ({ page }) => {
+    const html = '<p><a href="#part2">到第二部分</a></p><div style="height: 1500px">第一部分</div><h4 id="part2">第二部分</h4>';
+    await openDemo(page, 'webViewAutoHeight', { html });
+    await expect.poll(() => boxHeight(page)).toBeGreaterThan(1500);
+    const entries = await page.evaluate(() => history.length);
+    await expect(frame(page).locator('#part2')).not.toBeInViewport();
+    await frame(page).getByText('到第二部分').click();
+    await expect(frame(page).locator('#part2')).toBeInViewport();
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await page.getByRole('button', { name: '关闭演示' }).click();
+    await expect(page.locator('[data-demo="webViewAutoHeight"]')).toHaveCount(0);
+    // The history followed the close: a demo opened now is closed again by the back press.
+    await page.evaluate(() => void (window as DevWindow).__app!.open!('webViewAutoHeight'));
     await expect(page.locator('[data-demo="webViewAutoHeight"]')).toBeVisible();
-    await expect(frame(page).getByText('活动介绍')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-demo="webViewAutoHeight"]')).toHaveCount(0);
+  });
+
+  test('the page fetches nothing by itself from another host but its pictures', async ({ page, context }) => {
+    const fetched: string[] = [];
+    for (const host of ['evil', 'pics']) {
+      await context.route(`https://${host}.weiyan.example/**`, (route) => {
+        fetched.push(route.request().url());
+        return route.fulfill({ contentType: 'image/png', body: readFileSync(IMAGES + 'no_data.png') });
+      });
+    }
+    const evil = (name: string) => `https://evil.weiyan.example/${name}`;
+    const html = [
+      `<style>@import "${evil('a.css')}"; @font-face { font-family: f; src: url(${evil('f.woff')}) } p { font-family: f; background: url(${evil('sheet.png')}) }</style>`,
+      `<p style="background: url(${evil('style.png')})">段落</p>`,
+      `<div style="height: 20px; background-image: image-set('${evil('set.png')}' 1x)"></div>`,
+      `<img src="https://pics.weiyan.example/ok.png" srcset="${evil('srcset.png')} 2x" style="width: 40px">`,
+      `<picture><source srcset="${evil('source.png')}"><img src="https://pics.weiyan.example/ok2.png" style="width: 40px"></picture>`,
+      `<video controls poster="${evil('poster.png')}" src="${evil('v.mp4')}" width="120" height="60"></video>`,
+      `<table background="${evil('table.png')}"><tr><td background="${evil('td.png')}">格</td></tr></table>`,
+      `<svg width="20" height="20"><image href="${evil('svg.png')}" width="20" height="20"></image><rect fill="url(${evil('paint.svg')}#p)" width="5" height="5"></rect></svg>`,
+      `<input type="image" src="${evil('button.png')}">`,
+    ].join('');
+    await openDemo(page, 'webViewAutoHeight', { html });
+    await expect.poll(() => boxHeight(page)).toBeGreaterThan(100);
+    await expect.poll(() => fetched.length).toBeGreaterThanOrEqual(2);
+    // The frame has loaded and laid out: anything it would fetch by itself has been asked for by now.
+    await expect(frame(page).locator('img').first()).toHaveJSProperty('complete', true);
+    expect(fetched.sort()).toEqual(['https://pics.weiyan.example/ok.png', 'https://pics.weiyan.example/ok2.png']);
   });
 
   for (const dark of [false, true]) {

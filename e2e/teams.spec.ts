@@ -205,6 +205,25 @@ test.describe('team detail and join form', () => {
     expect(pageErrors(consoleMessages)).toEqual([]);
   });
 
+  test('a tap on "报名" of a team\'s activity opens that activity, as the rest of its card does', async ({ page }) => {
+    const activityBodies = requests(page, ACTIVITIES);
+    await openTeamTab(page);
+    const reply = page.waitForResponse((r) => new URL(r.url()).pathname === ACTIVITIES);
+    await teamCards(page).filter({ hasText: '蔚砚县青穗志愿服务队' }).click();
+    const activities = ((await (await reply).json()) as { data: { title: string; status: number }[] }).data;
+    const recruiting = activities.find((a) => a.status === 2)!;
+    const card = pane(page, 0).locator('[data-activity-rows] > div').filter({ hasText: recruiting.title }).first();
+    await card.getByRole('button', { name: '报名', exact: true }).click();
+    const opened = route(page, 'activityDetailPage');
+    await expect(opened).toBeVisible();
+    await expect(opened.getByText(recruiting.title, { exact: true }).first()).toBeVisible();
+    // Nothing was enrolled or reloaded: the tap only opened the activity.
+    expect(activityBodies).toHaveLength(1);
+    await page.goBack();
+    await expect(opened).toHaveCount(0);
+    await expect(card).toBeVisible();
+  });
+
   test('apply to a team: the form, the result screen, a second application refused once, offline once', async ({ page, consoleMessages }) => {
     const applyBodies = requests(page, APPLY);
     await openTeamTab(page, { newMember: '沈知远' });

@@ -301,7 +301,9 @@ describe('notifications and feedback', () => {
 
   it('keeps each feedback record as sent, with the sender taken from the token', async () => {
     const me = await api.login();
-    const record = { title: '默认标题', content: '  按钮太小  ', type: 4, fbName: '柏若溪', fbPhone: '13900001111', attachmentIds: '7,8', attachmentPaths: 'upload/a.jpg,upload/b.jpg' };
+    const photos = await api.upload(me.token, 2);
+    const attachments = { attachmentIds: photos.map((p) => p.id).join(','), attachmentPaths: photos.map((p) => p.path).join(',') };
+    const record = { title: '默认标题', content: '  按钮太小  ', type: 4, fbName: '柏若溪', fbPhone: '13900001111', ...attachments };
     expect((await api.post('/mobile/api/v1/common/feedback/add', { ...record, memberId: 'someone-else' }, me.token)).json.success).toBe(true);
     expect((await api.post('/mobile/api/v1/common/feedback/add', { ...record, fbName: null, fbPhone: null, attachmentIds: '', attachmentPaths: '' })).json.success).toBe(true);
     const blank = await api.post('/mobile/api/v1/common/feedback/add', { ...record, content: '   ' }, me.token);

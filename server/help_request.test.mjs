@@ -4,14 +4,7 @@ import { useTestServer } from './test_helpers.mjs';
 
 const { server, api } = useTestServer();
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
-
-async function upload(token, count) {
-  const form = new FormData();
-  for (let i = 0; i < count; i++) form.append('files[]', new Blob([JPEG], { type: 'image/jpeg' }), `p${i}.jpg`);
-  const res = await fetch(server.url + '/volunteer/api/v1/volunteer/attachment/add2', { method: 'POST', headers: { 'C-Auth-Token': token }, body: form });
-  return (await res.json()).data;
-}
+const upload = (token, count) => api.upload(token, count);
 
 /** A request the picker could have made: a main category, one of its sub-categories and a team serving it. */
 async function pickedRequest() {
@@ -70,20 +63,74 @@ describe('help requests on the demo server', () => {
     // The body's memberId names nobody: the list follows the token, whatever it asks for.
     expect((await list(other.token)).json.data.map((h) => String(h.id))).not.toContain(String(mine[0].id));
   });
+});
 
-  it.each([
-    ['another member\'s photo', async (me, other) => { const [p] = await upload(other.token, 1); return { attachmentIds: p.id, attachmentPaths: p.fileUrl }; }],
-    ['an own photo under another address', async (me) => { const [p] = await upload(me.token, 1); return { attachmentIds: p.id, attachmentPaths: '/upload/elsewhere.jpg' }; }],
-    ['an id the server never gave', async () => ({ attachmentIds: '123', attachmentPaths: '/upload/x.jpg' })],
-    ['more ids than addresses', async (me) => { const ps = await upload(me.token, 2); return { attachmentIds: ps.map((p) => p.id).join(','), attachmentPaths: ps[0].fileUrl }; }],
-  ])('refuses a request naming %s, and files nothing', async (_name, attachments) => {
+const FEEDBACK = '/mobile/api/v1/common/feedback/add';
+
+/**
+ * The forms that name uploaded photos, each with the address of an upload that it names, a body
+ * it is accepted with, and what it has kept.
+ */
+const FORMS = {
+  'a help request': { path: 'activityServiceApply/add', pathKey: 'fileUrl', body: async () => (await pickedRequest()).body, kept: () => server.db.helpRequests.length },
+  'a feedback': { path: FEEDBACK, pathKey: 'path', body: async () => ({ title: '默认标题', content: '很好用', type: 4 }), kept: () => server.db.feedbacks.length },
+};
+
+/** Photos a form could name: [case, who sends it (null: a visitor), (me, other, pathKey) => the attachment fields]. */
+const NAMED_PHOTOS = [
+  ['another member\'s photo', 'me', async (me, other, key) => { const [p] = await upload(other.token, 1); return { attachmentIds: p.id, attachmentPaths: p[key] }; }],
+  ['an own photo under another address', 'me', async (me) => { const [p] = await upload(me.token, 1); return { attachmentIds: p.id, attachmentPaths: '/upload/elsewhere.jpg' }; }],
+  ['an own photo at another host', 'me', async (me, other, key) => { const [p] = await upload(me.token, 1); return { attachmentIds: p.id, attachmentPaths: `//evil.example/${p[key]}` }; }],
+  ['an id the server never gave', 'me', async () => ({ attachmentIds: '123', attachmentPaths: '/upload/x.jpg' })],
+  ['more ids than addresses', 'me', async (me, other, key) => { const ps = await upload(me.token, 2); return { attachmentIds: ps.map((p) => p.id).join(','), attachmentPaths: ps[0][key] }; }],
+  ['a member\'s photo, sent by a visitor', null, async (me, other, key) => { const [p] = await upload(me.token, 1); return { attachmentIds: p.id, attachmentPaths: p[key] }; }],
+];
+
+describe('photos that a form names', () => {
+  const cases = Object.entries(FORMS).flatMap(([form, f]) =>
+    NAMED_PHOTOS.filter(([, sender]) => sender !== null || form === 'a feedback').map(([name, sender, fields]) => [form, name, f, sender, fields]),
+  );
+
+  it.each(cases)('%s naming %s is refused, and nothing is kept', async (_form, _name, form, sender, fields) => {
     const me = await api.login();
     const other = await api.login('demo2');
-    const ids = async () => (await list(me.token)).json.data.map((h) => String(h.id));
-    const before = await ids();
-    const { body } = await pickedRequest();
-    const reply = await api.post('activityServiceApply/add', { ...body, ...(await attachments(me, other)) }, me.token);
+    const before = form.kept();
+    const body = { ...(await form.body()), ...(await fields(me, other, form.pathKey)) };
+    const reply = await api.post(form.path, body, sender === 'me' ? me.token : '');
     expect(reply.json).toMatchObject({ success: false, errorCode: 400, errorMsg: '附件不存在' });
-    expect(await ids()).toEqual(before);
+    expect(form.kept()).toBe(before);
+  });
+
+  it('a feedback naming the sender\'s own photos by their paths is kept with them', async () => {
+    const me = await api.login();
+    const photos = await upload(me.token, 2);
+    const attachments = { attachmentIds: photos.map((p) => p.id).join(','), attachmentPaths: photos.map((p) => p.path).join(',') };
+    expect((await api.post(FEEDBACK, { ...(await FORMS['a feedback'].body()), ...attachments }, me.token)).json.success).toBe(true);
+    expect(server.db.feedbacks.at(-1)).toMatchObject({ memberId: me.id, ...attachments });
+  });
+
+  it('a visitor\'s feedback without photos is kept', async () => {
+    expect((await api.post(FEEDBACK, { ...(await FORMS['a feedback'].body()), attachmentIds: '', attachmentPaths: '' })).json.success).toBe(true);
+    expect(server.db.feedbacks.at(-1)).toMatchObject({ memberId: null, attachmentIds: '', attachmentPaths: '' });
+  });
+});
+
+describe('the avatar', () => {
+  const icon = async (token) => (await api.post('member/getSelf', {}, token)).json.data.icon;
+
+  it.each([
+    ['another host\'s picture', async () => '//evil.example/x.png'],
+    ['another host\'s picture by its full address', async () => 'https://evil.example/upload/x.png'],
+    ['a picture the server never stored', async () => '/upload/0123456789abcdef0123456789abcdef.jpg'],
+    ['a picture of the server that the member did not upload', async () => '/images/member/1.png'],
+    ['another member\'s upload', async (me, other) => (await upload(other.token, 1))[0].fileUrl],
+    ['an own upload by its record path', async (me) => (await upload(me.token, 1))[0].path],
+  ])('refuses %s and keeps the avatar', async (_name, address) => {
+    const me = await api.login();
+    const other = await api.login('demo2');
+    const before = await icon(me.token);
+    const reply = await api.post('member/updateSelf', { icon: await address(me, other) }, me.token);
+    expect(reply.json).toMatchObject({ success: false, errorCode: 400, errorMsg: '头像地址无效' });
+    expect(await icon(me.token)).toBe(before);
   });
 });

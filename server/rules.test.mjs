@@ -355,8 +355,9 @@ describe('records name the member of the token', () => {
     const me = await api.login();
     const other = await api.login('demo2');
     const before = (await api.post('member/getSelf', {}, other.token)).json.data.icon;
-    await api.post('member/updateSelf', { memberId: other.id, icon: '/upload/mine.jpg' }, me.token);
-    expect((await api.post('member/getSelf', {}, me.token)).json.data.icon).toBe('/upload/mine.jpg');
+    const [mine] = await api.upload(me.token, 1);
+    await api.post('member/updateSelf', { memberId: other.id, icon: mine.fileUrl }, me.token);
+    expect((await api.post('member/getSelf', {}, me.token)).json.data.icon).toBe(mine.fileUrl);
     expect((await api.post('member/getSelf', {}, other.token)).json.data.icon).toBe(before);
   });
 

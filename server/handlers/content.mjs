@@ -7,6 +7,7 @@ import { memberFields } from '../identity.mjs';
 import { MAX_LIST_ENTRIES } from '../limits.mjs';
 import { advertView, articleListView, articleView, divisionView, villageView } from '../views.mjs';
 import { rawText } from './fields.mjs';
+import { checkAttachments } from './own_uploads.mjs';
 
 const REGION_COLUMNS = {
   id: (r) => r.id,
@@ -140,6 +141,8 @@ export function listAppVersions({ body, db, publicUrl }) {
 export function addFeedback({ body, db, member }) {
   const content = rawText(body, 'content');
   if (content === null || content.trim() === '') throw badRequest('请输入反馈内容');
+  // The feedback form names its photos by their "upload/…" path.
+  checkAttachments({ body, db, member }, 'path');
   // The contact is the signed-in member's own record; a visitor's feedback names nobody.
   const owner = member ? memberFields(member) : { memberId: null, memberName: null, memberPhone: null };
   db.feedbacks.push({

@@ -5,9 +5,9 @@ import { WRONG_CODE, hashPassword } from '../auth.mjs';
 import { containsKeyword, keywordOf, pageOf, sortedBy } from '../list_query.mjs';
 import { ownMemberView, publicMemberView } from '../views.mjs';
 import { PHONE, rawText, trimmedText } from './fields.mjs';
+import { isOwnUpload } from './own_uploads.mjs';
 
 const MIN_PASSWORD_LENGTH = 6;
-const ICON_PATH = /^\/[\w\-./]{1,250}$/;
 
 function findByLogin(db, name) {
   return db.members.find((m) => m.loginName === name || m.telephone === name) ?? null;
@@ -122,10 +122,12 @@ export function getSelf({ member }) {
   return ownMemberView(member);
 }
 
-export function updateSelf({ body, member }) {
+export function updateSelf(ctx) {
+  const { body, member } = ctx;
   if (Object.hasOwn(body, 'icon')) {
     const icon = rawText(body, 'icon');
-    if (icon !== null && !ICON_PATH.test(icon)) throw badRequest('头像地址无效');
+    // The app loads the avatar from whatever address this holds: only a picture the member uploaded here.
+    if (icon !== null && !isOwnUpload(ctx, icon)) throw badRequest('头像地址无效');
     member.icon = icon;
   }
   return ownMemberView(member);

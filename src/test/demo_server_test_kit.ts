@@ -99,6 +99,29 @@ export async function sentBodies(server: DemoServer, path: string): Promise<stri
 
 export const API = '/volunteer/api/v1/volunteer/';
 
+/** Signs a demo member in on the server; gives the reply's member record, its token included. */
+export async function demoSignIn(server: DemoServer, loginName = 'demo'): Promise<Record<string, unknown>> {
+  const reply = (await post(server, `${API}member/login`, { loginName, password: DEMO_PASSWORD, autoLogin: true })) as {
+    data: Record<string, unknown>;
+  };
+  return reply.data;
+}
+
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
+
+/**
+ * `count` photos stored on the server as uploads of the member of `token`: the entries of the
+ * upload reply, for a test that stands in for the upload but posts a record that names them.
+ */
+export async function demoUploads(server: DemoServer, token: string, count: number): Promise<Record<string, unknown>[]> {
+  // Node's own FormData and Blob: jsdom's do not reach a real server as a browser's would.
+  const NodeFormData = (await new Response(new URLSearchParams('a=1')).formData()).constructor as typeof FormData;
+  const form = new NodeFormData();
+  for (let i = 0; i < count; i++) form.append('files[]', new NodeBlob([JPEG], { type: 'image/jpeg' }) as unknown as Blob, `p${i}.jpg`);
+  const res = await fetch(`${server.url}${API}attachment/add2`, { method: 'POST', headers: { 'C-Auth-Token': token }, body: form });
+  return ((await res.json()) as { data: Record<string, unknown>[] }).data;
+}
+
 export interface FreshDevice {
   /** What the preference store holds on the device. */
   readonly prefs: Map<string, string>;

@@ -106,11 +106,12 @@ describe('ActivityCard taps', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('"报名" without a callback shows and does nothing', () => {
+  it('"报名" without a callback shows and opens the detail, as the rest of the card does', () => {
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
-    renderInTheme(<ActivityCard activity={activity({ status: 2 })} />);
+    const a = activity({ status: 2 });
+    renderInTheme(<ActivityCard activity={a} />);
     fireEvent.click(screen.getByRole('button', { name: '报名' }));
-    expect(push).not.toHaveBeenCalled();
+    expect(push.mock.calls).toEqual([['activityDetailPage', { activity: a }]]);
   });
 });
 

@@ -9,7 +9,7 @@ import '@/customwidgets/customwidgets.css';
 
 export interface ActivityCardProps {
   activity: Activity;
-  /** What "报名" runs; without it the button shows and does nothing. */
+  /** What "报名" runs; without it the button opens the activity, as the rest of the card does. */
   onEnroll?: (() => void) | null;
 }
 
@@ -30,9 +30,10 @@ function _buildEnrollButton(activity: Activity, theme: ThemeData, onEnroll: (() 
       type="button"
       className="cw-press tap-target"
       onClick={(e: MouseEvent) => {
-        // The button's press is its own: the card does not open as well.
+        if (!onEnroll) return;
+        // With a handler the press is the button's own: the card does not open as well.
         e.stopPropagation();
-        onEnroll?.();
+        onEnroll();
       }}
       style={{
         position: 'relative',

@@ -1,33 +1,80 @@
+import { Config } from '@/config';
 import type { ThemeData } from '@/util/theme_utils';
+import { articleImageAddress } from './article_html_sanitizer';
+import { cssLoads, cssWithoutLoads } from './css_loads';
 import { ownPurifier } from './own_purifier';
 
 /**
- * The frame keeps the app's origin so that the app can read its layout, and runs no script at
- * all: without allow-scripts the browser runs no <script>, no on… attribute and no javascript:
- * address in it, whatever got past the sanitiser. allow-same-origin is only dangerous together
- * with allow-scripts. Popups are allowed so that links open in a window of their own, outside
- * the sandbox, with no reference back to the app.
+ * The frame keeps the app's origin so that the app can read its layout and follow its links,
+ * and runs no script at all: without allow-scripts the browser runs no <script>, no on…
+ * attribute and no javascript: address in it, whatever got past the sanitiser. allow-same-origin
+ * is only dangerous together with allow-scripts. Nothing opens a window or leaves the frame: a
+ * tapped link loads its page in the frame itself (WebViewAutoHeight).
  */
-export const WEB_VIEW_SANDBOX = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+export const WEB_VIEW_SANDBOX = 'allow-same-origin';
+
+const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
+const MEDIA = new Set(['video', 'audio', 'source']);
+const LINKS = new Set(['a', 'area']);
+/** Attributes through which an element fetches something by itself. */
+const LOADING_ATTRIBUTES = new Set(['srcset', 'imagesrcset', 'poster', 'background', 'lowsrc', 'dynsrc', 'ping', 'data', 'codebase', 'archive']);
+
+/**
+ * The value an attribute keeps, or null to take it out. Whatever the page would load by itself
+ * goes, since each load tells another host that the page is being read; what stays is a picture
+ * over http(s) or inline data (as on the article screen), a video or sound that loads when the
+ * user plays it, and links, which load only when tapped.
+ */
+function keptAttribute(node: Element, name: string, value: string): string | null {
+  const tag = node.nodeName.toLowerCase();
+  if (name === 'style') {
+    const css = cssWithoutLoads(value);
+    return css.trim() === '' ? null : css;
+  }
+  if (name === 'src') {
+    if (tag === 'img') return articleImageAddress(value, Config.apiBase);
+    return MEDIA.has(tag) ? value : null;
+  }
+  if (name === 'href' || name === 'xlink:href') {
+    // Elsewhere than on a link, only a reference to a part of the page (an SVG gradient, a path).
+    return LINKS.has(tag) || value.trim().startsWith('#') ? value : null;
+  }
+  if (LOADING_ATTRIBUTES.has(name)) return null;
+  // SVG presentation attributes are CSS: fill="url(https://…)", filter, mask, clip-path.
+  if (node.namespaceURI === SVG_NAMESPACE && cssLoads(value)) return null;
+  return value;
+}
 
 const getPurifier = ownPurifier((p) => {
+  p.addHook('uponSanitizeElement', (node, data) => {
+    if (data.tagName === 'style') node.textContent = cssWithoutLoads(node.textContent ?? '');
+  });
+  p.addHook('uponSanitizeAttribute', (node, data) => {
+    const kept = keptAttribute(node, data.attrName, data.attrValue);
+    if (kept === null) data.keepAttr = false;
+    else data.attrValue = kept;
+  });
   p.addHook('afterSanitizeAttributes', (node) => {
     const name = node.nodeName.toLowerCase();
-    if ((name === 'a' || name === 'area') && node.hasAttribute('href')) {
-      const href = node.getAttribute('href') ?? '';
-      if (href.startsWith('#')) return;
-      node.setAttribute('target', '_blank');
-      node.setAttribute('rel', 'noopener noreferrer');
+    // Media plays, and so loads, only when the user asks for it.
+    if (name === 'video' || name === 'audio') {
+      node.removeAttribute('autoplay');
+      node.setAttribute('preload', 'none');
     }
-    // Media plays only when the user asks for it.
-    if (name === 'video' || name === 'audio') node.removeAttribute('autoplay');
   });
 });
 
-/** The fragment with everything that could run script or leave the frame taken out. */
+/** The fragment with everything taken out that could run script, load by itself or leave the frame. */
 export function sanitizeFragment(html: string): string {
   return getPurifier().sanitize(html);
 }
+
+/**
+ * The browser's own fence behind the sanitiser: no script, no plugin, no style sheet, font or
+ * frame from anywhere; pictures and media over http(s) (pictures also inline).
+ */
+const PAGE_POLICY =
+  "default-src 'none'; script-src 'none'; object-src 'none'; style-src 'unsafe-inline'; img-src http: https: data:; media-src http: https:";
 
 /** The page the frame shows: the (already sanitised) fragment in one block of the body. */
 export function buildPageHtml(fragment: string): string {
@@ -35,7 +82,7 @@ export function buildPageHtml(fragment: string): string {
     '<!DOCTYPE html><html><head>' +
     '<meta charset="UTF-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
-    `<meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'">` +
+    `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">` +
     '</head>' +
     '<body style="margin: 0; padding: 0;">' +
     `<div>${fragment}</div>` +

@@ -5,7 +5,7 @@ import type { PageInstance } from '@/framework/page';
 import { Member } from '@/models/member';
 import { PhotoPicker, PhotoPickerError } from '@/platform/photo_picker';
 import { Prefs } from '@/platform/preferences';
-import { API, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
+import { API, demoSignIn, demoUploads, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
 import { pushScreen, stackNames } from '@/test/screen_test_kit';
 import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
@@ -197,12 +197,7 @@ describe('account: changing the avatar', () => {
     info = vi.spyOn(Toast, 'showInfo');
     // The multipart exchange itself is covered by the server client's tests and the browser test.
     upload = vi.spyOn(ApiHelper, 'uploadFile');
-    const res = await fetch(`${server.url}${API}member/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ loginName: 'demo', password: 'demo123', autoLogin: true }),
-    });
-    MemberHelper.setLoginedUser(((await res.json()) as { data: Record<string, unknown> }).data);
+    MemberHelper.setLoginedUser(await demoSignIn(server));
   });
 
   async function openSignedIn(): Promise<PageInstance<AccountState>> {
@@ -215,16 +210,18 @@ describe('account: changing the avatar', () => {
 
   it('one photo is uploaded, becomes the icon, and shows 550 ms after the reload', async () => {
     const pick = vi.spyOn(PhotoPicker, 'chooseFromGallery').mockResolvedValue([PHOTO]);
-    upload.mockResolvedValue({ success: true, errorCode: 200, data: [{ id: '9', fileUrl: '/upload/new.jpg', path: 'upload/new.jpg' }] });
+    const stored = await demoUploads(server, MemberHelper.getLoginedUser()!.token!, 1);
+    const fileUrl = stored[0]!.fileUrl as string;
+    upload.mockResolvedValue({ success: true, errorCode: 200, data: stored });
     const i = await openSignedIn();
     await tapAvatar(i);
     expect(pick).toHaveBeenCalledWith(1);
     expect(upload.mock.calls[0]![1]).toEqual([PHOTO]);
-    expect(await sentBodies(server, `${API}member/updateSelf`)).toEqual(['{"icon":"/upload/new.jpg"}']);
+    expect(await sentBodies(server, `${API}member/updateSelf`)).toEqual([JSON.stringify({ icon: fileUrl })]);
     expect(await sentBodies(server, `${API}member/getSelf`)).toEqual(['{}', '{}']);
-    expect(i.store.getState().member?.icon).not.toBe('/upload/new.jpg');
-    await vi.waitFor(() => expect(i.store.getState().member?.icon).toBe('/upload/new.jpg'), { timeout: 2000 });
-    expect(storedRecord().icon).toBe('/upload/new.jpg');
+    expect(i.store.getState().member?.icon).not.toBe(fileUrl);
+    await vi.waitFor(() => expect(i.store.getState().member?.icon).toBe(fileUrl), { timeout: 2000 });
+    expect(storedRecord().icon).toBe(fileUrl);
     expect(info).not.toHaveBeenCalled();
   });
 

@@ -4,7 +4,7 @@ import { navigator } from '@/framework/navigator';
 import type { PageInstance } from '@/framework/page';
 import type { PickedPhoto } from '@/platform/photo';
 import { PhotoPicker } from '@/platform/photo_picker';
-import { demoServerRule, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
+import { demoServerRule, demoSignIn, demoUploads, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
 import { pushScreen, stackNames } from '@/test/screen_test_kit';
 import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
@@ -31,6 +31,15 @@ function openForm(): PageInstance<FeedbackState> {
 }
 
 const posted = () => sentBodies(server, FEEDBACK_PATH);
+
+/**
+ * The demo member signed in on the server, with `count` photos stored there as theirs: the
+ * server takes a feedback that names only the sender's own uploads.
+ */
+async function signedInWithUploads(count: number) {
+  const member = (await demoSignIn(server)) as { id: string; token: string };
+  return { member, stored: await demoUploads(server, member.token, count) };
+}
 
 beforeEach(async () => {
   await useFreshDevice(server);
@@ -63,17 +72,6 @@ describe('feedback: the record sent', () => {
       null,
       '{"title":"默认标题","content":"  按钮太小\\n ","type":4,"fbName":null,"fbPhone":null,"attachmentIds":"","attachmentPaths":""}',
     ],
-    [
-      'a member without a name or phone, with three photos in the upload\'s order',
-      { id: '10001', token: 'tok-feedback-0001' },
-      [photo('a.png'), photo('b.png'), photo('c.png')],
-      uploaded([
-        { id: '31', path: 'upload/c.jpg' },
-        { id: 7, path: 'upload/a.jpg' },
-        { id: '8', path: 'upload/b.jpg' },
-      ]),
-      '{"title":"默认标题","content":"  按钮太小\\n ","type":4,"fbName":null,"fbPhone":null,"attachmentIds":"31,7,8","attachmentPaths":"upload/c.jpg,upload/a.jpg,upload/b.jpg"}',
-    ],
   ])('%s', async (_case, member, files, uploadReply, body) => {
     if (member) MemberHelper.setLoginedUser(member);
     upload.mockResolvedValue(uploadReply);
@@ -89,6 +87,30 @@ describe('feedback: the record sent', () => {
     const res = await fetch(`${server.url}/__test__/feedbacks`);
     const kept = ((await res.json()) as { data: Record<string, unknown>[] }).data;
     expect(kept).toEqual([expect.objectContaining({ content: '  按钮太小\n ', memberId: null })]);
+  });
+
+  it('a member without a name or phone, with three photos in the upload\'s order', async () => {
+    const { member, stored } = await signedInWithUploads(3);
+    MemberHelper.setLoginedUser({ id: member.id, token: member.token });
+    // The reply lists the pictures in another order than the photos were picked, one id as a JSON integer.
+    const [a, b, c] = stored;
+    upload.mockResolvedValue(uploaded([c!, { ...a!, id: BigInt(a!.id as string) }, b!]));
+    const files = [photo('a.png'), photo('b.png'), photo('c.png')];
+    const i = openForm();
+    void i.dispatch(A.onContentChange('  按钮太小\n '));
+    void i.dispatch(A.onFileChange(files));
+    await i.dispatch(A.onAddFeedback());
+    expect(upload.mock.calls).toEqual([[expect.anything(), files]]);
+    const ids = [c, a, b].map((e) => e!.id).join(',');
+    const paths = [c, a, b].map((e) => e!.path).join(',');
+    expect(await posted()).toEqual([
+      `{"title":"默认标题","content":"  按钮太小\\n ","type":4,"fbName":null,"fbPhone":null,"attachmentIds":"${ids}","attachmentPaths":"${paths}"}`,
+    ]);
+    expect(info.mock.calls).toEqual([[THANKS]]);
+    expect(stackNames()).toEqual(['mainPage']);
+    const res = await fetch(`${server.url}/__test__/feedbacks`);
+    const kept = ((await res.json()) as { data: Record<string, unknown>[] }).data;
+    expect(kept).toEqual([expect.objectContaining({ memberId: member.id, attachmentIds: ids, attachmentPaths: paths })]);
   });
 });
 
@@ -147,9 +169,10 @@ describe('feedback: checks and failures', () => {
   });
 
   it('a second press while the first is out sends nothing more', async () => {
-    MemberHelper.setLoginedUser(MEMBER);
+    const { member, stored } = await signedInWithUploads(1);
+    MemberHelper.setLoginedUser(member);
     await demoServerRule(server, 'delay', { path: FEEDBACK_PATH, ms: 200 });
-    upload.mockResolvedValue(uploaded([{ id: '1', path: 'upload/a.jpg' }]));
+    upload.mockResolvedValue(uploaded(stored));
     const i = openForm();
     void i.dispatch(A.onContentChange('看不清'));
     void i.dispatch(A.onFileChange([photo('a.png')]));
@@ -162,10 +185,11 @@ describe('feedback: checks and failures', () => {
 
 describe('feedback: the form on screen', () => {
   it('texts, the grid, and a photo removed before the press is neither uploaded nor named', async () => {
-    MemberHelper.setLoginedUser(MEMBER);
+    const { member, stored } = await signedInWithUploads(1);
+    MemberHelper.setLoginedUser(member);
     const [a, b] = [photo('a.png'), photo('b.png')];
     vi.spyOn(PhotoPicker, 'chooseFromGallery').mockResolvedValue([a, b]);
-    upload.mockResolvedValue(uploaded([{ id: '2', path: 'upload/b.jpg' }]));
+    upload.mockResolvedValue(uploaded(stored));
     pushScreen('feedbackPage', new FeedbackPage());
     expect(await screen.findByText('问题反馈')).toBeTruthy();
     expect(screen.getByText('反馈内容：')).toBeTruthy();
@@ -183,6 +207,6 @@ describe('feedback: the form on screen', () => {
     await vi.waitFor(() => expect(stackNames()).toEqual(['mainPage']));
     expect(upload.mock.calls[0]![1]).toEqual([b]);
     const [body] = await posted();
-    expect(JSON.parse(body!)).toMatchObject({ content: ' 好用 ', attachmentIds: '2', attachmentPaths: 'upload/b.jpg' });
+    expect(JSON.parse(body!)).toMatchObject({ content: ' 好用 ', attachmentIds: stored[0]!.id, attachmentPaths: stored[0]!.path });
   });
 });
