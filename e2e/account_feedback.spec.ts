@@ -116,7 +116,7 @@ test.describe('account screen', () => {
     expect(await storedIcon(page)).toBeNull();
   });
 
-  test('signed out: the default head and "登 录", which opens the sign-in screen; back returns', async ({ page }) => {
+  test('signed out: the default head and "登 录", which opens the sign-in screen; back returns, and a sign-in there returns signed in', async ({ page }) => {
     await startApp(page, { signedIn: false });
     const paths = requestPaths(page);
     await push(page, 'accountPage');
@@ -132,6 +132,19 @@ test.describe('account screen', () => {
     await expect(page.locator('[data-route]')).toHaveCount(2);
     await expect(account.getByRole('button', { name: '登 录' })).toBeVisible();
     expect(paths.filter((p) => p.startsWith(API))).toEqual([]);
+
+    // Signed in on the sign-in screen it opened, the user is back on the account screen.
+    await account.getByRole('button', { name: '登 录' }).click();
+    const login = route(page, 'loginPage').last();
+    await login.getByPlaceholder('请输入手机号', { exact: true }).fill('demo');
+    await login.getByPlaceholder('请输入密码', { exact: true }).fill('demo123');
+    await login.getByRole('button', { name: /登\s+录/ }).click();
+    await expect(account.locator('[data-account-name]')).toHaveText('柏若溪');
+    await expect(account.locator('[data-account-row]').first()).toHaveText('手机号：13900001111');
+    expect(await page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['loginPage', 'accountPage']);
+    await expect(account.getByRole('button', { name: '登 录' })).toHaveCount(0);
+    await imagesLoaded(page);
+    await screenshot(page, 'account-after-sign-in-light');
   });
 });
 

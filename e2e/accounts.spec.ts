@@ -96,6 +96,8 @@ test('register with the SMS code, restart signed in, sign out and in by password
   await register.getByRole('button', { name: /提\s+交/ }).click();
   await expect(route(page, 'mainPage')).toBeVisible();
   await expect(register).toHaveCount(0);
+  // The sign-in screen that opened the registration is gone too: back from here has nothing to show.
+  await expect(login).toHaveCount(0);
   const registration = (await sentBodies(page, 'member/register')).filter((b) => b.includes(phone));
   expect(registration).toEqual([
     `{"realName":"岑一舟","phone":"${phone}","password":"${PASSWORD}","confirmPassword":"${PASSWORD}","smsCode":"${SMS_CODE}","autoLogin":true}`,
@@ -103,6 +105,18 @@ test('register with the SMS code, restart signed in, sign out and in by password
   tokens.push(await storedToken(page));
   expect(tokens[0]).not.toBe('');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.loginId'))).toBe(` ${phone} `);
+
+  // Signing out leads to a sign-in screen with nothing beneath it: no back arrow.
+  await logOut(page);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(field(login, '请输入手机号')).toBeVisible();
+  await expect(login.getByRole('button', { name: '返回', exact: true })).toHaveCount(0);
+  await settled(page);
+  await screenshot(page, 'accounts-login-after-logout-light');
+  await field(login, '请输入密码').fill(PASSWORD);
+  await login.getByRole('button', { name: /登\s+录/ }).click();
+  await expect(route(page, 'mainPage')).toBeVisible();
+  tokens.push(await storedToken(page));
 
   // A restart enters the app signed in.
   await page.reload();
@@ -116,7 +130,7 @@ test('register with the SMS code, restart signed in, sign out and in by password
   await login.getByRole('button', { name: /登\s+录/ }).click();
   await expect(route(page, 'mainPage')).toBeVisible();
   const passwordSignIns = (await sentBodies(page, 'member/login')).filter((b) => b.includes(phone));
-  expect(passwordSignIns).toEqual([`{"loginName":"${phone}","password":"${PASSWORD}","autoLogin":true}`]);
+  expect(passwordSignIns).toEqual(Array(2).fill(`{"loginName":"${phone}","password":"${PASSWORD}","autoLogin":true}`));
   tokens.push(await storedToken(page));
 
   // Sign out, then in with an SMS code through "忘记密码?".
@@ -136,6 +150,7 @@ test('register with the SMS code, restart signed in, sign out and in by password
   await sms.getByRole('button', { name: /提\s+交/ }).click();
   await expect(route(page, 'mainPage')).toBeVisible();
   await expect(sms).toHaveCount(0);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
   const smsSignIns = (await sentBodies(page, 'member/loginWithSms')).filter((b) => b.includes(phone));
   expect(smsSignIns).toEqual([`{"loginName":"${phone}","smsCode":"${SMS_CODE}","autoLogin":true}`]);
   tokens.push(await storedToken(page));
@@ -177,7 +192,7 @@ test('register with the SMS code, restart signed in, sign out and in by password
   expect(stored).not.toContain(SMS_CODE);
 });
 
-test('a wrong password shows the refusal once and stays; a visitor\'s volunteer application leads to the sign-in screen', async ({
+test('a wrong password shows the refusal once and stays; a visitor\'s volunteer application opens the sign-in screen over the form', async ({
   page,
 }) => {
   await firstRunDone(page);
@@ -191,15 +206,19 @@ test('a wrong password shows the refusal once and stays; a visitor\'s volunteer 
   await expect(toast(page, '账号或密码错误')).toHaveCount(1);
   await expect(login).toBeVisible();
 
-  // The form opens for a visitor; submitting it puts the sign-in screen in its place.
+  // The form opens for a visitor; submitting it puts the sign-in screen over it, and back returns to it.
   await page.evaluate(() => {
     void (window as unknown as { __app: { navigator: { push(n: string): unknown } } }).__app.navigator.push('volunteerApplyPage');
   });
   const apply = route(page, 'volunteerApplyPage');
   await expect(apply).toBeVisible();
+  await field(apply, '身份证').fill('36042119900101123X');
   await apply.getByRole('button', { name: '提交申请' }).click();
-  await expect(apply).toHaveCount(0);
   await expect(route(page, 'loginPage')).toHaveCount(2);
+  await expect(apply).toBeHidden();
+  await route(page, 'loginPage').last().getByRole('button', { name: '返回', exact: true }).click();
+  await expect(apply).toBeVisible();
+  await expect(field(apply, '身份证')).toHaveValue('36042119900101123X');
 });
 
 test('the sign-in, SMS sign-in, registration and application screens in the dark theme', async ({ page }) => {

@@ -37,18 +37,42 @@ export const toast = (page: Page, text: string | RegExp) => page.locator('[data-
 
 type ToastWindow = Window & { __toastsSeen?: string[] };
 
+/** How long a toast must stay on screen to count as read. */
+export const TOAST_READ_MS = 1000;
+
 /**
- * From the next document on, notes the text of every toast card as it appears. A card lives 2 s
- * and any touch or screen change closes it, so a test that looks for it after waiting for
- * something slow can miss it; `toastsSeen` has it however briefly it stood. A card is noted only
- * when it can be seen as it appears (a box of its own, not hidden).
+ * From the next document on, notes the text of every toast card that the user could read: one
+ * that stood on screen, open and not fading out, for `TOAST_READ_MS`. A card lives 2 s and any
+ * touch or screen change closes it, so a test that looks for it after waiting for something
+ * slow can miss it; `toastsSeen` has it once it has stood that long, and never has a card that
+ * was closed or hidden before (a card shown just before a change of screen fades at once).
+ * The time is measured in the page, frame by frame; a test waits for the record, not for a time.
  */
 export async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+  await page.addInitScript((readMs: number) => {
     const seen: string[] = [];
     (window as ToastWindow).__toastsSeen = seen;
+    // The cards still being timed: since when each has stood on screen.
+    const timing = new Map<HTMLElement, number>();
     const noted = new WeakSet<Element>();
+    const onScreen = (c: HTMLElement) =>
+      c.isConnected &&
+      c.getAttribute('data-toast-phase') !== 'closing' &&
+      c.checkVisibility({ visibilityProperty: true }) &&
+      c.getBoundingClientRect().width > 0;
+    const frame = () => {
+      const now = performance.now();
+      for (const [card, since] of timing) {
+        if (!onScreen(card)) timing.delete(card);
+        else if (now - since >= readMs) {
+          timing.delete(card);
+          seen.push(card.textContent ?? '');
+        }
+      }
+      if (timing.size > 0) requestAnimationFrame(frame);
+    };
     new MutationObserver((records) => {
+      const idle = timing.size === 0;
       for (const r of records) {
         for (const n of r.addedNodes) {
           if (!(n instanceof HTMLElement)) continue;
@@ -56,15 +80,16 @@ export async function recordToasts(page: Page): Promise<void> {
           for (const c of cards) {
             if (noted.has(c) || !c.closest('[data-toast-host]')) continue;
             noted.add(c);
-            if (c.checkVisibility({ visibilityProperty: true }) && c.getBoundingClientRect().width > 0) seen.push(c.textContent ?? '');
+            if (onScreen(c)) timing.set(c, performance.now());
           }
         }
       }
+      if (idle && timing.size > 0) requestAnimationFrame(frame);
     }).observe(document, { childList: true, subtree: true });
-  });
+  }, TOAST_READ_MS);
 }
 
-/** The texts of the toast cards shown in the current document so far, in order (see `recordToasts`). */
+/** The texts of the toasts read in the current document so far, in the order shown (see `recordToasts`). */
 export function toastsSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as ToastWindow).__toastsSeen ?? [])]);
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, route, screenshot, test, toast } from './fixtures';
+import { expect, recordToasts, route, screenshot, test, toast, toastsSeen } from './fixtures';
 import { startPrefsOnEveryLoad, storeSignedInMember } from './member_session';
 
 // The help-request form with its two picker sheets and two photos, and "我的求助" showing what
@@ -170,4 +170,61 @@ test('offline: the picker and 我的求助 show the failure line where their row
   await mine.getByText('已完成', { exact: true }).click();
   await expect(mine.locator('[data-tab-body="2"] [data-help-request]').first()).toBeVisible();
   await screenshot(page, 'help-mine-done-light');
+});
+
+test('a 402 on submit: signed in again over the form, it has its region, teams, texts and photo, and one submit goes out', async ({ page }) => {
+  await recordToasts(page);
+  const uploads = sentTo(page, 'attachment/add2');
+  const adds = sentTo(page, 'activityServiceApply/add');
+  await openSignedIn(page);
+  await route(page, 'mainPage').getByText('我需要帮助', { exact: true }).click();
+  const form = route(page, 'serviceApplyPage');
+  await form.getByText('所在地区').click();
+  await areaSheet(page).locator('[data-area-row]').filter({ hasText: '蔚砚县' }).click();
+  await areaSheet(page).locator('[data-area-row]').filter({ hasText: '安澜镇' }).click();
+  await expect(areaSheet(page)).toHaveCount(0);
+  const address = form.getByPlaceholder('详细地址：如街道、门牌号、小区、楼栋号、单元、室等');
+  await address.fill('砚山路 8 号');
+  await form.getByText('志愿团队', { exact: true }).click();
+  await settled(categorySheet(page));
+  await categoryRow(page, '社区服务').click();
+  await categoryRow(page, '环境整治').click();
+  await categoryRow(page, '红枫').click();
+  await page.goBack();
+  await expect(categorySheet(page)).toHaveCount(0);
+  await form.getByPlaceholder('备注', { exact: true }).fill('周六上午');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '添加照片' }).click();
+  await (await chooser).setFiles([photo('门口.png', 'group_icon.png')]);
+  await expect(form.locator('[data-photo-thumb="ready"]')).toHaveCount(1);
+
+  // The session has ended by the time the request reaches the server.
+  await page.route(`**${API}activityServiceApply/add`, (r) => r.fulfill({ json: { success: false, errorCode: 402, errorMsg: '请重新登录', data: null } }), {
+    times: 1,
+  });
+  await form.getByRole('button', { name: '提交申请' }).click();
+  const login = route(page, 'loginPage');
+  await expect(login).toBeVisible();
+  await expect.poll(() => toastsSeen(page)).toEqual(['请重新登录']);
+  await login.getByPlaceholder('请输入手机号', { exact: true }).fill('demo');
+  await login.getByPlaceholder('请输入密码', { exact: true }).fill('demo123');
+  await login.getByRole('button', { name: /登\s+录/ }).click();
+  await expect(login).toHaveCount(0);
+  await expect(form).toBeVisible();
+  await expect(form.locator('[data-region-line]')).toHaveText('江屿岑沅市蔚砚县安澜镇');
+  await expect(form.locator('[data-category-line]')).toHaveText('社区服务环境整治砚山街道红枫志愿服务队');
+  await expect(address).toHaveValue('砚山路 8 号');
+  await expect(form.getByPlaceholder('备注', { exact: true })).toHaveValue('周六上午');
+  await expect(form.locator('[data-photo-thumb="ready"]')).toHaveCount(1);
+  await screenshot(page, 'help-form-after-sign-in-light');
+  expect([uploads.length, adds.length]).toEqual([1, 1]);
+
+  await form.getByRole('button', { name: '提交申请' }).click();
+  await expect(route(page, 'myActivityServiceApplyPage')).toBeVisible();
+  expect([uploads.length, adds.length]).toEqual([2, 2]);
+  expect(JSON.parse(adds[1]!)).toMatchObject({ villageName: '安澜镇', memberGroupNames: '砚山街道红枫志愿服务队', address: '砚山路 8 号', remark: '周六上午' });
+  // Back leads to the main screen: one, with nothing of the sign-in left on the stack.
+  await page.goBack();
+  await expect(route(page, 'myActivityServiceApplyPage')).toHaveCount(0);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
 });

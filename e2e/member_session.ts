@@ -41,6 +41,9 @@ export interface NewMember {
   readonly phone: string;
 }
 
+/** The password of the members that `storeNewMember` registers. */
+export const NEW_MEMBER_PASSWORD = 'Tide#2046';
+
 /**
  * Registers a member of this test's own (a random phone) and stores it like storeSignedInMember,
  * for tests that change what the member owns: the shared demo accounts stay as they are.
@@ -49,7 +52,7 @@ export async function storeNewMember(page: Page, realName = '岑一舟'): Promis
   const phone = `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
   const api = '/volunteer/api/v1/volunteer/member/';
   await page.request.post(api + 'sendVerificationCodeForRegister', { data: { phone } });
-  const password = 'Tide#2046';
+  const password = NEW_MEMBER_PASSWORD;
   const res = await page.request.post(api + 'register', {
     data: { realName, phone, password, confirmPassword: password, smsCode: process.env.DEMO_SMS_CODE ?? '123456', autoLogin: true },
   });

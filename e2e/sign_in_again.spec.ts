@@ -3,7 +3,9 @@ import { expect, recordToasts, route, screenshot, test, toastsSeen } from './fix
 import { storeSignedInMember, storeStartPrefs } from './member_session';
 
 // A session that the server no longer takes: replies with error code 402. However many come at
-// once, the user sees one toast and one sign-in screen, and after signing in again one main screen.
+// once, the user sees one sign-in screen, pushed over the screen that was refused, and one toast
+// that stays long enough to be read; after signing in again the user is back on that screen,
+// over the one main screen.
 
 const API = '/volunteer/api/v1/volunteer/';
 const REFUSED = { success: false, errorCode: 402, errorMsg: '请重新登录', data: null };
@@ -31,18 +33,20 @@ async function refuseTogether(page: Page, paths: readonly string[]): Promise<() 
   };
 }
 
-async function signInAgain(page: Page): Promise<void> {
+/** Signs in as the demo member on the sign-in screen on top; `back` is the stack it leads back to. */
+async function signInAgain(page: Page, back = ['mainPage']): Promise<void> {
   await field(page, '请输入手机号').fill('demo');
   await field(page, '请输入密码').fill('demo123');
   await route(page, 'loginPage').getByRole('button', { name: /登\s+录/ }).click();
+  await expect(route(page, 'loginPage')).toHaveCount(0);
   await expect(route(page, 'mainPage')).toBeVisible();
-  await expect.poll(() => stackNames(page)).toEqual(['mainPage']);
+  expect(await stackNames(page)).toEqual(back);
 }
 
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
 
-  test(`two 402 replies as the main screen opens: one toast, one sign-in screen, one main screen after (${theme})`, async ({ page }) => {
+  test(`two 402 replies as the main screen opens: one toast that can be read, one sign-in screen over it, the same main screen after (${theme})`, async ({ page }) => {
     await recordToasts(page);
     await page.goto('/');
     await storeSignedInMember(page);
@@ -52,7 +56,7 @@ for (const dark of [false, true]) {
     await page.reload();
     await expect(route(page, 'loginPage')).toBeVisible();
     await expect.poll(() => toastsSeen(page)).toEqual(['请重新登录']);
-    expect(await stackNames(page)).toEqual(['loginPage']);
+    expect(await stackNames(page)).toEqual(['mainPage', 'loginPage']);
     await expect(page.locator('[data-toast-host]')).toHaveCount(0);
     // The screen's entrance has ended.
     await expect(field(page, '请输入手机号')).toBeVisible();
@@ -66,7 +70,7 @@ for (const dark of [false, true]) {
   });
 }
 
-test('a 402 under a layer of the main screen: after signing in again the old main screen is gone', async ({ page }) => {
+test('a 402 under a layer of the main screen: after signing in again the layer is there over the one main screen', async ({ page }) => {
   await recordToasts(page);
   await page.goto('/');
   await storeSignedInMember(page);
@@ -82,12 +86,16 @@ test('a 402 under a layer of the main screen: after signing in again the old mai
   const stop = await refuseTogether(page, ['division/list', 'activity/list']);
   await page.locator('[data-overlay="areaBottomSheet"] [data-path-level="2"]').click();
   await expect(route(page, 'loginPage')).toBeVisible();
-  expect(await stackNames(page)).toEqual(['mainPage', 'loginPage']);
+  expect(await stackNames(page)).toEqual(['mainPage', 'areaBottomSheet', 'loginPage']);
   await expect.poll(() => toastsSeen(page)).toEqual(['请重新登录']);
 
   await stop();
-  await signInAgain(page);
-  // Back from the new main screen leaves no old one to come back to.
-  expect(await page.evaluate(() => (history.state as { navDepth?: number }).navDepth)).toBe(0);
+  await signInAgain(page, ['mainPage', 'areaBottomSheet']);
+  await expect(page.locator('[data-overlay="areaBottomSheet"]')).toBeVisible();
+  expect(await page.evaluate(() => (history.state as { navDepth?: number }).navDepth)).toBe(1);
+  // Back closes the sheet, and the main screen is the root: nothing of a sign-in under it.
+  await page.goBack();
+  await expect(page.locator('[data-overlay="areaBottomSheet"]')).toHaveCount(0);
+  expect(await stackNames(page)).toEqual(['mainPage']);
   expect(await toastsSeen(page)).toEqual(['请重新登录']);
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, route, screenshot, test, toast, type ConsoleEntry } from './fixtures';
-import { storeNewMember, storeSignedInMember, storeStartPrefs } from './member_session';
+import { expect, recordToasts, route, screenshot, test, toast, toastsSeen, type ConsoleEntry } from './fixtures';
+import { NEW_MEMBER_PASSWORD as PASSWORD, storeNewMember, storeSignedInMember, storeStartPrefs, type NewMember } from './member_session';
 import { scrollAndSettle } from './scrolling';
 
 // The team screens against the demo API server: the team tab of the main screen with its region
@@ -37,16 +37,17 @@ function requests(page: Page, path: string): Record<string, unknown>[] {
 }
 
 /** On the main screen with the team tab shown and its first page in. */
-async function openTeamTab(page: Page, { dark = false, newMember = '' } = {}): Promise<void> {
+async function openTeamTab(page: Page, { dark = false, newMember = '' } = {}): Promise<NewMember | null> {
   await page.goto('/');
-  if (newMember) await storeNewMember(page, newMember);
-  else await storeSignedInMember(page);
+  const member = newMember ? await storeNewMember(page, newMember) : null;
+  if (!member) await storeSignedInMember(page);
   await storeStartPrefs(page, dark);
   await page.reload();
   await expect(route(page, 'mainPage')).toBeVisible();
   await route(page, 'mainPage').locator('.main-tab-bar').getByText('志愿团队', { exact: true }).click();
   await expect(teamCards(page)).toHaveCount(10);
   await settleImages(teamTab(page));
+  return member;
 }
 
 async function settleImages(scope: Locator): Promise<void> {
@@ -270,6 +271,45 @@ test.describe('team detail and join form', () => {
     await page.goBack();
     await expect(detail(page)).toHaveCount(0);
     expect(pageErrors(consoleMessages)).toEqual([]);
+  });
+
+  test('the session ends before the application: signed in again over the form, the remark is there and one application goes out', async ({ page }) => {
+    await recordToasts(page);
+    const applyBodies = requests(page, APPLY);
+    const member = (await openTeamTab(page, { newMember: '顾清和' }))!;
+    const TEAM = '砚山街道红枫志愿服务队';
+    await teamCards(page).filter({ hasText: TEAM }).click();
+    await detail(page).locator('[data-apply-button]').click();
+    const form = route(page, 'memberGroupApplyPage');
+    await form.getByPlaceholder('备注信息').fill('周末可以参加活动');
+    // The server forgets the session, as a restart of the demo server does.
+    await page.request.post(`${API}member/logout`, { headers: { 'C-Auth-Token': member.token }, data: {} });
+
+    await form.getByRole('button', { name: '提交申请' }).click();
+    const login = route(page, 'loginPage');
+    await expect(login).toBeVisible();
+    await expect.poll(() => toastsSeen(page)).toEqual(['请重新登录']);
+    // Beneath the sign-in screen the form waits; the sign-in screen can go back to it.
+    await expect(login.getByRole('button', { name: '返回', exact: true })).toBeVisible();
+    await login.getByPlaceholder('请输入手机号', { exact: true }).fill(member.phone);
+    await login.getByPlaceholder('请输入密码', { exact: true }).fill(PASSWORD);
+    await login.getByRole('button', { name: /登\s+录/ }).click();
+    await expect(login).toHaveCount(0);
+    await expect(form.getByPlaceholder('备注信息')).toHaveValue('周末可以参加活动');
+    await screenshot(page, 'team-apply-after-sign-in-light');
+    expect(applyBodies).toHaveLength(1);
+
+    await form.getByRole('button', { name: '提交申请' }).click();
+    const result = route(page, 'operateResultPage');
+    await expect(result).toBeVisible();
+    expect(applyBodies).toHaveLength(2);
+    expect(applyBodies[1]).toMatchObject({ memberName: '顾清和', memberGroupName: TEAM, remark: '周末可以参加活动' });
+    await result.getByRole('button', { name: /继\s+续/ }).click();
+    await expect(detail(page)).toBeVisible();
+    await page.goBack();
+    await expect(detail(page)).toHaveCount(0);
+    await expect(teamCards(page).first()).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
   });
 
   test('the dark theme: the tab, the detail open and collapsed, the form', async ({ page }) => {

@@ -144,6 +144,28 @@ describe('navigator', () => {
     expect(nav.entries.map((e) => e.name)).toEqual(['home']);
   });
 
+  it('popTo closes everything above an entry at once; the push that entry made resolves with the result', async () => {
+    const form = nav.push('form');
+    const formId = nav.top!.id;
+    const login = nav.push<boolean>('login');
+    const sms = nav.push('sms');
+    void nav.pushOverlay(() => null, 'dialog');
+    let changes = 0;
+    const unsubscribe = nav.subscribe(() => changes++);
+    expect(nav.popTo(formId, true)).toBe(true);
+    unsubscribe();
+    expect(changes).toBe(1);
+    expect(nav.entries.map((e) => e.name)).toEqual(['home', 'form']);
+    await expect(login).resolves.toBe(true);
+    await expect(sms).resolves.toBeUndefined();
+    // The top itself, or an entry no longer on the stack: nothing happens.
+    expect(nav.popTo(formId)).toBe(false);
+    expect(nav.popTo(-1)).toBe(false);
+    expect(nav.entries.map((e) => e.name)).toEqual(['home', 'form']);
+    nav.pop();
+    await expect(form).resolves.toBeUndefined();
+  });
+
   it('keeps covered screens mounted with their state and scroll position, hidden but not zero-width', async () => {
     render(<NavigatorHost nav={nav} />);
     await act(async () => screen.getByText('home 0').click());
@@ -327,6 +349,7 @@ describe('navigator and the browser history', () => {
       else if (r < 0.74) bnav.pop();
       else if (r < 0.8) void bnav.replace(`replaced${step}`);
       else if (r < 0.86 && bnav.entries.length > 2) bnav.remove(bnav.entries[1 + Math.floor(random() * (bnav.entries.length - 1))]!.id);
+      else if (r < 0.9) bnav.popTo(bnav.entries[Math.floor(random() * bnav.entries.length)]!.id);
       else if (bnav.entries.length > 1) {
         // The user's press comes in a task of its own, once the browser has done what it was asked.
         await settleHistory(h);

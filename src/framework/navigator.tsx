@@ -278,6 +278,21 @@ export class Navigator {
     return true;
   }
 
+  /**
+   * Closes every entry above the entry with `id` in one change of the stack: the entry right
+   * above it (the one it opened) settles with `result`, the others with nothing. Nothing happens
+   * when `id` is not on the stack or is its top.
+   */
+  popTo(id: number, result?: unknown): boolean {
+    const at = this.stack.findIndex((e) => e.entry.id === id);
+    if (at < 0 || at === this.stack.length - 1) return false;
+    const closed = this.stack.slice(at + 1).reverse();
+    this.stack = this.stack.slice(0, at + 1);
+    closed.forEach((e, i) => e.settle(i === closed.length - 1 ? result : undefined));
+    this.changed();
+    return true;
+  }
+
   /** Closes one entry wherever it stands (an overlay closing itself after something covered it). */
   remove(id: number, result?: unknown): void {
     const i = this.stack.findIndex((e) => e.entry.id === id);

@@ -197,8 +197,8 @@ describe('the JSON post', () => {
     const reply = await ApiHelper[method](ctx, { activityId: '1' });
     expect(reply).toEqual(answer);
     expect(toasts()).toEqual(shown);
-    expect(navigator.top?.name).toBe(redirected ? 'loginPage' : 'homePage');
-    expect(navigator.entries).toHaveLength(1);
+    // A 402 pushes the sign-in screen over the screen that sent the request.
+    expect(navigator.entries.map((e) => e.name)).toEqual(redirected ? ['homePage', 'loginPage'] : ['homePage']);
     expect(MemberHelper.getLoginedUserMapObj()).toEqual(before);
   });
 });
@@ -380,11 +380,12 @@ describe('every endpoint method', () => {
     const replies = await Promise.all([ApiHelper.httpPost(ctx, srv.url + '/a', {}), ApiHelper.loadActivityList(ctx, {})]);
     expect(replies.map((r) => r.errorCode)).toEqual([402, 402]);
     expect(toasts()).toEqual(['请重新登录']);
-    expect(navigator.entries.map((e) => e.name)).toEqual(['homePage', 'loginPage']);
+    const signingIn = ['homePage', 'activityDetailPage', 'loginPage'];
+    expect(navigator.entries.map((e) => e.name)).toEqual(signingIn);
     await ApiHelper.addMemberAuthApply(ctx, {});
     for (const r of replies) expect(showReplyFailure(r)).toBe(true);
     expect(toasts()).toEqual(['请重新登录']);
-    expect(navigator.entries.map((e) => e.name)).toEqual(['homePage', 'loginPage']);
+    expect(navigator.entries.map((e) => e.name)).toEqual(signingIn);
   });
 });
 

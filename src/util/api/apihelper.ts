@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
 import { Config } from '@/config';
-import { navigator } from '@/framework/navigator';
 import type { ArticleQuery } from '@/models/article_query';
 import { jpegThumbnail, type PickedPhoto } from '@/platform/photo';
 import { Prefs } from '@/platform/preferences';
@@ -9,6 +8,7 @@ import { decodeJson, encodeJson } from './json';
 import { MemberHelper } from './member_helper';
 import { isRecord } from './reply_records';
 import { noteReplyShown, replyMessageShown } from './reply_message';
+import { signInAgain } from './sign_in_road';
 import { Toast } from '@/util/toast';
 
 // Each message reaches the user once, for every endpoint: the server client shows the refusals
@@ -197,7 +197,7 @@ export class ApiHelper {
 
   /**
    * Posts `data` as JSON. A reply whose `errorCode` is not 200 shows its `errorMsg`; a 402
-   * then puts the sign-in screen in place of the top entry.
+   * takes the user along the sign-in road instead (./sign_in_road).
    */
   static async httpPost(_context: ApiContext, url: string, data: RequestMap): Promise<ApiReply> {
     // Read before the first await: logout relies on the call carrying the token it started with.
@@ -230,22 +230,9 @@ export class ApiHelper {
       diagnose(token, [`POST ${url} failed: ${describeFailure(e)}`], true);
       return transportErrorReply();
     }
-    if (reply.errorCode === 402) ApiHelper.signInAgain(reply);
+    if (reply.errorCode === 402) signInAgain(reply);
     else if (reply.errorCode !== 200) ApiHelper.tell(reply);
     return reply;
-  }
-
-  /**
-   * A 402: the toast, then the sign-in screen in place of the top entry. Replies that come while
-   * the sign-in screen is already on top (several requests refused at once) show nothing more.
-   */
-  private static signInAgain(reply: ApiReply): void {
-    // The sign-in screen is the answer to a 402: a screen adds nothing to it.
-    noteReplyShown(reply);
-    const top = navigator.top;
-    if (top?.kind === 'page' && top.name === 'loginPage') return;
-    Toast.show(reply.errorMsg);
-    void navigator.replace('loginPage');
   }
 
   /** Shows the reply's message, when it has one, and notes that the user has seen it. */

@@ -8,6 +8,7 @@ import { navigator } from '@/framework/navigator';
 import type { Dispatch, ViewService } from '@/framework/page';
 import type { Member } from '@/models/member';
 import { MemberHelper } from '@/util/api/member_helper';
+import { signInOver } from '@/util/api/sign_in_road';
 import { ImageUtils, useImageSource } from '@/util/image/image_utils';
 import { ThemeSwitcher } from '@/util/theme_switcher';
 import type { ThemeData } from '@/util/theme_utils';
@@ -58,7 +59,7 @@ function SignedOut({ theme }: { theme: ThemeData }) {
       <div style={{ height: Adapt.px(60) }} />
       <Avatar member={null} />
       <div style={{ height: Adapt.px(50) }} />
-      <ButtonBigNoAnimation text="登 录" themeData={theme} onPressed={() => void navigator.push('loginPage')} />
+      <ButtonBigNoAnimation text="登 录" themeData={theme} onPressed={() => void signInOver()} />
     </div>
   );
 }

@@ -140,13 +140,13 @@ describe('activity detail screen', () => {
     await waitFor(() => expect(getCachedImage).toHaveBeenCalledWith(`${Config.apiBase}/images/activity/5.png`, expect.any(String)));
   });
 
-  it('a visitor: no check is sent, and "立即报名" opens the sign-in screen in place of the detail without a request', async () => {
+  it('a visitor: no check is sent, and "立即报名" opens the sign-in screen over the detail without a request', async () => {
     const enrol = vi.spyOn(ApiHelper, 'activityEnroll');
     const check = vi.spyOn(ApiHelper, 'checkActivityIsEnrolled');
     openDetail(Activity.fromJSON({ id: '5', status: 2 }));
     await waitFor(() => expect(enrolButton().textContent).toBe(ENROL_FACE));
     fireEvent.click(enrolButton());
-    await waitFor(() => expect(stackNames()).toEqual(['activityPage', 'loginPage']));
+    await waitFor(() => expect(stackNames()).toEqual(['activityPage', 'activityDetailPage', 'loginPage']));
     expect(check).not.toHaveBeenCalled();
     expect(enrol).not.toHaveBeenCalled();
   });

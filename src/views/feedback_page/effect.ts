@@ -4,6 +4,7 @@ import type { Action } from '@/framework/store';
 import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
 import { MemberHelper, type MemberRecord } from '@/util/api/member_helper';
 import { showReplyFailure } from '@/util/api/reply_message';
+import { signInOver } from '@/util/api/sign_in_road';
 import { uploadPhotos, type UploadedPhoto } from '@/util/api/uploaded_photos';
 import { oneSubmission } from '@/util/one_submission';
 import { Toast } from '@/util/toast';
@@ -49,7 +50,7 @@ function _onAddFeedback(_action: Action, ctx: Ctx): Promise<void> {
     if (files.length > 0) {
       // Only a signed-in member may upload: a visitor signs in first and finds the form as it was.
       if (member === null) {
-        void navigator.push('loginPage');
+        void signInOver();
         return;
       }
       const uploaded = await uploadPhotos(ctx, [...files]);

@@ -156,7 +156,7 @@ describe('feedback: checks and failures', () => {
   });
 
   it.each([
-    ['a refusal, shown by the server client', 'unauthorized', '请重新登录', ['mainPage', 'loginPage']],
+    ['a refusal, shown by the server client', 'unauthorized', '请重新登录', ['mainPage', 'feedbackPage', 'loginPage']],
     ['a failed exchange, shown by the form', 'drop', '网络错误', ['mainPage', 'feedbackPage']],
   ])('%s reaches the user once', async (_case, rule, text, stack) => {
     MemberHelper.setLoginedUser(MEMBER);

@@ -7,7 +7,7 @@ import type { Action } from '@/framework/store';
 import { Prefs } from '@/platform/preferences';
 import { ApiHelper } from '@/util/api/apihelper';
 import { oneSubmission } from '@/util/one_submission';
-import { finishSignIn } from '@/util/api/sign_in_reply';
+import { finishSignIn } from '@/util/api/sign_in_road';
 import { LoginPageAction, LoginPageActionCreator } from './action';
 import type { LoginPageState } from './state';
 

@@ -208,13 +208,13 @@ describe('sign-in against the demo server', () => {
   it.each([
     ['over a screen opened from the main screen', ['mainPage', 'activityDetailPage']],
     ['over the main screen itself', ['mainPage']],
-  ])('a sign-in after a 402 %s leaves one main screen, nothing of the old session under it', async (_case, before) => {
+  ])('a sign-in after a 402 %s returns to that screen, with one main screen beneath', async (_case, before) => {
     navigator.setRoot(before[0]!);
     for (const name of before.slice(1)) void navigator.push(name);
-    // What a 402 does: the sign-in screen in place of the top screen.
-    void navigator.replace('loginPage');
+    // What a 402 does: the sign-in screen over the top screen.
+    void navigator.push('loginPage');
     await login(openScreen('demo', DEMO_PASSWORD));
-    expect(stackNames()).toEqual(['mainPage']);
+    expect(stackNames()).toEqual(before);
   });
 
   it('a second tap while the sign-in is under way sends nothing', async () => {

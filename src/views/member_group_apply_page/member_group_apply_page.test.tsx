@@ -60,7 +60,7 @@ describe('join form: what it sends', () => {
     const i = openForm();
     await i.dispatch(A.applyBtnClicked());
     expect(add).not.toHaveBeenCalled();
-    expect(stackNames()).toEqual(['mainPage', 'memberGroupDetailPage', 'loginPage']);
+    expect(stackNames()).toEqual(['mainPage', 'memberGroupDetailPage', 'memberGroupApplyPage', 'loginPage']);
   });
 
   it('a double tap sends one application', async () => {

@@ -6,6 +6,7 @@ import { Activity } from '@/models/activity';
 import { ActivityQuery } from '@/models/activity_query';
 import { ApiHelper } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
+import { finishSignIn } from '@/util/api/sign_in_road';
 import {
   API,
   DEMO_PASSWORD,
@@ -192,13 +193,21 @@ describe('my activities against the demo server', () => {
     instance.dispose();
   });
 
-  it('nobody signed in: nothing is sent, and the busy state ends with the failure line', async () => {
-    const load = vi.spyOn(ApiHelper, 'loadActivityEnrollList');
+  it('nobody signed in: the sign-in screen over the list; back leaves the failure line, nothing sent; signed in there, the tab loads', async () => {
     openMyActivities();
+    await waitFor(() => expect(stackNames()).toEqual(['mainPage', 'myActivityPage', 'loginPage']));
+    expect(faceOf(0)).toBe('loading');
+    act(() => void navigator.pop());
     await waitFor(() => expect(faceOf(0)).toBe('failed'));
-    await chooseTab('已完成');
-    await waitFor(() => expect(faceOf(2)).toBe('failed'));
-    expect(load).not.toHaveBeenCalled();
     expect(await sentBodies(server, LIST)).toEqual([]);
+
+    // Another tab asks again; a sign-in there brings the user back to the list, which loads.
+    await chooseTab('已完成');
+    await waitFor(() => expect(stackNames()).toEqual(['mainPage', 'myActivityPage', 'loginPage']));
+    const reply = await ApiHelper.login(null, 'demo', DEMO_PASSWORD);
+    act(() => finishSignIn({ isAlive: () => true }, reply));
+    expect(stackNames()).toEqual(['mainPage', 'myActivityPage']);
+    await waitFor(() => expect(faceOf(2)).toBe('items'));
+    expect(await bodies(server)).toEqual([[1, 4]]);
   });
 });

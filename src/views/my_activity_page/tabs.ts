@@ -4,6 +4,7 @@ import { Activity } from '@/models/activity';
 import { ActivityQuery } from '@/models/activity_query';
 import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
+import { loadForMember } from '@/util/api/sign_in_road';
 import { nestedRecords } from '@/util/api/reply_records';
 import { removeDuplicate as removeDuplicateBy } from '@/util/remove_duplicate';
 import { MyActivityAction, MyActivityActionCreator } from './action';
@@ -83,9 +84,11 @@ export const MY_ACTIVITY_LISTS: StatusTabs<Activity> = {
   tabs: MY_ACTIVITY_TABS,
   extract: extractActivityList,
   keyOf: (a) => a.title ?? null,
-  request: async (ctx: EffectContext<unknown>, status, pageIndex) => {
-    const body = genPostData(new ActivityQuery(pageIndex, 10, status));
-    // The server client shows the message of a refusal itself.
-    return body === null ? null : ApiHelper.loadActivityEnrollList(ctx, body);
-  },
+  // A visitor signs in first; the page is then asked for the member who did.
+  request: (ctx: EffectContext<unknown>, status, pageIndex) =>
+    loadForMember(ctx, async () => {
+      const body = genPostData(new ActivityQuery(pageIndex, 10, status));
+      // The server client shows the message of a refusal itself.
+      return body === null ? null : ApiHelper.loadActivityEnrollList(ctx, body);
+    }),
 };

@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createAction } from '@/framework/store';
 import { navigator } from '@/framework/navigator';
 import { leaveDevice, useFreshDevice } from '@/test/demo_server_test_kit';
-import { mountScreens } from '@/test/screen_test_kit';
+import { mountScreens, pushScreen, stackNames } from '@/test/screen_test_kit';
 import { ApiHelper, type ApiReply, type RequestMap } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
+import { finishSignIn } from '@/util/api/sign_in_road';
 import { localTs } from '@/test/card_test_kit';
 import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { MyActivityServiceApplyAction as A } from './action';
@@ -71,13 +72,24 @@ describe('my help requests', () => {
     ]);
   });
 
-  it('without a member no request is sent, and the tab shows the failure line rather than an empty list', async () => {
+  it('without a member: the sign-in screen over the list; back leaves the failure line, nothing sent; signed in there, the tab loads', async () => {
     MemberHelper.clearLoginedUser();
-    mountScreens({ myActivityServiceApplyPage: new MyActivityServiceApplyPage() });
-    act(() => navigator.setRoot('myActivityServiceApplyPage'));
+    pushScreen('myActivityServiceApplyPage', new MyActivityServiceApplyPage());
     await screen.findByText('我的求助');
+    expect(stackNames()).toEqual(['mainPage', 'myActivityServiceApplyPage', 'loginPage']);
+    const face = () => document.querySelector('[data-tab-body="0"] [data-list-face]')!.getAttribute('data-list-face');
+    act(() => void navigator.pop());
+    await waitFor(() => expect(face()).toBe('failed'));
     expect(list).not.toHaveBeenCalled();
-    expect(document.querySelector('[data-tab-body="0"] [data-list-face]')!.getAttribute('data-list-face')).toBe('failed');
+
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    expect(stackNames()).toEqual(['mainPage', 'myActivityServiceApplyPage', 'loginPage']);
+    MemberHelper.setLoginedUser({ id: '78', username: 'demo2', token: 'tok-test-0001' });
+    act(() => finishSignIn({ isAlive: () => true }, { success: true }));
+    expect(stackNames()).toEqual(['mainPage', 'myActivityServiceApplyPage']);
+    await waitFor(() => expect(asked.map((a) => a.body.memberId)).toEqual(['78']));
+    await answerLast(ok([record('1')]));
+    expect(face()).toBe('items');
   });
 
   it.each<[string, number, readonly (string | null)[]]>([

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultRegion } from '@/customwidgets/sheets/default_region';
 import { navigator } from '@/framework/navigator';
@@ -6,8 +6,9 @@ import type { PageInstance } from '@/framework/page';
 import { GlobalActionCreator } from '@/globalbasestate/action';
 import { GlobalStore, globalUpdate } from '@/globalbasestate/store';
 import { ApiHelper } from '@/util/api/apihelper';
+import { finishSignIn } from '@/util/api/sign_in_road';
 import { API, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
-import { pushScreen } from '@/test/screen_test_kit';
+import { pushScreen, stackNames } from '@/test/screen_test_kit';
 import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { MyMemberGroupActionCreator as C } from './action';
 import { MyMemberGroupPage } from './page';
@@ -52,15 +53,23 @@ describe('my teams', () => {
     expect(i.store.getState().pageInfo.pageIndex).toBe(2);
   });
 
-  it('with nobody signed in sends nothing, shows the empty view, and a pull-down ends at once', async () => {
+  it('with nobody signed in: the sign-in screen over the list; back leaves the failure line, not "暂无数据"; signed in there, the teams come', async () => {
     pushScreen('myMemberGroupPage', new MyMemberGroupPage().connectExtraStore(GlobalStore.store, globalUpdate));
     await screen.findByText('我的志愿团队');
-    expect(await screen.findByText('暂无数据')).toBeTruthy();
-    const i = await openScreen();
-    await i.dispatch(C.refreshData());
-    await i.dispatch(C.loadMore());
+    await waitFor(() => expect(stackNames()).toEqual(['mainPage', 'myMemberGroupPage', 'loginPage']));
+    act(() => void navigator.pop());
+    expect(await screen.findByText('加载失败，点击重试')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
     expect(await sentBodies(server, MEMBERSHIPS)).toEqual([]);
-    expect(i.store.getState().myMemberGroupList).toEqual([]);
+
+    // The failure line asks again; a sign-in there brings the user back to the list, which loads.
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await waitFor(() => expect(stackNames()).toEqual(['mainPage', 'myMemberGroupPage', 'loginPage']));
+    const reply = await ApiHelper.login(null, 'demo', 'demo123');
+    act(() => finishSignIn({ isAlive: () => true }, reply));
+    expect(stackNames()).toEqual(['mainPage', 'myMemberGroupPage']);
+    await waitFor(() => expect(document.querySelectorAll('[data-member-group-rows] > div')).toHaveLength(3));
+    expect(await sentBodies(server, MEMBERSHIPS)).toHaveLength(1);
   });
 
   it('a card opens its team, and the cards have no join button', async () => {

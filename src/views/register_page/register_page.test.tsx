@@ -108,7 +108,7 @@ describe('registration against the demo server', () => {
     leaveDevice();
   });
 
-  it('registers with the code: keys in order, every text trimmed; signed in, the main screen above the sign-in screen', async () => {
+  it('registers with the code: keys in order, every text trimmed; signed in, the main screen is the only screen', async () => {
     const i = openPage(new RegisterPage());
     const password = 'Tide-2046';
     fill(i, {
@@ -124,7 +124,8 @@ describe('registration against the demo server', () => {
     expect(await sentBodies(server, REGISTER)).toEqual([
       `{"realName":"岑一舟","phone":"13900009999","password":"${password}","confirmPassword":"${password}","smsCode":"${DEMO_SMS_CODE}","autoLogin":true}`,
     ]);
-    expect(stackNames()).toEqual(['loginPage', 'mainPage']);
+    // Reached from the start screen's sign-in: no sign-in screen is left beneath the main screen.
+    expect(stackNames()).toEqual(['mainPage']);
     expect(MemberHelper.getLoginedUser()?.realName).toBe('岑一舟');
     await Prefs.flush();
     expect(device.prefs.get('loginId')).toBe(' 13900009999 ');

@@ -95,13 +95,13 @@ describe('help-request form: the checks', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
 
-  it('a visitor is sent to the sign-in screen before anything is checked, uploaded or sent', async () => {
+  it('a visitor gets the sign-in screen over the form before anything is checked, uploaded or sent', async () => {
     const i = openForm();
     teamsChosen(i);
     placeChosen(i);
     void i.dispatch(A.onFileChange([photo('a.png')]));
     await i.dispatch(A.onAddActivityServiceApply());
-    expect(stackNames()).toEqual(['mainPage', 'loginPage']);
+    expect(stackNames()).toEqual(['mainPage', 'serviceApplyPage', 'loginPage']);
     expect(info).not.toHaveBeenCalled();
     expect(upload).not.toHaveBeenCalled();
     expect(add).not.toHaveBeenCalled();

@@ -57,7 +57,7 @@ describe('SMS sign-in against the demo server', () => {
     leaveDevice();
   });
 
-  it('signs in with the code sent to the phone: bodies trimmed, keys in order; the main screen takes its place', async () => {
+  it('signs in with the code sent to the phone: bodies trimmed, keys in order; the main screen is then the only screen', async () => {
     const i = openScreen();
     type(i, ' 13900001111 ', '');
     await i.dispatch(SmsLoginActionCreator.onSendSmsBtnClicked());
@@ -69,7 +69,7 @@ describe('SMS sign-in against the demo server', () => {
     expect(await sentBodies(server, `${API}member/loginWithSms`)).toEqual([
       `{"loginName":"13900001111","smsCode":"${DEMO_SMS_CODE}","autoLogin":true}`,
     ]);
-    expect(stackNames()).toEqual(['loginPage', 'mainPage']);
+    expect(stackNames()).toEqual(['mainPage']);
     expect(MemberHelper.getLoginedUser()?.telephone).toBe('13900001111');
     await Prefs.flush();
     expect(device.prefs.get('loginId')).toBe(' 13900001111 ');

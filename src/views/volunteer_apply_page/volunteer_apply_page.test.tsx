@@ -122,12 +122,12 @@ describe('volunteer application: checks', () => {
 
   const signIn = () => MemberHelper.setLoginedUser({ id: '77', username: 'demo', telephone: '13900001111', token: 'tok-test-0000' });
 
-  it('a visitor who is not signed in is sent to the sign-in screen, whatever the form holds: no toast, nothing sent', async () => {
+  it('a visitor who is not signed in gets the sign-in screen over the form, whatever the form holds: no toast, nothing sent', async () => {
     const i = openForm();
     void i.dispatch(A.onSelectVillage(village));
     void i.dispatch(A.onAddressChanged('砚山路 1 号'));
     await i.dispatch(A.onAddMemberAuthApply());
-    expect(stackNames()).toEqual(['mainPage', 'loginPage']);
+    expect(stackNames()).toEqual(['mainPage', 'volunteerApplyPage', 'loginPage']);
     expect(info).not.toHaveBeenCalled();
     expect(add).not.toHaveBeenCalled();
   });

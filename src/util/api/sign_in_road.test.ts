@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { navigator } from '@/framework/navigator';
+import { leaveDevice, useFreshDevice } from '@/test/demo_server_test_kit';
+import { stackNames } from '@/test/screen_test_kit';
+import { Toast } from '@/util/toast';
+import type { ApiReply } from './apihelper';
+import { MemberHelper } from './member_helper';
+import { finishSignIn, loadForMember, memberOrSignIn, signInAgain, signInOver } from './sign_in_road';
+
+// The stack as names; "sheet:" marks a layer drawn over the screen below it.
+function build(names: readonly string[]): void {
+  navigator.setRoot(names[0]!);
+  for (const name of names.slice(1)) {
+    if (name.startsWith('sheet:')) void navigator.pushOverlay(() => null, name.slice(6));
+    else void navigator.push(name);
+  }
+}
+
+const alive = { isAlive: () => true };
+const signedIn: ApiReply = { success: true, errorCode: 200, data: {} };
+const REFUSED: ApiReply = { success: false, errorCode: 402, errorMsg: '请重新登录' };
+const MEMBER = { id: '1001', realName: '柏若溪', token: 'f'.repeat(48) };
+const FORM = 'serviceApplyPage';
+
+let toast: MockInstance<typeof Toast.show>;
+const toasts = () => toast.mock.calls.map((c) => c[0]).filter((t) => t != null);
+
+beforeEach(async () => {
+  await useFreshDevice(null);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  toast = vi.spyOn(Toast, 'show');
+});
+afterEach(() => leaveDevice());
+
+describe('where a successful sign-in leads', () => {
+  it.each<[string, string[], string[]]>([
+    ['the start screen\'s sign-in', ['loginPage'], ['mainPage']],
+    ['a registration reached from it', ['loginPage', 'registerPage'], ['mainPage']],
+    ['an SMS sign-in reached from it, after "返  回" and "忘记密码?" again', ['loginPage', 'loginPage', 'smsLoginPage'], ['mainPage']],
+    ['a sign-in over a form', ['mainPage', FORM, 'loginPage'], ['mainPage', FORM]],
+    ['an SMS sign-in reached from the sign-in over a form', ['mainPage', FORM, 'loginPage', 'smsLoginPage'], ['mainPage', FORM]],
+    ['a registration\'s "登  录" over a form', ['mainPage', FORM, 'loginPage', 'loginPage'], ['mainPage', FORM]],
+    ['a sign-in over the main screen', ['mainPage', 'loginPage'], ['mainPage']],
+    ['a sign-in over a sheet of the main screen', ['mainPage', 'sheet:areaBottomSheet', 'loginPage'], ['mainPage', 'areaBottomSheet']],
+  ])('%s', (_case, before, after) => {
+    build(before);
+    finishSignIn(alive, signedIn);
+    expect(stackNames()).toEqual(after);
+    expect(navigator.entries.filter((e) => e.name === 'mainPage')).toHaveLength(1);
+  });
+
+  it('a refusal shows its message once and changes no screen; a screen gone meanwhile opens nothing', () => {
+    build(['mainPage', FORM, 'loginPage']);
+    finishSignIn(alive, { success: false, errorCode: 500, errorMsg: '账号或密码错误' });
+    expect(toasts()).toEqual(['账号或密码错误']);
+    finishSignIn({ isAlive: () => false }, signedIn);
+    expect(stackNames()).toEqual(['mainPage', FORM, 'loginPage']);
+  });
+});
+
+describe('the sign-in over a screen', () => {
+  it('resolves true when a sign-in brings the user back, through the SMS sign-in too; false on back', async () => {
+    build(['mainPage', FORM]);
+    const first = signInOver();
+    void navigator.push('smsLoginPage');
+    finishSignIn(alive, signedIn);
+    await expect(first).resolves.toBe(true);
+    const second = signInOver();
+    navigator.pop();
+    await expect(second).resolves.toBe(false);
+    expect(stackNames()).toEqual(['mainPage', FORM]);
+  });
+
+  it('with a sign-in screen on top opens no second one and shares its outcome', async () => {
+    build(['mainPage', FORM]);
+    const first = signInOver();
+    void navigator.push('registerPage');
+    const second = signInOver();
+    expect(stackNames()).toEqual(['mainPage', FORM, 'loginPage', 'registerPage']);
+    finishSignIn(alive, signedIn);
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+  });
+
+  it('a visitor\'s form gets no member and the sign-in over it; a member goes on at once', () => {
+    build(['mainPage', FORM]);
+    expect(memberOrSignIn()).toBeNull();
+    expect(stackNames()).toEqual(['mainPage', FORM, 'loginPage']);
+    navigator.pop();
+    MemberHelper.setLoginedUser(MEMBER);
+    expect(memberOrSignIn()?.id).toBe('1001');
+    expect(stackNames()).toEqual(['mainPage', FORM]);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('a 402', () => {
+  it('pushes the sign-in over the screen, then shows the message, which the change of screen no longer closes', () => {
+    build(['mainPage', FORM]);
+    const unsubscribe = navigator.subscribe(() => Toast.closeAll());
+    const over: (string | undefined)[] = [];
+    toast.mockImplementation(() => void over.push(navigator.top?.name));
+    signInAgain(REFUSED);
+    unsubscribe();
+    expect(stackNames()).toEqual(['mainPage', FORM, 'loginPage']);
+    expect(over).toEqual(['loginPage']);
+  });
+
+  it.each<[string, string[]]>([
+    ['the sign-in screen', ['mainPage', FORM, 'loginPage']],
+    ['the SMS sign-in reached from it', ['mainPage', FORM, 'loginPage', 'smsLoginPage']],
+    ['the registration reached from it', ['mainPage', FORM, 'loginPage', 'registerPage']],
+    ['the start screen\'s sign-in', ['loginPage']],
+  ])('while %s is on top shows nothing more', (_case, stack) => {
+    build(stack);
+    signInAgain(REFUSED);
+    expect(stackNames()).toEqual(stack);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('a load that needs the member', () => {
+  it('runs at once for the member signed in', () => {
+    MemberHelper.setLoginedUser(MEMBER);
+    const load = vi.fn(async (m: { id: string | null }) => m.id);
+    void loadForMember(alive, load);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual([]);
+  });
+
+  it.each<[string, () => void, string | null]>([
+    ['back without signing in', () => navigator.pop(), null],
+    ['a sign-in there', () => (MemberHelper.setLoginedUser({ ...MEMBER, id: '1002' }), finishSignIn(alive, signedIn)), '1002'],
+  ])('for a visitor waits for the sign-in over the screen: %s', async (_case, then, loadedFor) => {
+    build(['mainPage', 'myMemberGroupPage']);
+    const load = vi.fn(async (m: { id: string | null }) => m.id);
+    const loaded = loadForMember(alive, load);
+    expect(stackNames()).toEqual(['mainPage', 'myMemberGroupPage', 'loginPage']);
+    then();
+    await expect(loaded).resolves.toBe(loadedFor);
+    expect(load).toHaveBeenCalledTimes(loadedFor === null ? 0 : 1);
+    expect(stackNames()).toEqual(['mainPage', 'myMemberGroupPage']);
+  });
+
+  it('sends nothing when its screen has gone while the sign-in was up', async () => {
+    build(['mainPage', 'myMemberGroupPage']);
+    let screenAlive = true;
+    const load = vi.fn(async () => 'sent');
+    const loaded = loadForMember({ isAlive: () => screenAlive }, load);
+    MemberHelper.setLoginedUser(MEMBER);
+    screenAlive = false;
+    finishSignIn(alive, signedIn);
+    await expect(loaded).resolves.toBeNull();
+    expect(load).not.toHaveBeenCalled();
+  });
+});
