@@ -71,6 +71,18 @@ describe('the sign-in over a screen', () => {
     expect(stackNames()).toEqual(['mainPage', FORM]);
   });
 
+  it.each<[string, string, string[]]>([
+    ['the same member signs in again: back to the form', '1001', ['mainPage', FORM]],
+    ['another member signs in: a main screen alone, nothing of the first one\'s beneath', '1002', ['mainPage']],
+  ])('after a 402, %s', (_case, who, after) => {
+    MemberHelper.setLoginedUser(MEMBER);
+    build(['mainPage', FORM]);
+    signInAgain(REFUSED);
+    MemberHelper.setLoginedUser({ ...MEMBER, id: who });
+    finishSignIn(alive, signedIn);
+    expect(stackNames()).toEqual(after);
+  });
+
   it('with a sign-in screen on top opens no second one and shares its outcome', async () => {
     build(['mainPage', FORM]);
     const first = signInOver();

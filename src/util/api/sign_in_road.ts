@@ -32,8 +32,10 @@ function signingIn(): boolean {
   return top !== undefined && isSignInScreen(top);
 }
 
-// The sign-in opened over a screen that waits for its outcome (a list loading for its member).
+// The sign-in opened over a screen that waits for its outcome (a list loading for its member),
+// and who was signed in when it opened (a 402 leaves the record as it was).
 let opened: Promise<boolean> | null = null;
+let openedFor: string | null = null;
 
 /**
  * Pushes the sign-in screen over the current screen (and its layers). Resolves true once a
@@ -42,10 +44,13 @@ let opened: Promise<boolean> | null = null;
  */
 export function signInOver(): Promise<boolean> {
   if (signingIn()) return opened ?? Promise.resolve(false);
+  openedFor = MemberHelper.getLoginedUser()?.id ?? null;
   const outcome = navigator.push<boolean>(LOGIN).then((result) => result === true);
   opened = outcome;
   void outcome.then(() => {
-    if (opened === outcome) opened = null;
+    if (opened !== outcome) return;
+    opened = null;
+    openedFor = null;
   });
   return outcome;
 }
@@ -94,7 +99,8 @@ export function loadForMember<R>(ctx: { isAlive(): boolean }, load: (member: Mem
  * What the sign-in, SMS sign-in and registration screens do with the server's answer: a refusal
  * shows once; a success closes the sign-in screens and returns to the screen beneath them, or,
  * when there is none (the start, after a logout), makes the main screen the only screen, so no
- * sign-in screen is left beneath it.
+ * sign-in screen is left beneath it. So it does, too, when another member has signed in than the
+ * one whose session had ended: the screens beneath hold the first one's records.
  */
 export function finishSignIn(ctx: { isAlive(): boolean }, reply: ApiReply): void {
   if (!reply.success) {
@@ -106,7 +112,8 @@ export function finishSignIn(ctx: { isAlive(): boolean }, reply: ApiReply): void
   const entries = navigator.entries;
   let below = entries.lastIndexOf(topScreen()!);
   while (below > 0 && isSignInScreen(entries[below - 1]!)) below--;
-  if (below === 0) navigator.setRoot(MAIN);
+  const someoneElse = openedFor !== null && MemberHelper.getLoginedUser()?.id !== openedFor;
+  if (below === 0 || someoneElse) navigator.setRoot(MAIN);
   // The push that opened the run resolves with the sign-in.
   else navigator.popTo(entries[below - 1]!.id, true);
 }
