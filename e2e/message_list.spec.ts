@@ -56,7 +56,42 @@ async function pullUp(page: Page, cdp: CDPSession): Promise<void> {
   await expect(footer(page)).not.toHaveAttribute('data-footer', 'loading');
 }
 
-test('notifications: page 1 on opening, pages 2 and 3 by pull-up, page 1 again by pull-down, offline once', async ({
+/** Brings the list to its top and waits until it stays there (a fling of the last drag may still run). */
+async function toTop(page: Page): Promise<void> {
+  await list(page)
+    .locator('[data-list-scroller]')
+    .evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          let still = 0;
+          const tick = () => {
+            if (el.scrollTop !== 0) {
+              el.scrollTo(0, 0);
+              still = 0;
+            } else if (++still >= 10) return resolve();
+            requestAnimationFrame(tick);
+          };
+          tick();
+        }),
+    );
+}
+
+/** From now on, notes every text the pull-down's head shows, however briefly ("刷新失败" stands half a second). */
+async function recordPullHead(page: Page): Promise<() => Promise<string[]>> {
+  await list(page)
+    .locator('.adm-pull-to-refresh-head')
+    .evaluate((head) => {
+      const seen: string[] = [];
+      (window as { __pullHead?: string[] }).__pullHead = seen;
+      new MutationObserver(() => {
+        const text = head.textContent ?? '';
+        if (seen.at(-1) !== text) seen.push(text);
+      }).observe(head, { childList: true, subtree: true, characterData: true });
+    });
+  return () => page.evaluate(() => [...((window as { __pullHead?: string[] }).__pullHead ?? [])]);
+}
+
+test('notifications: page 1 on opening, page 2 by pull-up, offline a pull-down keeps the rows, page 1 again by pull-down', async ({
   page,
   consoleMessages,
 }) => {
@@ -74,29 +109,40 @@ test('notifications: page 1 on opening, pages 2 and 3 by pull-up, page 1 again b
   const cdp = await page.context().newCDPSession(page);
   await pullUp(page, cdp);
   await expect(cards(page)).toHaveCount(14);
+  await expect.poll(() => asked.slice(0, 2)).toEqual([1, 2]);
+  // The rest of the same drag may pull on past the (empty) page 3: each asks for the page after it.
+  expect(asked.slice(1)).toEqual(asked.slice(1).map((_, k) => 2 + k));
+  const lastPage = asked.at(-1)!;
+
+  // Offline: the pull-down fails; the rows stay, the head says so, and paging goes on after them.
+  await toTop(page);
+  const heads = await recordPullHead(page);
+  const before = asked.length;
+  await page.route(`**${LIST}`, (r) => r.abort('internetdisconnected'));
+  await drag(cdp, 250, 600);
+  await expect.poll(() => asked.length).toBe(before + 1);
+  expect(asked.at(-1)).toBe(1);
+  await expect.poll(heads).toContain('刷新失败');
+  expect(await heads()).not.toContain('刷新成功');
+  await expect(list(page).locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
+  await expect(cards(page)).toHaveCount(14);
+  await expect(list(page).locator('[data-list-failed]')).toHaveCount(0);
+  await screenshot(page, 'message-list-offline-light');
+  await page.unroute(`**${LIST}`);
   await pullUp(page, cdp);
-  await expect.poll(() => asked.slice(0, 3)).toEqual([1, 2, 3]);
-  // The rest of the same drag may pull on past the empty page: each asks for the page after it.
-  expect(asked.slice(2)).toEqual(asked.slice(2).map((_, k) => 3 + k));
+  await expect.poll(() => asked.length).toBeGreaterThan(before + 1);
+  expect(asked[before + 1]).toBe(lastPage + 1);
   await expect(footer(page)).toHaveAttribute('data-footer', 'noMore');
   await expect(footer(page)).toHaveText('没有更多了');
   await expect(cards(page)).toHaveCount(14);
   await screenshot(page, 'message-list-end-light');
 
-  // Offline: the pull-down fails and says so where the list was; a tap tries again.
-  await list(page).locator('[data-list-scroller]').evaluate((el) => el.scrollTo(0, 0));
-  const before = asked.length;
-  await page.route(`**${LIST}`, (r) => r.abort());
+  // Online again: a pull-down shows page 1 alone.
+  await toTop(page);
+  const sent = asked.length;
   await drag(cdp, 250, 600);
-  await expect.poll(() => asked.length).toBe(before + 1);
-  await expect(list(page).locator('[data-list-failed]')).toHaveText('加载失败，点击重试');
-  await expect(list(page).locator('.adm-pull-to-refresh-head')).not.toContainText('刷新成功');
-  await expect(cards(page)).toHaveCount(0);
-  await screenshot(page, 'message-list-offline-light');
-  await page.unroute(`**${LIST}`);
-  await list(page).locator('[data-list-failed]').click();
   await expect(cards(page)).toHaveCount(10);
-  expect(asked.slice(-2)).toEqual([1, 1]);
+  expect(asked.slice(sent)).toEqual([1]);
 
   await page.goBack();
   await expect(list(page)).toHaveCount(0);

@@ -9,12 +9,13 @@ import type { ApiReply } from '@/util/api/apihelper';
 /**
  * How the scripted server answers one request: a page of that many records, or
  * - 'refused': `success` false (a server refusal, the transport-failure reply);
+ * - 'refusedWithData': `success` false with a list of records in `data` all the same;
  * - 'notList': `success` true with `data` that is not a list;
  * - 'unreadable': a list with a record the reducer cannot read;
  * - 'nothing': no reply at all;
  * - 'throw': the request itself fails.
  */
-export type Answer = number | 'refused' | 'notList' | 'unreadable' | 'nothing' | 'throw';
+export type Answer = number | 'refused' | 'refusedWithData' | 'notList' | 'unreadable' | 'nothing' | 'throw';
 
 interface Pending {
   readonly page: number;
@@ -46,6 +47,7 @@ export class ScriptedServer {
           if (answer === 'throw') reject(new Error('scripted failure'));
           else if (answer === 'nothing') resolve(null);
           else if (answer === 'refused') resolve({ success: false, errorCode: 500, errorMsg: '服务器错误' });
+          else if (answer === 'refusedWithData') resolve({ success: false, errorCode: 500, errorMsg: '服务器错误', data: [record(page, 0), record(page, 1)] });
           else if (answer === 'notList') resolve({ success: true, errorCode: 200, data: { rows: [] } });
           else if (answer === 'unreadable') resolve({ success: true, errorCode: 200, data: [record(page, 0), 7] });
           else resolve({ success: true, errorCode: 200, data: Array.from({ length: answer }, (_, k) => record(page, k)) });
@@ -77,6 +79,8 @@ export class ScriptedList {
 
 export class ScriptedListState extends BaseState {
   lists: readonly ScriptedList[] = [];
+  /** The filter in force, which every page 1 names as its query (a region, a keyword, …). */
+  filter = '';
 }
 
 export const ScriptedListAction = {
@@ -84,11 +88,14 @@ export const ScriptedListAction = {
   loadMore: 'ScriptedListAction.loadMore',
   loadDataSuccess: 'ScriptedListAction.loadDataSuccess',
   loadMoreSuccess: 'ScriptedListAction.loadMoreSuccess',
+  filterChanged: 'ScriptedListAction.filterChanged',
 } as const;
 
 /** The action of list `list` (0 when absent). */
 export const refreshData = (list = 0): Action<number> => createAction(ScriptedListAction.refreshData, list);
 export const loadMore = (list = 0): Action<number> => createAction(ScriptedListAction.loadMore, list);
+/** Sets the filter in force; nothing is loaded until a refresh. */
+export const filterChanged = (filter: string): Action<string> => createAction(ScriptedListAction.filterChanged, filter);
 
 function readItems(data: unknown): string[] {
   const list = data as unknown[];
@@ -113,6 +120,7 @@ export function scriptedListPage(servers: ScriptedServer | readonly ScriptedServ
     runPageLoad(ctx, {
       controller: ctx.state.lists[index]!.refreshController,
       kind,
+      query: ctx.state.filter,
       request: () => all[index]!.request(kind === 'refresh' ? 1 : ctx.state.lists[index]!.pageIndex + 1),
       success: (data) =>
         createAction(kind === 'refresh' ? ScriptedListAction.loadDataSuccess : ScriptedListAction.loadMoreSuccess, { index, data }),
@@ -122,6 +130,7 @@ export function scriptedListPage(servers: ScriptedServer | readonly ScriptedServ
     name: 'ScriptedListPage',
     initState: () => Object.assign(new ScriptedListState(), { lists: all.map(() => new ScriptedList()) }),
     reducers: {
+      [ScriptedListAction.filterChanged]: (s, a) => Object.assign(s.clone(), { filter: a.payload as string }),
       [ScriptedListAction.loadDataSuccess]: (s, a) => {
         const { index, data } = a.payload as Page1;
         const items = readItems(data);

@@ -15,10 +15,14 @@ export interface TitleBarProps {
   right?: ReactNode;
   /** In place of the theme's primary colour. */
   background?: string;
+  /** Casts its shadow over what lies below (the content under it has been scrolled). */
+  raised?: boolean;
 }
 
+const RAISED_SHADOW = '0 2px 4px rgba(0, 0, 0, 0.2)';
+
 /** A screen's top bar in the theme's primary colour, staying at the top while the screen scrolls. */
-export function TitleBar({ title, onBack, className, style, right, background }: TitleBarProps) {
+export function TitleBar({ title, onBack, className, style, right, background, raised = false }: TitleBarProps) {
   const theme = useTheme();
   return (
     <NavBar
@@ -32,6 +36,9 @@ export function TitleBar({ title, onBack, className, style, right, background }:
         position: 'sticky',
         top: 0,
         zIndex: 1,
+        // Left unset when not raised: a bar may take its shadow from its own class.
+        boxShadow: raised ? RAISED_SHADOW : undefined,
+        transition: 'box-shadow 150ms ease',
         ...style,
       }}
     >

@@ -25,7 +25,8 @@ export interface ArticleListPaneProps {
 
 /**
  * One paged list of article cards in the body (or a tab pane) of a collapsing-header layout: it
- * scrolls with the layout and reacts to pull-up only while its pane is shown.
+ * scrolls with the layout and reacts to pull-up only while its pane is shown. An empty list shows
+ * nothing under the header (no "暂无数据"), where pull-down and pull-up still work.
  */
 export const ArticleListPane = memo(function ArticleListPane({ controller, articles, onRefresh, onLoadMore }: ArticleListPaneProps) {
   const { scrollerRef, active } = useCollapsingPane();
@@ -37,6 +38,7 @@ export const ArticleListPane = memo(function ArticleListPane({ controller, artic
       onLoadMore={onLoadMore}
       scroller={scrollerRef}
       active={active}
+      empty={null}
     >
       <ArticleRows articles={articles} />
     </PagedList>

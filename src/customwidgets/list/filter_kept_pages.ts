@@ -1,11 +1,11 @@
 import type { EffectContext } from '@/framework/page';
-import { pageLocal } from '@/framework/page_local';
 import type { RefreshController } from './refresh_controller';
 
-type LoadPage<S> = (ctx: EffectContext<S>, kind: 'refresh' | 'more') => Promise<boolean>;
+/** One page of the list for `query` (handed on to `runPageLoad`). */
+type LoadPage<S> = (ctx: EffectContext<S>, kind: 'refresh' | 'more', query: string) => Promise<boolean>;
 
 export interface FilterKeptPages<S> {
-  /** Page 1 in place of the list; remembers the filter it was asked for. */
+  /** Page 1 of the filter in force in place of the list. */
   refresh(ctx: EffectContext<S>): Promise<boolean>;
   /**
    * The page after the last one appended, when the filter is still the one of the pages shown;
@@ -16,7 +16,9 @@ export interface FilterKeptPages<S> {
 
 /**
  * Paging of a list whose filter can change where the list does not see it (the app-wide region
- * is chosen on either list tab): a next page is only ever asked for the filter of the pages shown.
+ * is chosen on either list tab): a next page is only ever asked for the filter of the pages shown,
+ * and each page 1 tells the controller its filter, so that a failed one of another filter never
+ * leaves the rows of the old one standing as its own.
  * `filterOf` gives the filter of the state as a comparable text, without the page.
  */
 export function filterKeptPages<S>(
@@ -24,19 +26,15 @@ export function filterKeptPages<S>(
   filterOf: (state: S) => string,
   load: LoadPage<S>,
 ): FilterKeptPages<S> {
-  const shown = pageLocal(() => ({ filter: null as string | null }));
-  const refresh = async (ctx: EffectContext<S>): Promise<boolean> => {
-    // The request is built from this same state: runPageLoad sends it before its first await.
-    const filter = filterOf(ctx.state);
-    const applied = await load(ctx, 'refresh');
-    if (applied) ctx.local(shown).filter = filter;
-    return applied;
-  };
+  // The request is built from this same state: runPageLoad sends it before its first await.
+  const refresh = (ctx: EffectContext<S>): Promise<boolean> => load(ctx, 'refresh', filterOf(ctx.state));
   const more = (ctx: EffectContext<S>): Promise<boolean> => {
-    const { phase, status } = controllerOf(ctx.state);
+    const controller = controllerOf(ctx.state);
+    const { phase, status } = controller;
+    const filter = filterOf(ctx.state);
     const pageable = phase === 'idle' && status !== 'unloaded' && status !== 'failed';
-    if (pageable && ctx.local(shown).filter !== filterOf(ctx.state)) return refresh(ctx);
-    return load(ctx, 'more');
+    if (pageable && !controller.holds(filter)) return refresh(ctx);
+    return load(ctx, 'more', filter);
   };
   return { refresh, more };
 }

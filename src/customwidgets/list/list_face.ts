@@ -7,7 +7,7 @@ export type FooterFace = 'more' | 'loading' | 'noMore' | 'failed';
  * What a list shows where its items go:
  * - `loading`: a refresh that no pull-down shows is out (the first load, a new filter), so the
  *   items of the query before are not shown as this one's;
- * - `failed`: page 1 failed: a failure line with a retry;
+ * - `failed`: a page 1 failed where no rows of its query were on screen: a failure line with a retry;
  * - `empty`: "暂无数据" (a footer only while a next page is out or after it failed);
  * - `items`: the items with the footer.
  */
@@ -24,9 +24,8 @@ function footerOf({ phase, status }: ListSnapshot): FooterFace {
   return 'more';
 }
 
-/** `pulling`: the view's own pull-down is showing this refresh. */
-export function listFace(snapshot: ListSnapshot, itemCount: number, pulling: boolean): ListFace {
-  if (snapshot.phase === 'refreshing' && !pulling) return { face: 'loading' };
+export function listFace(snapshot: ListSnapshot, itemCount: number): ListFace {
+  if (snapshot.phase === 'refreshing') return { face: 'loading' };
   if (snapshot.status === 'failed') return { face: 'failed' };
   const footer = footerOf(snapshot);
   if (itemCount === 0) return { face: 'empty', footer: footer === 'loading' || footer === 'failed' ? footer : null };

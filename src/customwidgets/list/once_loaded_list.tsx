@@ -24,7 +24,7 @@ export interface OnceLoadedListProps {
 export function OnceLoadedList({ controller, items, onRetry, empty, children }: OnceLoadedListProps) {
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   return (
-    <ListBody face={listFace(snapshot, items.length, false)} onRetry={onRetry} empty={empty}>
+    <ListBody face={listFace(snapshot, items.length)} onRetry={onRetry} empty={empty}>
       {children}
     </ListBody>
   );

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Dispatch } from '@/framework/page';
-import { loadMore, refreshData, ScriptedServer, scriptedListPage, type Answer, type ScriptedListState } from '@/test/paged_list_test_kit';
+import { pullDown, pullHead } from '@/test/pull_to_refresh_test_kit';
+import { filterChanged, loadMore, refreshData, ScriptedServer, scriptedListPage, type Answer, type ScriptedListState } from '@/test/paged_list_test_kit';
 import { ThemeSwitcherWidget } from '@/util/theme_switcher';
 import { ThemeUtils } from '@/util/theme_utils';
 import { listFace, type ListFace } from './list_face';
@@ -9,6 +10,8 @@ import { PagedList } from './paged_list';
 import type { ListSnapshot } from './refresh_controller';
 
 // What a list shows for each state its loads leave it in, and what a tap or a pull does there.
+
+vi.mock('antd-mobile', async (original) => (await import('@/test/pull_to_refresh_test_kit')).withPullStandIn(await original()));
 
 function ListView({ state, dispatch }: { state: ScriptedListState; dispatch: Dispatch }) {
   const list = state.lists[0]!;
@@ -20,10 +23,23 @@ function ListView({ state, dispatch }: { state: ScriptedListState; dispatch: Dis
         onRefresh={() => dispatch(refreshData())}
         onLoadMore={() => dispatch(loadMore())}
         header={
-          // A filter chip: it reloads page 1 of the new query without a pull-down.
-          <button type="button" data-test-header="" onClick={() => void dispatch(refreshData())}>
-            筛选
-          </button>
+          <>
+            {/* A filter chip: page 1 of the new query, without a pull-down. */}
+            <button
+              type="button"
+              data-test-header=""
+              onClick={() => {
+                void dispatch(filterChanged(`${state.filter}+`));
+                void dispatch(refreshData());
+              }}
+            >
+              筛选
+            </button>
+            {/* The filter changed where this list does not see it (the region, on the other tab). */}
+            <button type="button" onClick={() => void dispatch(filterChanged(`${state.filter}+`))}>
+              别处筛选
+            </button>
+          </>
         }
       >
         <ul data-rows="">
@@ -115,6 +131,67 @@ describe('PagedList: what the list shows', () => {
   });
 });
 
+describe('PagedList: a failed page 1 keeps the rows only where they are its own query\'s', () => {
+  /** Answer request n; pull down; pull up; a filter chip; the filter changed out of this list's sight. */
+  type Step = [request: number, answer: Answer] | 'pull' | 'more' | 'filter' | 'filterUnseen';
+  interface Outcome {
+    face: string;
+    rows: number;
+    /** The pull-down's closing line ("" without a pull-down). */
+    head: string;
+    /** The page a pull-up then asks for, or null when it asks for none. */
+    next: number | null;
+  }
+
+  it.each<[string, Step[], Outcome]>([
+    [
+      'a failed pull-down over rows: they stay, with "刷新失败", and a pull-up asks for the page after theirs',
+      [[0, 10], 'more', [1, 10], 'pull', [2, 'throw']],
+      { face: 'items', rows: 20, head: '刷新失败', next: 3 },
+    ],
+    [
+      'after a failed next page: the rows, and a pull-up asks for that page again',
+      [[0, 10], 'more', [1, 'refused'], 'pull', [2, 'refused']],
+      { face: 'items', rows: 10, head: '刷新失败', next: 2 },
+    ],
+    [
+      'a refused reply that carries data: nothing of it applied, the page index unchanged',
+      [[0, 10], 'more', [1, 10], 'pull', [2, 'refusedWithData']],
+      { face: 'items', rows: 20, head: '刷新失败', next: 3 },
+    ],
+    ['a failed first load: the failure line', [[0, 'refused']], { face: 'failed', rows: 0, head: '', next: null }],
+    ['a failed load after a filter change: the failure line', [[0, 10], 'filter', [1, 'throw']], { face: 'failed', rows: 0, head: '', next: null }],
+    [
+      'a failed pull-down after the filter changed out of sight: the failure line, not the old filter\'s rows',
+      [[0, 10], 'filterUnseen', 'pull', [1, 'throw']],
+      { face: 'failed', rows: 0, head: '刷新失败', next: null },
+    ],
+    [
+      'a failed pull-down over "暂无数据": the failure line, never an empty result',
+      [[0, 0], 'pull', [1, 'nothing']],
+      { face: 'failed', rows: 0, head: '刷新失败', next: null },
+    ],
+    ['a pull-down that succeeds: "刷新成功" and page 1 alone', [[0, 10], 'more', [1, 10], 'pull', [2, 4]], { face: 'items', rows: 4, head: '刷新成功', next: 2 }],
+  ])('%s', async (_case, steps, outcome) => {
+    const scroller = await openList();
+    layout(scroller, 1500);
+    for (const step of steps) {
+      if (step === 'pull') await pullDown();
+      else if (step === 'more') await pullUp(scroller);
+      else if (step === 'filter') await tap('筛选');
+      else if (step === 'filterUnseen') await tap('别处筛选');
+      else await answer(...step);
+    }
+    if (steps.includes('pull')) await vi.waitFor(() => expect(pullHead()).not.toBe(''));
+    expect(face()).toBe(outcome.face);
+    expect(rows()).toBe(outcome.rows);
+    expect(pullHead()).toBe(outcome.head);
+    const sent = server.asked.length;
+    await pullUp(scroller);
+    expect(server.asked.slice(sent)).toEqual(outcome.next === null ? [] : [outcome.next]);
+  });
+});
+
 describe('PagedList: the footer and pull-up', () => {
   it('a next page out: "加载中"; an empty next page: "没有更多了", and a pull-up still asks', async () => {
     const scroller = await openList();
@@ -199,20 +276,21 @@ describe('PagedList: the footer and pull-up', () => {
 });
 
 describe('listFace', () => {
-  const snap = (phase: ListSnapshot['phase'], status: ListSnapshot['status']): ListSnapshot => ({ phase, status });
-  it.each<[string, ListSnapshot, number, boolean, ListFace]>([
-    ['a refresh no pull-down shows hides the items', snap('refreshing', 'more'), 10, false, { face: 'loading' }],
-    ['a pull-down keeps them under its own indicator', snap('refreshing', 'more'), 10, true, { face: 'items', footer: 'more' }],
-    ['a pull-down on a failed list keeps the failure line', snap('refreshing', 'failed'), 10, true, { face: 'failed' }],
-    ['a failed page 1 hides the items the state still holds', snap('idle', 'failed'), 20, false, { face: 'failed' }],
-    ['nothing asked yet, nothing held', snap('idle', 'unloaded'), 0, false, { face: 'empty', footer: null }],
-    ['empty after an empty next page: no "没有更多了" under "暂无数据"', snap('idle', 'noMore'), 0, false, { face: 'empty', footer: null }],
-    ['empty with a next page out', snap('loadingMore', 'more'), 0, false, { face: 'empty', footer: 'loading' }],
-    ['empty after a failed next page', snap('idle', 'moreFailed'), 0, false, { face: 'empty', footer: 'failed' }],
-    ['items, a next page out', snap('loadingMore', 'noMore'), 3, false, { face: 'items', footer: 'loading' }],
-    ['items after an empty next page', snap('idle', 'noMore'), 3, false, { face: 'items', footer: 'noMore' }],
-    ['items after a failed next page', snap('idle', 'moreFailed'), 3, false, { face: 'items', footer: 'failed' }],
-  ])('%s', (_case, snapshot, count, pulling, expected) => {
-    expect(listFace(snapshot, count, pulling)).toEqual(expected);
+  const snap = (phase: ListSnapshot['phase'], status: ListSnapshot['status'], refreshFailed = false): ListSnapshot => ({ phase, status, refreshFailed });
+  it.each<[string, ListSnapshot, number, ListFace]>([
+    ['a refresh no pull-down shows hides the items', snap('refreshing', 'more'), 10, { face: 'loading' }],
+    ['a pull-down keeps them under its own indicator', snap('pulling', 'more'), 10, { face: 'items', footer: 'more' }],
+    ['a pull-down on a failed list keeps the failure line', snap('pulling', 'failed'), 10, { face: 'failed' }],
+    ['a failed pull-down over its own rows leaves them and their footer as they were', snap('idle', 'noMore', true), 20, { face: 'items', footer: 'noMore' }],
+    ['a failed page 1 of another query hides the items the state still holds', snap('idle', 'failed', true), 20, { face: 'failed' }],
+    ['nothing asked yet, nothing held', snap('idle', 'unloaded'), 0, { face: 'empty', footer: null }],
+    ['empty after an empty next page: no "没有更多了" under "暂无数据"', snap('idle', 'noMore'), 0, { face: 'empty', footer: null }],
+    ['empty with a next page out', snap('loadingMore', 'more'), 0, { face: 'empty', footer: 'loading' }],
+    ['empty after a failed next page', snap('idle', 'moreFailed'), 0, { face: 'empty', footer: 'failed' }],
+    ['items, a next page out', snap('loadingMore', 'noMore'), 3, { face: 'items', footer: 'loading' }],
+    ['items after an empty next page', snap('idle', 'noMore'), 3, { face: 'items', footer: 'noMore' }],
+    ['items after a failed next page', snap('idle', 'moreFailed'), 3, { face: 'items', footer: 'failed' }],
+  ])('%s', (_case, snapshot, count, expected) => {
+    expect(listFace(snapshot, count)).toEqual(expected);
   });
 });

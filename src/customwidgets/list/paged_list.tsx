@@ -43,28 +43,19 @@ export function PagedList({ controller, items, onRefresh, onLoadMore, children, 
   const own = useRef<HTMLDivElement | null>(null);
   const el = scroller ?? own;
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  // A ref, not state: the render that the controller's change starts must already see it.
-  const pulling = useRef(false);
 
-  const pull = useCallback(async () => {
-    pulling.current = true;
-    try {
-      await onRefresh();
-    } finally {
-      pulling.current = false;
-    }
-  }, [onRefresh]);
+  const pull = useCallback(() => controller.pullDown(onRefresh), [controller, onRefresh]);
   const retry = useCallback(() => void onRefresh(), [onRefresh]);
   const more = useCallback(() => void onLoadMore(), [onLoadMore]);
 
-  const face = listFace(snapshot, items.length, pulling.current);
+  const face = listFace(snapshot, items.length);
   const pullUpAllowed = active && snapshot.phase === 'idle' && (face.face === 'items' || face.face === 'empty');
   usePullUp(el, pullUpAllowed, items, more);
 
   const footer = face.face === 'items' || face.face === 'empty' ? face.footer : null;
   const body = (
-    // After a failed page 1 the pull-down's closing line must not read "刷新成功".
-    <PullToRefresh onRefresh={pull} completeText={snapshot.status === 'failed' ? REFRESH_FAILED : undefined}>
+    // After a failed page 1 the pull-down's closing line must not read "刷新成功", also where the rows stayed.
+    <PullToRefresh onRefresh={pull} completeText={snapshot.refreshFailed ? REFRESH_FAILED : undefined}>
       {header}
       <ListBody face={face} onRetry={retry} empty={empty}>
         {children}

@@ -1,22 +1,29 @@
 import { Listenable } from './listenable';
 
-/** What the list is doing; a superseded load is no longer counted. */
-export type RefreshPhase = 'idle' | 'refreshing' | 'loadingMore';
+/**
+ * What the list is doing; a superseded load is no longer counted. `pulling` is a refresh that the
+ * view's pull-down shows (under its own indicator), `refreshing` one that nothing else shows.
+ */
+export type RefreshPhase = 'idle' | 'refreshing' | 'pulling' | 'loadingMore';
 
 /**
  * How the list's loads left it, for what it shows and what it allows:
  * - `unloaded`: no page 1 has come back yet;
- * - `failed`: the last page-1 load failed; the list shows a failure line, never the items it
- *   held before (they may belong to another query), and asks for no next page;
+ * - `failed`: a page 1 failed where no rows of its query were on screen (the first load, another
+ *   query, a load shown as loading): the list shows a failure line, never the items it holds
+ *   (they may belong to another query), and asks for no next page;
  * - `more`: the items of the loads so far; a pull-up asks for the next page;
  * - `noMore`: the last next page came back empty; a pull-up still asks for the page after it;
  * - `moreFailed`: the last next-page load failed; a pull-up asks for the same page again.
+ * A pull-down over rows of its own query that fails leaves the status as it was.
  */
 export type ListStatus = 'unloaded' | 'failed' | 'more' | 'noMore' | 'moreFailed';
 
 export interface ListSnapshot {
   readonly phase: RefreshPhase;
   readonly status: ListStatus;
+  /** The last page 1 that ended failed, whether its rows stayed or not: a pull-down closes with "刷新失败". */
+  readonly refreshFailed: boolean;
 }
 
 /** How a load ended: a page with items, an empty page, no page at all, or a reply nobody waits for. */
@@ -31,10 +38,7 @@ export interface ListLoad {
   end(outcome: LoadOutcome): void;
 }
 
-const STATUS_AFTER: Readonly<Record<ListLoad['kind'], Readonly<Record<Exclude<LoadOutcome, 'dropped'>, ListStatus>>>> = {
-  refresh: { page: 'more', emptyPage: 'more', failed: 'failed' },
-  more: { page: 'more', emptyPage: 'noMore', failed: 'moreFailed' },
-};
+const MORE_STATUS: Readonly<Record<Exclude<LoadOutcome, 'dropped'>, ListStatus>> = { page: 'more', emptyPage: 'noMore', failed: 'moreFailed' };
 
 /**
  * The list's load arbiter, told when a refresh or a load-more begins and how it ends. Replies
@@ -43,12 +47,19 @@ const STATUS_AFTER: Readonly<Record<ListLoad['kind'], Readonly<Record<Exclude<Lo
  * nothing else of the list is live (a page asked during a refresh would be counted from the list
  * it replaces) and only after a page 1 has come back.
  *
+ * It also knows which query the rows came from (the query of their page 1, as the screen names
+ * it), so that a failed page 1 of that same query, pulled down over them, leaves them and their
+ * paging as they were, while a failed load of any other query never lets them pass as its own.
+ *
  * One controller per list, shared by every copy of the page state.
  */
 export class RefreshController extends Listenable {
   private generation = 0;
   private live: { readonly phase: Exclude<RefreshPhase, 'idle'>; readonly token: object } | null = null;
-  private snapshot: ListSnapshot = { phase: 'idle', status: 'unloaded' };
+  private snapshot: ListSnapshot = { phase: 'idle', status: 'unloaded', refreshFailed: false };
+  /** The query of the page 1 the rows held come from, and whether any rows came; none before a page 1. */
+  private held: { readonly query: string | undefined; rows: boolean } | null = null;
+  private pullPending = false;
 
   get phase(): RefreshPhase {
     return this.snapshot.phase;
@@ -61,25 +72,62 @@ export class RefreshController extends Listenable {
   /** For useSyncExternalStore: the same object until something changes. */
   getSnapshot = (): ListSnapshot => this.snapshot;
 
-  beginRefresh(): ListLoad {
+  /** Whether the pages held were asked for `query`: a next page must be asked for the same one. */
+  holds(query: string | undefined): boolean {
+    return this.held !== null && this.held.query === query;
+  }
+
+  /**
+   * Runs the view's pull-down (`ask` dispatches the screen's refresh): the refresh it begins is
+   * shown under the pull-down's indicator, over what the list shows.
+   */
+  pullDown<T>(ask: () => T): T {
+    this.pullPending = true;
+    try {
+      return ask();
+    } finally {
+      this.pullPending = false;
+    }
+  }
+
+  /** `query`: what the page 1 is asked for, without its page, as text (a list of one query leaves it out). */
+  beginRefresh(query?: string): ListLoad {
+    const pulled = this.pullPending;
+    this.pullPending = false;
+    const { status } = this;
+    const overOwnRows = pulled && status !== 'unloaded' && status !== 'failed' && this.held?.rows === true && this.holds(query);
     const generation = ++this.generation;
-    return this.begin('refresh', generation);
+    return this.begin(pulled ? 'pulling' : 'refreshing', generation, (outcome) => {
+      if (outcome === 'failed') {
+        this.update(overOwnRows ? status : 'failed', true);
+        return;
+      }
+      this.held = { query, rows: outcome === 'page' };
+      this.update('more', false);
+    });
   }
 
   /** Nothing while another load of the list is live, before a page 1 and after a failed one. */
   beginLoadMore(): ListLoad | null {
     if (this.live || this.status === 'unloaded' || this.status === 'failed') return null;
-    return this.begin('more', this.generation);
+    return this.begin('loadingMore', this.generation, (outcome) => {
+      if (outcome === 'page' && this.held) this.held.rows = true;
+      this.update(MORE_STATUS[outcome]);
+    });
   }
 
-  private begin(kind: ListLoad['kind'], generation: number): ListLoad {
+  private begin(
+    phase: Exclude<RefreshPhase, 'idle'>,
+    generation: number,
+    settle: (outcome: Exclude<LoadOutcome, 'dropped'>) => void,
+  ): ListLoad {
     const token = {};
-    this.live = { phase: kind === 'refresh' ? 'refreshing' : 'loadingMore', token };
+    this.live = { phase, token };
     this.update();
     let ended = false;
     const isCurrent = () => this.generation === generation;
     return {
-      kind,
+      kind: phase === 'loadingMore' ? 'more' : 'refresh',
       isCurrent,
       end: (outcome) => {
         if (ended) return;
@@ -88,15 +136,17 @@ export class RefreshController extends Listenable {
         const mine = this.live?.token === token;
         if (!current && !mine) return;
         if (mine) this.live = null;
-        this.update(current && outcome !== 'dropped' ? STATUS_AFTER[kind][outcome] : this.status);
+        if (current && outcome !== 'dropped') settle(outcome);
+        else this.update();
       },
     };
   }
 
-  private update(status: ListStatus = this.status): void {
+  private update(status: ListStatus = this.status, refreshFailed = this.snapshot.refreshFailed): void {
     const phase = this.live?.phase ?? 'idle';
-    if (phase === this.snapshot.phase && status === this.snapshot.status) return;
-    this.snapshot = { phase, status };
+    const s = this.snapshot;
+    if (phase === s.phase && status === s.status && refreshFailed === s.refreshFailed) return;
+    this.snapshot = { phase, status, refreshFailed };
     this.notify();
   }
 }

@@ -96,7 +96,7 @@ const cases: Record<string, Case & { fresh?: boolean }> = {
     steps: ['more', [1, 'throw']],
     asked: [1, 2], count: 10, from: [1], pageIndex: 1, status: 'moreFailed',
   },
-  'a failed refresh marks the list failed (its items may be another query\'s) and keeps the state': {
+  'a failed refresh that no pull-down shows marks the list failed and keeps the state': {
     steps: ['more', [1, FULL], 'refresh', [2, 'refused']],
     asked: [1, 2, 1], count: 20, from: [1, 2], pageIndex: 2, status: 'failed',
   },

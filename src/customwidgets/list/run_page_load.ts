@@ -10,6 +10,11 @@ export interface PageLoad {
   /** `refresh`: page 1 in place of the list. `more`: the page after the last one appended. */
   readonly kind: 'refresh' | 'more';
   /**
+   * What a refresh asks for, without its page, as text: the filter, region, keyword, category in
+   * force (`bodyFilter` of the request body). Left out by a list that has only one query.
+   */
+  readonly query?: string;
+  /**
    * Sends the request. Called only once the arbiter has granted the load, so the body it builds
    * from `ctx.state` (the page index of a next page included) is the state of that moment.
    * Nothing (no request could be built) counts as a failure.
@@ -36,14 +41,15 @@ export const listOrNothing = (data: unknown): readonly unknown[] | null =>
  *   that comes back after the page is gone, is dropped;
  * - at most one next-page load is in flight, none during a refresh, none before a page 1;
  * - a reply whose `success` is not true, whose `data` is not a page, or that the success
- *   reducer cannot read (it throws) is a failure, and the state stays as it was;
+ *   reducer cannot read (it throws) is a failure, and the state stays as it was (what the list
+ *   shows then is the controller's: see the kit's README);
  * - an empty next page is a success (the reducer still advances the page index);
  * - the busy state ends, whatever happens.
  *
  * Resolves true when the page was applied; false when it failed, was dropped or was not asked.
  */
 export async function runPageLoad<S>(ctx: EffectContext<S>, load: PageLoad): Promise<boolean> {
-  const live = load.kind === 'refresh' ? load.controller.beginRefresh() : load.controller.beginLoadMore();
+  const live = load.kind === 'refresh' ? load.controller.beginRefresh(load.query) : load.controller.beginLoadMore();
   if (!live) return false;
   let outcome: LoadOutcome = 'failed';
   try {

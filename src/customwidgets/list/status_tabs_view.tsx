@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { TitleBar } from '@/customwidgets/layout/title_bar';
 import { navigator } from '@/framework/navigator';
 import type { Dispatch } from '@/framework/page';
@@ -25,9 +25,10 @@ export interface StatusTabsScreenProps<T> {
 
 const back = () => void navigator.pop();
 
-/** A screen of the member's own records by status: the title bar over the tabbed lists. */
+/** A screen of the member's own records by status: the title bar over the tabbed lists, casting its shadow once the tab shown is scrolled. */
 export function StatusTabsScreen<T>({ title, labels, tabs, state, dispatch, rows, className }: StatusTabsScreenProps<T>) {
   const theme = useTheme();
+  const [listScrolled, setListScrolled] = useState(false);
   // One pair of handlers per tab for the life of the screen.
   const handlers = useMemo(
     () =>
@@ -54,9 +55,9 @@ export function StatusTabsScreen<T>({ title, labels, tabs, state, dispatch, rows
       className={className}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: listBackground, color: theme.primaryTextColor }}
     >
-      <TitleBar title={title} onBack={back} />
+      <TitleBar title={title} onBack={back} raised={listScrolled} />
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>
-        <TabbedLists tabs={lists} />
+        <TabbedLists tabs={lists} onScrolled={setListScrolled} />
       </div>
     </div>
   );

@@ -3,11 +3,15 @@ import { useRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Dispatch } from '@/framework/page';
 import { loadMore, refreshData, ScriptedServer, scriptedListPage, type Answer, type ScriptedListState } from '@/test/paged_list_test_kit';
+import { pullDown, pullHead } from '@/test/pull_to_refresh_test_kit';
 import { ThemeSwitcherWidget } from '@/util/theme_switcher';
 import { ThemeUtils } from '@/util/theme_utils';
 import { TabbedLists, type ListTab } from './tabbed_lists';
 
 // Three lists under one strip, each tab its own scroll container or all in one outer container.
+
+// The pull-down as a button: jsdom lays nothing out for the toolkit's drag.
+vi.mock('antd-mobile', async (original) => (await import('@/test/pull_to_refresh_test_kit')).withPullStandIn(await original()));
 
 const TITLES = ['招募中', '进行中', '已完成'];
 
@@ -111,6 +115,28 @@ describe('TabbedLists: first pages', () => {
     expect(asked()[2]).toEqual([1, 1, 1]);
     await answer(2, 2, 3);
     expect(rows(2)).toBe(3);
+  });
+
+  it('a tab whose pull-down failed keeps its rows; shown again it asks nothing, and a pull-up goes on after its pages', async () => {
+    await open(OwnScrollers);
+    await answer(0, 0, 10);
+    await choose(1);
+    await answer(1, 0, 10);
+    const tab1 = q('[data-tab-body="1"]');
+    const scroller = tab1.querySelector<HTMLElement>('[data-list-scroller]')!;
+    layout(scroller, 1500, 800);
+    await wheel(scroller);
+    await answer(1, 1, 10);
+    await pullDown(tab1);
+    await answer(1, 2, 'throw');
+    await vi.waitFor(() => expect(pullHead(tab1)).toBe('刷新失败'));
+    expect([faceOf(1), rows(1)]).toEqual(['items', 20]);
+    await choose(0);
+    await choose(1);
+    expect(asked()[1]).toEqual([1, 2, 1]);
+    expect(rows(1)).toBe(20);
+    await wheel(scroller);
+    expect(asked()[1]).toEqual([1, 2, 1, 3]);
   });
 
   it('each tab pages by itself; a pull-up reaches only the tab shown', async () => {

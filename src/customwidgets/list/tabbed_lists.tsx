@@ -33,6 +33,11 @@ export interface TabbedListsProps {
   readonly scroller?: RefObject<HTMLElement | null>;
   /** With `scroller`: how far below the container's top the strip stays pinned (a bar pinned above it). */
   readonly stickyTop?: number;
+  /**
+   * Without `scroller`: told whether the tab shown is scrolled off its top, each time that
+   * changes (it scrolls, or another tab is shown), so the bar above can cast its shadow.
+   */
+  readonly onScrolled?: (scrolled: boolean) => void;
 }
 
 /** Logical pixels. */
@@ -52,7 +57,7 @@ function wantsFirstPage(tab: ListTab): boolean {
  * chosen while empty loads its first page. The tab shown first is loaded by
  * the screen (its init effect), which may also load the others in a chain.
  */
-export function TabbedLists({ tabs, initialTab = 0, onTabChange, scroller, stickyTop = 0 }: TabbedListsProps) {
+export function TabbedLists({ tabs, initialTab = 0, onTabChange, scroller, stickyTop = 0, onScrolled }: TabbedListsProps) {
   const [selected, setSelected] = useState(() => (initialTab >= 0 && initialTab < tabs.length ? initialTab : 0));
   const positions = useRef<number[]>([]);
   // Where the outer scroller stood when the tab changed, and where the strip gets pinned.
@@ -60,8 +65,9 @@ export function TabbedLists({ tabs, initialTab = 0, onTabChange, scroller, stick
   const root = useRef<HTMLDivElement | null>(null);
   const anchor = useRef<HTMLDivElement | null>(null);
   const strip = useRef<HTMLDivElement | null>(null);
-  const live = useRef({ tabs, selected, onTabChange, stickyTop });
-  live.current = { tabs, selected, onTabChange, stickyTop };
+  const live = useRef({ tabs, selected, onTabChange, stickyTop, onScrolled });
+  live.current = { tabs, selected, onTabChange, stickyTop, onScrolled };
+  const scrolled = useRef(false);
 
   const choose = useCallback(
     (key: string) => {
@@ -127,6 +133,18 @@ export function TabbedLists({ tabs, initialTab = 0, onTabChange, scroller, stick
     el.scrollTop = at.top >= at.pinnedAt - 1 ? Math.max(at.pinnedAt, positions.current[selected] ?? at.pinnedAt) : at.top;
   }, [scroller, selected]);
 
+  // Each tab is its own scroll container: the one shown says whether the bar above casts its shadow.
+  const tellScrolled = useCallback(() => {
+    const { selected: shown, onScrolled: tell } = live.current;
+    if (!tell || scroller) return;
+    const el = root.current?.querySelector(`[data-tab-body="${shown}"] [data-list-scroller]`);
+    const now = !!el && el.scrollTop > 0;
+    if (now === scrolled.current) return;
+    scrolled.current = now;
+    tell(now);
+  }, [scroller]);
+  useLayoutEffect(tellScrolled, [tellScrolled, selected]);
+
   const shared = !!scroller;
   return (
     <div ref={root} className={shared ? 'tabbed-lists tabbed-lists-shared' : 'tabbed-lists'} data-tabbed-lists="">
@@ -143,7 +161,13 @@ export function TabbedLists({ tabs, initialTab = 0, onTabChange, scroller, stick
           ))}
         </Tabs>
       </div>
-      <div className="tabbed-bodies" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} onTouchCancel={() => (swipe.current = null)}>
+      <div
+        className="tabbed-bodies"
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={() => (swipe.current = null)}
+        onScrollCapture={tellScrolled}
+      >
         {tabs.map((t, i) => (
           <div
             key={i}

@@ -44,10 +44,11 @@ function warn(what: string, e: unknown): void {
 }
 
 /** One page of the query in force: page 1 in place of the list, or the page after the last one appended. */
-function loadPage(ctx: Ctx, kind: 'refresh' | 'more'): Promise<boolean> {
+function loadPage(ctx: Ctx, kind: 'refresh' | 'more', query: string): Promise<boolean> {
   return runPageLoad(ctx, {
     controller: ctx.state.refreshController,
     kind,
+    query,
     request: () => {
       const pageIndex = kind === 'refresh' ? 1 : ctx.state.pageInfo.pageIndex + 1;
       return ApiHelper.loadActivityList(ctx, genPostData(new ActivityQuery(pageIndex), ctx.state));

@@ -25,10 +25,11 @@ export function genPostData(query: MemberGroupQuery, state: MemberGroupState): R
   return body;
 }
 
-function loadPage(ctx: Ctx, kind: 'refresh' | 'more'): Promise<boolean> {
+function loadPage(ctx: Ctx, kind: 'refresh' | 'more', query: string): Promise<boolean> {
   return runPageLoad(ctx, {
     controller: ctx.state.refreshController,
     kind,
+    query,
     request: () => {
       const pageIndex = kind === 'refresh' ? 1 : ctx.state.pageInfo.pageIndex + 1;
       return ApiHelper.loadMemberGroupActCateRelList(ctx, genPostData(new MemberGroupQuery(pageIndex, PAGE_SIZE), ctx.state));

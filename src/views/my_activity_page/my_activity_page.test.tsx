@@ -193,6 +193,29 @@ describe('my activities against the demo server', () => {
     instance.dispose();
   });
 
+  it('the title bar casts its shadow while the tab shown is scrolled off its top', async () => {
+    await ApiHelper.login(null, 'demo', DEMO_PASSWORD);
+    openMyActivities();
+    await waitFor(() => expect(faceOf(0)).toBe('items'));
+    const bar = screen.getByText('我的活动').closest<HTMLElement>('.adm-nav-bar')!;
+    const list0 = document.querySelector<HTMLElement>('[data-tab-body="0"] [data-list-scroller]')!;
+    const scrollTo = (top: number) =>
+      act(() => {
+        list0.scrollTop = top;
+        fireEvent.scroll(list0);
+      });
+    expect(bar.style.boxShadow).toBe('');
+    await scrollTo(300);
+    expect(bar.style.boxShadow).not.toBe('');
+    // Another tab, still at its top: no shadow; back to the scrolled one: the shadow again.
+    await chooseTab('进行中');
+    expect(bar.style.boxShadow).toBe('');
+    await chooseTab('招募中');
+    expect(bar.style.boxShadow).not.toBe('');
+    await scrollTo(0);
+    expect(bar.style.boxShadow).toBe('');
+  });
+
   it('nobody signed in: the sign-in screen over the list; back leaves the failure line, nothing sent; signed in there, the tab loads', async () => {
     openMyActivities();
     await waitFor(() => expect(stackNames()).toEqual(['mainPage', 'myActivityPage', 'loginPage']));
