@@ -102,6 +102,8 @@ describe('MemberHelper', () => {
     ['a name that is an object', '{"id":"7","realName":{"x":1}}'],
   ])('a stored record that is %s reads as signed out and is cleared, token too', async (_l, stored) => {
     await start({ member: stored }, TOKEN);
+    // The map first: the Member read would throw on a wrong type by itself and hide a missing check.
+    expect(MemberHelper.getLoginedUserMapObj()).toBeNull();
     expect(MemberHelper.getLoginedUser()).toBeNull();
     expect(Prefs.getString('member')).toBe('');
     expect(SecureToken.get()).toBe('');

@@ -139,7 +139,11 @@ function cacheOn(d: Device, options: Omit<ImageCacheOptions, 'env'> = {}): Image
 }
 afterEach(() => {
   for (const c of opened.splice(0)) c.close();
+  vi.useRealTimers();
 });
+
+/** Under fake timers: runs the worker's answers and all that follows from them, until nothing is left to run. */
+const settle = () => vi.runAllTimersAsync();
 
 /** Opens, waits for the source and releases it again, as one showing of a picture. */
 async function show(cache: ImageCache, url: string) {
@@ -183,30 +187,40 @@ describe('the image cache', () => {
   });
 
   it('shows a fetched picture at once and stores it only after the page has painted', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const d = device();
     d.unpainted = [];
     const cache = cacheOn(d);
     const url = img('/images/activity/1.png');
-    expect(await show(cache, url)).toMatchObject({ direct: false });
+    const shown = show(cache, url);
+    await settle();
+    expect(await shown).toMatchObject({ direct: false });
     expect(d.storage.entries.size).toBe(0);
     let stored = false;
     const storing = cache.stored().then(() => (stored = true));
-    await new Promise((r) => setTimeout(r, 5));
+    await settle();
     expect(stored).toBe(false);
     for (const job of d.unpainted.splice(0)) job();
+    await settle();
     await storing;
     expect([...d.storage.entries.keys()]).toEqual([url]);
   });
 
   it('a showing while the picture is still being stored waits for it instead of fetching again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const d = device();
     d.unpainted = [];
     const cache = cacheOn(d);
     const url = img('/images/activity/1.png');
-    await show(cache, url);
-    const again = show(cache, url);
-    await new Promise((r) => setTimeout(r, 5));
+    const first = show(cache, url);
+    await settle();
+    await first;
+    let shownAgain = false;
+    const again = show(cache, url).finally(() => (shownAgain = true));
+    await settle();
+    expect(shownAgain).toBe(false);
     for (const job of d.unpainted.splice(0)) job();
+    await settle();
     expect(await again).toMatchObject({ direct: false });
     expect(d.fetches).toEqual([url]);
   });
@@ -356,9 +370,11 @@ describe('the image cache', () => {
     const cache = cacheOn(d);
     await show(cache, img('/images/activity/1.png'));
     const worker = d.workers[0]!;
-    worker.postMessage = () => {}; // the next request is never answered…
+    let asked!: () => void;
+    const reachedWorker = new Promise<void>((resolve) => (asked = resolve));
+    worker.postMessage = () => asked(); // the next request is never answered…
     const pending = show(cache, img('/images/activity/2.png'));
-    await new Promise((r) => setTimeout(r, 5));
+    await reachedWorker;
     worker.onerror?.(new ErrorEvent('error')); // …because the worker crashed
     expect(await pending).toEqual({ src: img('/images/activity/2.png'), direct: true });
     expect(worker.terminate).toHaveBeenCalled();

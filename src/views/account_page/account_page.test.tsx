@@ -174,14 +174,23 @@ describe('account: the screen', () => {
     expect(load).not.toHaveBeenCalled();
   });
 
-  it('signed in: the name and rows of the stored record', async () => {
-    vi.spyOn(ApiHelper, 'loadMemberSelf').mockResolvedValue({ success: false, errorCode: 500 });
+  it('signed in: the name and rows of the stored record, which the reload leaves as they are', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // The reloaded record differs in every field shown; without an icon, its arrival shows as the default head.
+    const reloaded = { id: STORED.id, realName: '别的名字', telephone: '0', email: 'x@y.z', score1: 600, score2: 9 };
+    vi.spyOn(ApiHelper, 'loadMemberSelf').mockResolvedValue({ success: true, errorCode: 200, data: reloaded });
     MemberHelper.setLoginedUser(STORED);
     showAccount();
-    expect(await screen.findByText('柏若溪')).toBeTruthy();
-    const rows = [...document.querySelectorAll('[data-account-row]')].map((r) => r.textContent);
-    expect(rows).toEqual(['手机号：13900001111', '电子邮箱：demo@weiyan.example', '志愿时长：2 小时', '志愿次数：3 次']);
-    expect(document.querySelector('[data-avatar]')?.getAttribute('data-avatar')).toBe('network');
+    const avatar = () => document.querySelector('[data-avatar]')?.getAttribute('data-avatar');
+    const shown = () => [
+      document.querySelector('[data-account-name]')?.textContent,
+      ...[...document.querySelectorAll('[data-account-row]')].map((r) => r.textContent),
+    ];
+    const stored = ['柏若溪', '手机号：13900001111', '电子邮箱：demo@weiyan.example', '志愿时长：2 小时', '志愿次数：3 次'];
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect([avatar(), ...shown()]).toEqual(['network', ...stored]);
+    await act(() => vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS));
+    expect([avatar(), ...shown()]).toEqual(['default', ...stored]);
   });
 });
 

@@ -67,6 +67,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   leaveDevice();
 });
 
@@ -241,11 +242,13 @@ describe('activity tab: pull-up', () => {
   });
   const wheel = (el: HTMLElement) => act(() => void fireEvent.wheel(el, { deltaY: 120 }));
   const pages = () => bodies.map((b) => b.page.index);
-  const gestureGap = () => new Promise((r) => setTimeout(r, 300));
+  // Events take their time stamps from the clock: a wheel this much later is a new gesture.
+  const gestureGap = () => vi.advanceTimersByTime(300);
 
   it('a short list asks for nothing by itself; each pull past the end asks once, an empty page included', async () => {
     pageSizes = [3];
     await openTab();
+    vi.useFakeTimers({ toFake: ['Date'] });
     const scroller = q('[data-activity-scroller]');
     layout(scroller, 500);
     // Scroll events with no input behind them (layout, a shorter list) are not a pull-up.
@@ -260,7 +263,7 @@ describe('activity tab: pull-up', () => {
     fireEvent.scroll(scroller);
     expect(pages()).toEqual([1, 2]);
 
-    await gestureGap();
+    gestureGap();
     await wheel(scroller);
     await act(async () => {});
     fireEvent.touchStart(scroller, { touches: [{ clientY: 500 }] });

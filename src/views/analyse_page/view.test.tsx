@@ -51,8 +51,8 @@ async function openScreen(args?: Record<string, unknown>, theme?: ThemeData): Pr
   await act(async () => void navigator.push('analysePage', args));
 }
 
-async function arriveTree(): Promise<void> {
-  await act(async () => treeReply!({ success: true, errorCode: 200, data: TREE }));
+async function arriveTree(tree: readonly unknown[] = TREE): Promise<void> {
+  await act(async () => treeReply!({ success: true, errorCode: 200, data: tree }));
 }
 
 describe('analysis screen', () => {
@@ -97,6 +97,15 @@ describe('analysis screen', () => {
     expect(handed.texts).toHaveLength(taps.length * 2);
     expect(handed.texts.at(-1)).toBe(handed.texts.at(-2));
     expect(last()).toMatchObject(filter);
+  });
+
+  it('a scheme that stands in two groups: choosing it marks its chip in both', async () => {
+    await openScreen();
+    await arriveTree([TREE[0], { ...TREE[1], schemeVoList: [{ id: 333, name: '青穗风采' }, { id: 227, name: '时政要闻' }] }]);
+    openDrawer();
+    tap(q('.end-drawer [data-scheme-group="志愿服务"] [data-chip="时政要闻"]'));
+    expect(marked()).toEqual(['时政要闻', '时政要闻']);
+    expect(last()).toMatchObject({ schemeIdList: [227] });
   });
 
   it('choices survive closing and opening the drawer', async () => {

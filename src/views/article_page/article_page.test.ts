@@ -1,6 +1,10 @@
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { collapseExtentOf } from '@/customwidgets/layout/collapsing_header_layout';
+import { ARTICLE_LIST_HEADER_HEIGHT } from '@/customwidgets/list/article_list_screen';
 import type { ArticleQuery } from '@/models/article_query';
 import { HeldRequests, okReply, useScreenInstances } from '@/test/held_requests_test_kit';
+import { pushScreen } from '@/test/screen_test_kit';
 import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
 import { ArticleActionCreator } from './action';
 import { ArticlePage } from './page';
@@ -92,6 +96,24 @@ describe('news screen', () => {
     expect([s.articleList3.length, s.pageInfo3.pageIndex]).toEqual([4, 2]);
     void i.dispatch(ArticleActionCreator.loadMore());
     expect(asked().at(-1)).toEqual([227, 3]);
+  });
+
+  it('a full collapse of the header while tab 4 is shown asks for the next page of tab 1; tab 4 stays as it was', async () => {
+    pushScreen('articlePage', new ArticlePage());
+    for (let n = 0; n < 5; n++) {
+      await vi.waitFor(() => expect(held.sent).toHaveLength(n + 1));
+      await act(() => answer(n, page(`t${n}`)));
+    }
+    act(() => void fireEvent.click(screen.getByRole('tab', { name: '政策文件' })));
+    const scroller = document.querySelector<HTMLElement>('[data-collapsing-scroller]')!;
+    act(() => {
+      scroller.scrollTop = collapseExtentOf(ARTICLE_LIST_HEADER_HEIGHT);
+      fireEvent.scroll(scroller);
+    });
+    expect(asked().slice(5)).toEqual([[227, 2]]);
+    await act(() => answer(5, page('t0-2')));
+    const cards = (tab: number) => document.querySelectorAll(`[data-collapsing-pane="${tab}"] [data-article-list] > *`).length;
+    expect([cards(0), cards(3)]).toEqual([6, 3]);
   });
 
   it('only the first host of a reply counts; a pull-down replaces the tab and sets its cursor back to 1', async () => {

@@ -235,7 +235,8 @@ describe('failed loads are asked again', () => {
 
   it('the app back in the foreground asks the failed loads again, until the page is gone', async () => {
     const calls = callLog();
-    await control('fail', { path: ADVERTS, times: 2 });
+    const adverts = () => calls.filter((m) => m === 'loadAdvertList').length;
+    await control('fail', { path: ADVERTS, times: 3 });
     const page = newHome();
     page.mount();
     await vi.waitFor(() => expect(page.store.getState().loads.stats).toBe('loaded'));
@@ -243,11 +244,16 @@ describe('failed loads are asked again', () => {
     const foreground = () => document.dispatchEvent(new Event('visibilitychange'));
     foreground();
     await vi.waitFor(() => expect(page.store.getState().loads.adverts).toBe('failed'));
-    expect(calls.filter((m) => m === 'loadAdvertList')).toHaveLength(2);
+    expect(adverts()).toBe(2);
+    // A second home page, listening after the first, shows when the first would have asked again.
+    const witness = newHome();
+    witness.mount();
+    await vi.waitFor(() => expect(witness.store.getState().loads.stats).toBe('loaded'));
+    expect(adverts()).toBe(3);
     page.dispose();
     foreground();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(calls.filter((m) => m === 'loadAdvertList')).toHaveLength(2);
+    await vi.waitFor(() => expect(witness.store.getState().loads.adverts).toBe('loaded'));
+    expect(adverts()).toBe(4);
   });
 });
 

@@ -170,13 +170,22 @@ describe('team detail: paging each tab by itself', () => {
     expect(s(i).memberList.map((m) => m.id)).toEqual(['m1', 'm1']);
   });
 
-  it('a success without data empties the tab on page 1 and appends nothing on a next page, which still advances', async () => {
+  /** A tab's page index and number of rows. */
+  const cursorAndRows: Record<Tab, (x: MemberGroupDetailState) => number[]> = {
+    activities: (x) => [x.pageInfoForActivityList.pageIndex, x.activityList.length],
+    members: (x) => [x.pageInfoForMemberList.pageIndex, x.memberList.length],
+  };
+
+  it.each([
+    ['activities', C.loadActivityListMore, C.loadActivityList],
+    ['members', C.loadMemberListMore, C.loadMemberList],
+  ] as const)('%s: a success without data empties the tab on page 1 and appends nothing on a next page, which still advances', async (tab, more, refresh) => {
     const i = await opened();
-    void i.dispatch(C.loadActivityListMore());
-    await last('activities').answer({ success: true, errorCode: 200 });
-    expect([s(i).pageInfoForActivityList.pageIndex, s(i).activityList.length]).toEqual([2, 10]);
-    void i.dispatch(C.loadActivityList());
-    await last('activities').answer({ success: true, errorCode: 200, data: null });
-    expect([s(i).pageInfoForActivityList.pageIndex, s(i).activityList.length]).toEqual([1, 0]);
+    void i.dispatch(more());
+    await last(tab).answer({ success: true, errorCode: 200 });
+    expect(cursorAndRows[tab](s(i))).toEqual([2, 10]);
+    void i.dispatch(refresh());
+    await last(tab).answer({ success: true, errorCode: 200, data: null });
+    expect(cursorAndRows[tab](s(i))).toEqual([1, 0]);
   });
 });

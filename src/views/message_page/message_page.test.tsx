@@ -119,12 +119,15 @@ describe('notification list: against the demo server', () => {
     pushScreen('messagePage', new MessagePage());
   }
 
-  it('one card per notification of page 1', async () => {
+  it('one card per notification of page 1, in the server\'s order', async () => {
     await signIn();
+    const load = vi.spyOn(ApiHelper, 'loadMessageList');
     showList();
     expect(await screen.findByText('通知消息')).toBeTruthy();
     await vi.waitFor(() => expect(document.querySelectorAll('[data-message-list] > *')).toHaveLength(10));
-    expect(document.querySelector('[data-message-list]')!.textContent).toContain('内容：');
+    const served = ((await load.mock.results[0]!.value) as ApiReply).data as { title: string; content: string }[];
+    const cards = [...document.querySelectorAll('[data-message-list] > *')].map((c) => c.textContent);
+    expect(cards).toEqual(served.map((m) => `${m.title}内容：${m.content}`));
   });
 
   it('the bodies of page 1 and page 2 name the member, keys in order', async () => {

@@ -117,6 +117,7 @@ const bodies = async (server: ReturnType<typeof useDemoServer>) =>
   (await sentBodies(server, LIST)).map((b) => JSON.parse(b) as Body).map((b) => [b.page.index, b.activityStatus[0]]);
 const chooseTab = (label: string) => act(async () => void fireEvent.click(screen.getByText(label, { selector: '[data-list-tab]' })));
 const faceOf = (tab: number) => document.querySelector<HTMLElement>(`[data-tab-body="${tab}"] [data-list-face]`)?.dataset.listFace;
+const tabText = (tab: number) => document.querySelector(`[data-tab-body="${tab}"] [data-list-face]`)?.textContent;
 const cardsIn = (tab: number) => document.querySelectorAll(`[data-tab-body="${tab}"] [data-my-activity-rows] > div`).length;
 
 describe('my activities against the demo server', () => {
@@ -165,15 +166,17 @@ describe('my activities against the demo server', () => {
     expect(navigator.entries[2]!.args!.activity).toBeInstanceOf(Activity);
   });
 
-  it('a member without enrolments: empty tabs are asked for again each time they are chosen', async () => {
+  it('a member without enrolments: an empty tab shows the empty view and is asked for again each time it is chosen', async () => {
     const phone = `135${String(Date.now() % 1e8).padStart(8, '0')}`;
     await ApiHelper.sendSmsForRegister(null, phone);
     const reply = await ApiHelper.register(null, 'pw-123456', 'pw-123456', phone, '新志愿者', DEMO_SMS_CODE);
     expect(reply.success).toBe(true);
     openMyActivities();
     await waitFor(() => expect(faceOf(0)).toBe('empty'));
+    expect(tabText(0)).toBe('暂无数据');
     await chooseTab('进行中');
     await waitFor(() => expect(faceOf(1)).toBe('empty'));
+    expect(tabText(1)).toBe('暂无数据');
     await chooseTab('招募中');
     await waitFor(async () => expect(await bodies(server)).toEqual([[1, 2], [1, 3], [1, 2]]));
   });

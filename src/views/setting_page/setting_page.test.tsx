@@ -30,6 +30,7 @@ beforeEach(async () => {
   push = new JPushWeb();
   usePushPluginForTests(push);
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(ApiHelper, 'logout');
 });
 
 afterEach(() => {
@@ -61,6 +62,12 @@ async function signIn(loginName = 'demo'): Promise<string> {
   return MemberHelper.getLoginedUser()!.token!;
 }
 
+/** The reply to the one logout sent, once the app has handled it. */
+async function logoutReply(): Promise<void> {
+  await vi.waitFor(() => expect(ApiHelper.logout).toHaveBeenCalledTimes(1));
+  await vi.mocked(ApiHelper.logout).mock.results[0]!.value;
+}
+
 const darkSwitch = () => screen.getByRole('switch', { name: '切换模式' });
 
 describe('settings: entries', () => {
@@ -85,19 +92,27 @@ describe('settings: logout', () => {
     expect(navigator.top?.name).toBe('loginPage');
     expect(navigator.entries).toHaveLength(1);
     expect(MemberHelper.getLoginedUser()).toBeNull();
-    await vi.waitFor(async () => expect(await logoutRequests()).toHaveLength(1));
+    await logoutReply();
     expect((await logoutRequests())[0]!.headers['c-auth-token']).toBe(token);
-    await new Promise((r) => setTimeout(r, 50));
     expect(MemberHelper.getLoginedUser()).toBeNull();
   });
 
   it('a late reply leaves a newer sign-in alone', async () => {
     await signIn('demo');
-    await demoServerRule(demo, 'delay', { path: LOGOUT, ms: 300 });
+    // The logout's answer is held back until the newer sign-in is done.
+    const realFetch = globalThis.fetch;
+    let letReplyThrough!: () => void;
+    const held = new Promise<void>((resolve) => (letReplyThrough = resolve));
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const res = await realFetch(input, init);
+      if (String(input).endsWith(LOGOUT)) await held;
+      return res;
+    });
     renderSettings();
     fireEvent.click(screen.getByText('退出登录'));
     const newer = await signIn('demo2');
-    await new Promise((r) => setTimeout(r, 450));
+    letReplyThrough();
+    await logoutReply();
     expect(await logoutRequests()).toHaveLength(1);
     expect(MemberHelper.getLoginedUser()?.token).toBe(newer);
     expect(MemberHelper.getLoginedUser()?.realName).toBe('祁望川');
