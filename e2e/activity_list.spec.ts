@@ -44,6 +44,17 @@ function listRequests(page: Page): ListBody[] {
   return bodies;
 }
 
+/** How many list requests of this page have ended (their whole reply in, or failed), so far. */
+function listReplies(page: Page): { count: number } {
+  const replies = { count: 0 };
+  const ended = (r: Request) => {
+    if (new URL(r.url()).pathname === LIST) replies.count++;
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return replies;
+}
+
 /**
  * Signed in, on the main screen, the activity tab shown with its first page and the category
  * tree; with `failFirst` the first page request fails and the tab shows the failure line.
@@ -150,6 +161,19 @@ async function frames(page: Page, n: number): Promise<void> {
       }),
     n,
   );
+}
+
+/**
+ * Waits until every list request sent so far has its reply on screen, and then for the frames in
+ * which the list would ask again by itself (the scroll and the effects of what the reply drew).
+ * Returns how many requests there were when all had been answered.
+ */
+async function listAtRest(page: Page, bodies: readonly ListBody[], replies: { count: number }): Promise<number> {
+  await expect.poll(() => replies.count === bodies.length).toBe(true);
+  const sent = bodies.length;
+  await expect(footer(page)).toHaveAttribute('data-load-more', 'idle');
+  await frames(page, 3);
+  return sent;
 }
 
 /**
@@ -300,6 +324,7 @@ test.describe('activity tab', () => {
     // Many swipes, each waited out: more than the usual time on a busy machine.
     test.slow();
     const bodies = listRequests(page);
+    const replies = listReplies(page);
     await openActivityTab(page);
     const cdp = await page.context().newCDPSession(page);
 
@@ -321,8 +346,7 @@ test.describe('activity tab', () => {
     expect(bodies.slice(0, 4).map((b) => b.page.index)).toEqual([1, 1, 2, 3]);
     await expect(footer(page)).toHaveAttribute('data-load-more', 'idle');
     await scrollSettled(page);
-    const settled = bodies.length;
-    await page.waitForTimeout(1000);
+    const settled = await listAtRest(page, bodies, replies);
     expect(bodies).toHaveLength(settled);
     await expect(cards(page)).toHaveCount(20);
     await screenshot(page, 'activity-list-end-light');
@@ -339,7 +363,7 @@ test.describe('activity tab', () => {
     await expect.poll(() => bodies.length).toBe(beforeShort + 1);
     await drawerLayer(page).locator('.end-drawer-scrim').click({ position: { x: 20, y: 300 } });
     await expect(cards(page)).toHaveCount(9);
-    await page.waitForTimeout(800);
+    expect(await listAtRest(page, bodies, replies)).toBe(beforeShort + 1);
     expect(bodies).toHaveLength(beforeShort + 1);
   });
 

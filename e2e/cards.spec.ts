@@ -77,8 +77,8 @@ async function expectTapPushes(page: Page, target: Locator, route: string, key: 
 
 async function expectTapStays(page: Page, target: Locator) {
   await target.click();
-  // Nothing is pushed; a push would have landed well within this time.
-  await page.waitForTimeout(300);
+  // Nothing is pushed: a tap's push is on the stack by the frames after it.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   expect((await topEntry(page)).name).toBe(`demo:${DEMO}`);
 }
 

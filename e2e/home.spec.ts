@@ -41,11 +41,16 @@ async function homeLoaded(page: Page): Promise<void> {
   await expect(page.locator(`${carousel} [data-slide] [data-image-state="loading"]`)).toHaveCount(0);
 }
 
+/** How often the carousel turns by itself while it is shown. */
+const TURN_MS = 3000;
 const current = (page: Page) => page.locator(carousel).getAttribute('data-current');
+
+/** Waits for the page's next two frames. */
+const twoFrames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
 /**
  * A finger drawn right to left across the middle of `selector`, through the browser's own input
- * path. `onHold` runs once the finger has moved a little and still holds the view.
+ * path, one move a frame. `onHold` runs once the finger has moved a little and still holds the view.
  */
 async function swipeLeft(page: Page, cdp: CDPSession, selector: string, onHold?: () => Promise<void>): Promise<void> {
   const box = (await page.locator(selector).first().boundingBox())!;
@@ -55,7 +60,7 @@ async function swipeLeft(page: Page, cdp: CDPSession, selector: string, onHold?:
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let i = 1; i <= 10; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 10, y }] });
-    await page.waitForTimeout(16);
+    await page.evaluate(() => new Promise(requestAnimationFrame));
     if (i === 2) await onHold?.();
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -99,6 +104,12 @@ test('swiping the carousel turns it and leaves the main tabs where they are', as
   await openMain(page);
   await homeLoaded(page);
   const cdp = await page.context().newCDPSession(page);
+  // Any scroll of the tabs' pager, however small and whether or not it snaps back.
+  await page.locator('[data-route="mainPage"] .main-pager').evaluate((el) => {
+    const w = window as Window & { __pagerScrolled?: boolean };
+    w.__pagerScrolled = false;
+    el.addEventListener('scroll', () => (w.__pagerScrolled = true));
+  });
   // Read while the finger holds the carousel, which stops it turning by itself: a turn just
   // before the swipe would otherwise be counted as the swipe's.
   let before = -1;
@@ -106,7 +117,9 @@ test('swiping the carousel turns it and leaves the main tabs where they are', as
     before = Number(await current(page));
   });
   await expect.poll(() => current(page)).toBe(String((before + 1) % 3));
-  await page.waitForTimeout(400);
+  // A scroll made by the finger's moves is reported by the frames after the last one.
+  await twoFrames(page);
+  expect(await page.evaluate(() => (window as Window & { __pagerScrolled?: boolean }).__pagerScrolled)).toBe(false);
   expect(await pagerLeft(page)).toBe(0);
 
   // The same finger on the menu grid does move the tabs: the check above means something.
@@ -115,22 +128,30 @@ test('swiping the carousel turns it and leaves the main tabs where they are', as
 });
 
 test('the carousel stands still while the home tab is covered or hidden', async ({ page }) => {
+  // The page's own timers on a clock the test can run on: more than a turn's interval passes in
+  // a moment, with every timer due in it fired.
+  await page.clock.install();
   await openMain(page);
   await homeLoaded(page);
 
   await navigate(page, 'push', 'operateResultPage');
   await expect(page.locator('[data-route="operateResultPage"]')).toBeVisible();
   const covered = await current(page);
-  await page.waitForTimeout(4000);
+  await page.clock.runFor(TURN_MS + 1000);
+  await twoFrames(page);
   expect(await current(page)).toBe(covered);
 
+  // Shown again, it turns: the check above means something.
   await navigate(page, 'pop');
-  await expect.poll(() => current(page), { timeout: 5000 }).not.toBe(covered);
+  await expect(page.locator('[data-route="operateResultPage"]')).toHaveCount(0);
+  await page.clock.runFor(TURN_MS + 1000);
+  await expect.poll(() => current(page)).not.toBe(covered);
 
   await page.locator('[data-route="mainPage"] .adm-tab-bar-item').nth(1).click();
   await expect(page.locator('[data-route="mainPage"] [data-tab-page="1"]')).not.toHaveAttribute('aria-hidden');
   const hidden = await current(page);
-  await page.waitForTimeout(4000);
+  await page.clock.runFor(TURN_MS + 1000);
+  await twoFrames(page);
   expect(await current(page)).toBe(hidden);
 });
 

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, route, screenshot, test, type ConsoleEntry } from './fixtures';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
 import { touchLine } from './touch';
@@ -8,6 +8,7 @@ import { touchLine } from './touch';
 
 interface TestNavigator {
   push(name: string, args?: Record<string, unknown>): unknown;
+  readonly entries: readonly { name: string }[];
 }
 type AppWindow = Window & { __app?: { navigator: TestNavigator } };
 
@@ -30,6 +31,37 @@ async function openMainScreen(page: Page, { dark = false } = {}): Promise<string
 
 const pageErrors = (entries: ConsoleEntry[]) => entries.filter((m) => m.type === 'pageerror');
 
+/** The route names on the navigator's stack, bottom first: a replace shows here the moment it is made. */
+const stack = (page: Page) => page.evaluate(() => (window as AppWindow).__app!.navigator.entries.map((e) => e.name));
+
+/** More than the start screen waits before it enters by itself (550 ms). */
+const PAST_ENTRY_WAIT_MS = 1000;
+
+const APP_VERSION_PATH = '/volunteer/api/v1/volunteer/appVersion/list';
+/** How long after the version list the update dialog would open. */
+const UPDATE_WAIT_MS = 550;
+
+/** Waits for the page's next two frames. */
+const twoFrames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+/**
+ * From now on notes whether `scroller` scrolls at all, after the scroll of anything done to it
+ * before (that one comes with the next frame). The returned function tells, once the frames
+ * after the last input have come.
+ */
+async function watchScroll(scroller: Locator): Promise<() => Promise<boolean>> {
+  await scroller.evaluate(async (el) => {
+    await new Promise(requestAnimationFrame);
+    const w = window as Window & { __scrolled?: boolean };
+    w.__scrolled = false;
+    el.addEventListener('scroll', () => (w.__scrolled = true));
+  });
+  return async () => {
+    await twoFrames(scroller.page());
+    return scroller.page().evaluate(() => (window as Window & { __scrolled?: boolean }).__scrolled === true);
+  };
+}
+
 /** A finger swipe across the screen, through the browser's own touch input. */
 const swipe = (cdp: CDPSession, fromX: number, toX: number, y = 400) => touchLine(cdp, { x: fromX, y }, { x: toX, y }, 12);
 
@@ -38,12 +70,16 @@ test.describe('start screen', () => {
     page,
     consoleMessages,
   }) => {
+    // The page's timers on a clock the test can run on: more than a later run's wait passes at once.
+    await page.clock.install();
     await page.goto('/');
     const splash = route(page, 'splashPage');
     await expect(splash.locator('[data-guide-page="0"] img')).toHaveAttribute('src', /app_start_1\.jpg$/);
     await page.waitForFunction(() => [...document.images].every((i) => i.complete));
     await screenshot(page, 'shell-guide-light');
-    await page.waitForTimeout(800);
+    // Well past the wait of a later run, every timer due in it fired: the guide stays.
+    await page.clock.runFor(PAST_ENTRY_WAIT_MS);
+    expect(await stack(page)).toEqual(['splashPage']);
     await expect(splash).toBeVisible();
 
     await splash.getByRole('button', { name: '跳过' }).click();
@@ -64,11 +100,17 @@ test.describe('start screen', () => {
     const splash = route(page, 'splashPage');
     await expect(splash).toBeVisible();
     const cdp = await page.context().newCDPSession(page);
+    const pages = splash.locator('.splash-pages');
     for (let i = 0; i < 2; i++) {
+      // Each swipe starts once the one before has come to rest on its page.
+      await pages.evaluate((el) => {
+        const w = window as Window & { __rested?: Promise<unknown> };
+        w.__rested = new Promise((r) => el.addEventListener('scrollend', r, { once: true }));
+      });
       await swipe(cdp, 330, 60);
-      await page.waitForTimeout(500);
+      await page.evaluate(() => (window as Window & { __rested?: Promise<unknown> }).__rested);
+      await expect(splash.locator(`[data-guide-page="${i + 1}"]`)).toBeInViewport({ ratio: 0.9 });
     }
-    await expect(splash.locator('[data-guide-page="2"]')).toBeInViewport({ ratio: 0.9 });
     await screenshot(page, 'shell-guide-last-light');
     await splash.locator('[data-guide-page="2"]').click();
     await expect(route(page, 'loginPage')).toBeVisible();
@@ -79,12 +121,18 @@ test.describe('start screen', () => {
     await page.goto('/');
     await storeSignedInMember(page);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.firstRun', 'false'));
+    // The next start's wait stands still until the test runs the clock: "跳过" comes within it,
+    // however slow the machine.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.reload();
     await route(page, 'splashPage').getByRole('button', { name: '跳过' }).click();
+    expect(await stack(page)).toEqual(['loginPage']);
+    // Well past the wait, every timer due in it fired: still the sign-in screen.
+    await page.clock.runFor(PAST_ENTRY_WAIT_MS);
+    expect(await stack(page)).toEqual(['loginPage']);
     await expect(route(page, 'loginPage')).toBeVisible();
-    await page.waitForTimeout(1000);
     await expect(route(page, 'mainPage')).toHaveCount(0);
-    await expect(route(page, 'loginPage')).toBeVisible();
   });
 
   test('the start screen in the dark theme', async ({ page }) => {
@@ -101,11 +149,18 @@ test.describe('main screen', () => {
     page,
     consoleMessages,
   }) => {
+    // The page's timers on a clock the test can run on: the dialog's wait after the version list passes at once.
+    await page.clock.install();
     const id = await openMainScreen(page);
     await expect.poll(() => consoleMessages.some((m) => m.text === `push (web): alias set to ${id}`)).toBe(true);
-    await page.waitForTimeout(1200);
-    await expect(page.locator('[data-overlay="updateDialog"]')).toHaveCount(0);
+    // The server client notes each exchange as its reply comes in; the check goes on from there.
+    const versionListIn = (m: ConsoleEntry) => m.text.startsWith('POST ') && m.text.endsWith(APP_VERSION_PATH);
+    await expect.poll(() => consoleMessages.some(versionListIn)).toBe(true);
+    await page.clock.runFor(UPDATE_WAIT_MS + 1000);
+    await twoFrames(page);
     await screenshot(page, 'shell-main-light');
+    expect(await stack(page)).toEqual(['mainPage']);
+    await expect(page.locator('[data-overlay="updateDialog"]')).toHaveCount(0);
     expect(pageErrors(consoleMessages)).toEqual([]);
   });
 
@@ -162,8 +217,11 @@ test.describe('main screen', () => {
     await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBe(0);
 
     await tab(page, '设置').click();
+    await expect(slot(page, 3)).toBeInViewport({ ratio: 0.95 });
+    const scrolled = await watchScroll(pager);
     await swipe(cdp, 350, 60);
-    await page.waitForTimeout(600);
+    // With nothing to go to, the row does not move at all.
+    expect(await scrolled()).toBe(false);
     await expect(highlighted(page)).toHaveText('设置');
     await expect(slot(page, 3)).toBeInViewport({ ratio: 0.95 });
   });
