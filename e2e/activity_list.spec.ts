@@ -81,18 +81,6 @@ async function settleImages(page: Page): Promise<void> {
   await expect(tab(page).locator('[data-image-state="loading"]')).toHaveCount(0);
 }
 
-/** Holds back this page's next list request; the server's own rules would reach other tests too. */
-async function delayNextList(page: Page, ms: number): Promise<void> {
-  await page.route(
-    `**${LIST}`,
-    async (r) => {
-      await new Promise((resolve) => setTimeout(resolve, ms));
-      await r.continue();
-    },
-    { times: 1 },
-  );
-}
-
 /** The next list request of this page fails as it does offline. */
 async function failNextList(page: Page): Promise<void> {
   await page.route(`**${LIST}`, (r) => r.abort('internetdisconnected'), { times: 1 });
@@ -380,12 +368,15 @@ test.describe('activity tab', () => {
         }),
       )
       .toBeLessThanOrEqual(1);
-    await delayNextList(page, 1500);
+    const release = await holdNextList(page, 'continue');
     await drag(cdp, 200, 650, 350);
     await expect(footer(page)).toHaveAttribute('data-load-more', 'loading');
+    // More pulls while the page is out ask for nothing more.
     await drag(cdp, 200, 650, 350);
     await page.mouse.wheel(0, 400);
-    await expect(footer(page)).toHaveAttribute('data-load-more', 'idle', { timeout: 5000 });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    release();
+    await expect(footer(page)).toHaveAttribute('data-load-more', 'idle');
     expect(bodies.map((b) => b.page.index)).toEqual([1, 2]);
     await expect(cards(page)).toHaveCount(20);
   });
