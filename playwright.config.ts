@@ -1,10 +1,18 @@
 import { defineConfig } from '@playwright/test';
+import { probeAppPort, reuseProblem } from './scripts/e2e-server.mjs';
 import { CHROMIUM_ARGS, chromiumMissingMessage, findChromium } from './scripts/find-chromium.mjs';
 
 // Browser tests run against `npm start --test` on ports of their own, so a running dev copy is left alone.
 const APP_PORT = Number(process.env.E2E_PORT ?? 5273);
 const API_PORT = Number(process.env.E2E_API_PORT ?? 5280);
 const baseURL = `http://127.0.0.1:${APP_PORT}`;
+
+// Outside CI a server already on the app port is used, but only the right one; in CI a busy port
+// fails the run. Workers load this file too, once the server is up: only the runner looks.
+if (!process.env.CI && process.env.TEST_WORKER_INDEX === undefined) {
+  const problem = reuseProblem(await probeAppPort(APP_PORT), { appPort: APP_PORT, apiPort: API_PORT });
+  if (problem) throw new Error(problem);
+}
 
 const executablePath = findChromium();
 if (!executablePath) {

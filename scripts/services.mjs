@@ -30,6 +30,16 @@ export function freePort() {
   });
 }
 
+/** Whether nothing listens on `port` of HOST: a listen there would succeed. */
+export function portIsFree(port) {
+  return new Promise((resolveFree, reject) => {
+    const probe = createServer();
+    probe.unref();
+    probe.once('error', (err) => (err.code === 'EADDRINUSE' ? resolveFree(false) : reject(err)));
+    probe.listen(port, HOST, () => probe.close(() => resolveFree(true)));
+  });
+}
+
 /**
  * Resolves once `url` answers any HTTP status (a 404 still means the server is up).
  * Rejects after `timeoutMs`, or as soon as `failed()` returns a reason.
@@ -58,6 +68,8 @@ export async function waitForHttp(url, { timeoutMs = 60_000, failed = () => null
 export async function startDemoServer({ port, test = false, stdout = 'inherit', timeoutMs = 60_000 }) {
   const main = join(ROOT, 'server', 'main.mjs');
   if (!existsSync(main)) throw new Error(`the demo API server is missing: ${main} does not exist`);
+  // Whatever already answers there would pass for the new server until the new one fails to listen.
+  if (!(await portIsFree(port))) throw new Error(`port ${port} for the demo API server is in use`);
   const args = [main, '--port', String(port)];
   if (test) args.push('--test');
   // The server also reads PORT; keep it from picking up the Vite port of the caller's environment.

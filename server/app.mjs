@@ -16,7 +16,7 @@ import { parseJson, stringifyJson } from './json.mjs';
 import { BODY_LIMIT_BYTES, SIGN_IN_BACKOFF } from './limits.mjs';
 import { ROUTES } from './routes.mjs';
 import { readSettings } from './settings.mjs';
-import { createTestControls } from './test_controls.mjs';
+import { DEMO_SERVER_NAME, createTestControls } from './test_controls.mjs';
 import { UPLOAD_LIMITS } from './uploads.mjs';
 
 const IMAGE_PREFIXES = ['/images/', '/download/volunteer/', '/static/'];
@@ -192,6 +192,9 @@ export async function startServer({
       auth.liftLimits({ phone, account, client: request.ip });
       return okReply(null);
     });
+    // Which server answers, and on which port: reached through the dev server's proxy, it tells
+    // the browser tests that the app on their port talks to this server in test mode.
+    app.get(TEST_PREFIX + 'server', async () => okReply({ name: DEMO_SERVER_NAME, port: app.server.address().port }));
     app.get(TEST_PREFIX + 'requests', async (request) => okReply(controls.requests(request.query.path)));
     // The feedback records as stored, oldest first, so a test can read back what a form sent.
     app.get(TEST_PREFIX + 'feedbacks', async () => okReply(state.db.feedbacks));

@@ -1,6 +1,9 @@
 // Controls for the browser and unit tests, reachable only when the server was started with
 // them: make coming requests slow or fail in chosen ways, and read back what the app sent.
 
+/** What `GET /__test__/server` names itself: how the browser tests know a running server is this one. */
+export const DEMO_SERVER_NAME = 'weiyan-volunteer demo API server';
+
 const KEEP_PER_PATH = 20;
 const OUTCOMES = ['fail', 'drop', 'malformed', 'unauthorized'];
 
