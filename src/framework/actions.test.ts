@@ -20,6 +20,13 @@ const NoteAction = defineActions('NoteAction', {
   onSave: none,
 });
 
+// Creators named after the user's events, beside members named after what changed.
+const ListAction = defineActions(
+  'ListAction',
+  { refreshData: none, sortChanged: payload<string>(), loadDataSuccess: payload<unknown>() },
+  { sortChanged: 'onSortChanged' },
+);
+
 function notePage(log: string[] = []) {
   return new Page<NoteState>({
     name: 'NotePage',
@@ -50,6 +57,19 @@ describe('declared actions', () => {
     expect(NoteAction.creators.onSave()).toEqual({ type: 'NoteAction.onSave' });
   });
 
+  it('give a creator the name it is given, and keep its member\'s type string', () => {
+    const C = ListAction.creators;
+    expect(Object.keys(C)).toEqual(['refreshData', 'onSortChanged', 'loadDataSuccess']);
+    expect(ListAction.sortChanged).toBe('ListAction.sortChanged');
+    expect(C.onSortChanged('joinCountDesc')).toEqual({ type: 'ListAction.sortChanged', payload: 'joinCountDesc' });
+    expect([C.refreshData(), C.loadDataSuccess([])]).toEqual([
+      { type: 'ListAction.refreshData' },
+      { type: 'ListAction.loadDataSuccess', payload: [] },
+    ]);
+    const reduced = ListAction.reducers<NoteState>({ sortChanged: setField('title') });
+    expect(Object.keys(reduced)).toEqual(['ListAction.sortChanged']);
+  });
+
   it('drive a page through its reducer and effect tables, keyed by the type strings', async () => {
     const log: string[] = [];
     const inst = notePage(log).createInstance();
@@ -77,6 +97,8 @@ describe('declared actions', () => {
     ['a handler of an undeclared member', () => NoteAction.effects({ onLoad: () => {} } as never)],
     ['a member that shadows a helper', () => defineActions('X', { reducers: none } as never)],
     ['a member with a point in its name', () => defineActions('X', { 'a.b': none })],
+    ['a creator name for an undeclared member', () => defineActions('X', { a: none }, { b: 'onB' } as never)],
+    ['two creators of one name', () => defineActions('X', { a: none, onA: none }, { a: 'onA' })],
   ])('refuse %s', (_name, make) => {
     expect(make).toThrow();
   });
@@ -98,6 +120,12 @@ describe('declared actions', () => {
       }),
       // @ts-expect-error the creator wants a number
       NoteAction.creators.onCountChanged('3'),
+      // @ts-expect-error a renamed creator takes its member's payload type
+      ListAction.creators.onSortChanged(3),
+      // @ts-expect-error a renamed creator is no longer there under its member's name
+      ListAction.creators.sortChanged('a'),
+      // @ts-expect-error a creator name for a member that is not declared
+      defineActions('X', { a: none }, { b: 'onB' }),
     ];
     expect(tables).toBeTypeOf('function');
   });

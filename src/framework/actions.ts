@@ -26,7 +26,13 @@ type PayloadOf<X> = X extends PayloadSpec<infer P> ? P : never;
 type Creator<P> = [P] extends [void] ? () => PayloadAction<void> : (payload: P) => PayloadAction<P>;
 
 type Types<N extends string, T extends Spec> = { readonly [K in keyof T & string]: `${N}.${K}` };
-type Creators<T extends Spec> = { readonly [K in keyof T & string]: Creator<PayloadOf<T[K]>> };
+
+/** The creators whose names differ from their members': member name → creator name. */
+export type CreatorNames<T extends Spec> = { readonly [K in keyof T & string]?: string };
+type CreatorName<K extends string, C> = K extends keyof C ? (C[K] extends string ? C[K] : K) : K;
+type Creators<T extends Spec, C> = {
+  readonly [K in keyof T & string as CreatorName<K, C>]: Creator<PayloadOf<T[K]>>;
+};
 
 /** Reducers by member name; each gets the member's payload type. */
 export type TypedReducers<S, T extends Spec> = {
@@ -40,10 +46,11 @@ export type TypedEffects<S, T extends Spec> = {
 
 const RESERVED = ['creators', 'reducers', 'effects'] as const;
 type Reserved = (typeof RESERVED)[number];
+type NoRenames = Readonly<Record<never, string>>;
 
-export type ActionSet<N extends string, T extends Spec> = Types<N, T> & {
-  /** One creator per member, named like it: `X.creators.onSave(payload)`. */
-  readonly creators: Creators<T>;
+export type ActionSet<N extends string, T extends Spec, C = NoRenames> = Types<N, T> & {
+  /** One creator per member, named like it unless renamed: `X.creators.onSave(payload)`. */
+  readonly creators: Creators<T, C>;
   /** The reducer table of the page, keyed by the members' type strings. */
   reducers<S>(table: TypedReducers<S, T>): ReducerTable<S>;
   /** The effect table of the page; lifecycle events keep their own keys. */
@@ -63,20 +70,30 @@ export type ActionSet<N extends string, T extends Spec> = Types<N, T> & {
  * LoginPageAction.onLoginClicked;                  // 'LoginPageAction.onLoginClicked'
  * LoginPageAction.creators.onAccountChange('a');   // { type, payload: 'a' }
  * ```
+ *
+ * A creator is named like its member unless `creatorNames` gives it another name
+ * (`{ sortChanged: 'onSortChanged' }`: `X.creators.onSortChanged(key)` makes `X.sortChanged`).
  */
-export function defineActions<N extends string, T extends Spec & { readonly [R in Reserved]?: never }>(
-  name: N,
-  spec: T,
-): ActionSet<N, T> {
+export function defineActions<
+  N extends string,
+  T extends Spec & { readonly [R in Reserved]?: never },
+  const C extends CreatorNames<T> = NoRenames,
+>(name: N, spec: T, creatorNames?: C & { readonly [X in Exclude<keyof C, keyof T>]: never }): ActionSet<N, T, C> {
   const types: Record<string, string> = {};
   const creators: Record<string, (payload?: unknown) => Action> = {};
+  const renames: Readonly<Record<string, string | undefined>> = creatorNames ?? {};
+  for (const member of Object.keys(renames)) {
+    if (!Object.hasOwn(spec, member)) throw new Error(`${name} has no action "${member}" to name a creator for`);
+  }
   for (const member of Object.keys(spec)) {
     if ((RESERVED as readonly string[]).includes(member) || member.includes('.')) {
       throw new Error(`${name}: "${member}" cannot name an action`);
     }
     const type = `${name}.${member}`;
     types[member] = type;
-    creators[member] = (p?: unknown) => createAction(type, p);
+    const creator = renames[member] ?? member;
+    if (Object.hasOwn(creators, creator)) throw new Error(`${name}: two creators named "${creator}"`);
+    creators[creator] = (p?: unknown) => createAction(type, p);
   }
   // Lifecycle events reach effects only, so a reducer table refuses them.
   const keyed = <F>(table: object, lifecycle: boolean): Record<string, F> => {
@@ -90,9 +107,10 @@ export function defineActions<N extends string, T extends Spec & { readonly [R i
   };
   return Object.freeze({
     ...types,
-    creators: Object.freeze(creators),
+    // Left open, so a test can spy on a creator the view calls.
+    creators,
     // A declared creator always sets its payload, so the handlers' payload types hold.
     reducers: (table: object) => keyed<Reducer<unknown>>(table, false),
     effects: (table: object) => keyed<Effect<unknown>>(table, true),
-  }) as unknown as ActionSet<N, T>;
+  }) as unknown as ActionSet<N, T, C>;
 }

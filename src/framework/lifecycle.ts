@@ -3,7 +3,6 @@ export const Lifecycle = {
   initState: 'Lifecycle.initState',
   didChangeDependencies: 'Lifecycle.didChangeDependencies',
   build: 'Lifecycle.build',
-  didUpdateWidget: 'Lifecycle.didUpdateWidget',
   appear: 'Lifecycle.appear',
   disappear: 'Lifecycle.disappear',
   deactivate: 'Lifecycle.deactivate',

@@ -1,24 +1,24 @@
 import { reducerFromTable, setField, type Reducer } from '@/framework/store';
 import type { Division } from '@/models/division';
 import { Prefs } from '@/platform/preferences';
-import { themeTypeText, type ThemeType } from '@/util/theme_utils';
+import { themeTypeText } from '@/util/theme_utils';
 import { GlobalAction } from './action';
 import type { GlobalState } from './state';
 
 const division = (payload: Division | null | undefined): Division | null => payload ?? null;
 
 export function buildReducer(): Reducer<GlobalState> {
-  return reducerFromTable<GlobalState>({
-    [GlobalAction.changeCurThemeType]: (state, action) => {
-      const themeType = action.payload as ThemeType;
+  return reducerFromTable(GlobalAction.reducers<GlobalState>({
+    changeCurThemeType: (state, action) => {
+      const themeType = action.payload;
       // Persisted in the background; the new state is in place before the write ends.
       Prefs.setString('curThemeType', themeTypeText(themeType));
       const next = state.clone();
       next.curThemeType = themeType;
       return next;
     },
-    [GlobalAction.changeGlobalProvince]: setField('globalProvince', division),
-    [GlobalAction.changeGlobalCity]: setField('globalCity', division),
-    [GlobalAction.changeGlobalCounty]: setField('globalCounty', division),
-  });
+    changeGlobalProvince: setField('globalProvince', division),
+    changeGlobalCity: setField('globalCity', division),
+    changeGlobalCounty: setField('globalCounty', division),
+  }));
 }

@@ -1,19 +1,15 @@
-import { createAction, type Action } from '@/framework/store';
+import { defineActions, none, payload } from '@/framework/actions';
 
-export const AccountAction = {
-  loadMemberSelf: 'AccountAction.loadMemberSelf',
-  loadMemberSelfSuccess: 'AccountAction.loadMemberSelfSuccess',
-  action: 'AccountAction.action',
-} as const;
+export const AccountAction = defineActions(
+  'AccountAction',
+  {
+    /** The map is not read; the reload always asks with an empty body. */
+    loadMemberSelf: payload<Record<string, unknown>>(),
+    /** `data`: the member's own record as the server sent it. */
+    loadMemberSelfSuccess: payload<unknown>(),
+    action: none,
+  },
+  { loadMemberSelf: 'onLoadMemberSelf', loadMemberSelfSuccess: 'onLoadMemberSelfSuccess' },
+);
 
-export class AccountActionCreator {
-  /** The map is not read; the reload always asks with an empty body. */
-  static onLoadMemberSelf(map: Record<string, unknown> = {}): Action<Record<string, unknown>> {
-    return createAction(AccountAction.loadMemberSelf, map);
-  }
-
-  /** `data`: the member's own record as the server sent it. */
-  static onLoadMemberSelfSuccess(data: unknown): Action<unknown> {
-    return createAction(AccountAction.loadMemberSelfSuccess, data);
-  }
-}
+export const AccountActionCreator = AccountAction.creators;

@@ -1,5 +1,5 @@
 import { Lifecycle } from '@/framework/lifecycle';
-import type { EffectContext, EffectTable } from '@/framework/page';
+import type { EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import { Member } from '@/models/member';
 import { ApiHelper } from '@/util/api/apihelper';
@@ -49,8 +49,8 @@ async function _onInit(action: Action, ctx: Ctx): Promise<void> {
   await _loadMemberSelf(action, ctx);
 }
 
-export const effects: EffectTable<AccountState> = {
+export const effects = AccountAction.effects<AccountState>({
   [Lifecycle.initState]: _onInit,
-  [AccountAction.loadMemberSelf]: _loadMemberSelf,
-  [AccountAction.action]: () => {},
-};
+  loadMemberSelf: _loadMemberSelf,
+  action: () => {},
+});

@@ -1,18 +1,14 @@
-import { createAction, type Action } from '@/framework/store';
+import { defineActions, payload } from '@/framework/actions';
 import type { Activity } from '@/models/activity';
 
-export const ActivityDetailAction = {
-  activityEnroll: 'ActivityDetailAction.activityEnroll',
-  checkIsEnrolledSuccess: 'ActivityDetailAction.checkIsEnrolledSuccess',
-} as const;
+export const ActivityDetailAction = defineActions(
+  'ActivityDetailAction',
+  {
+    activityEnroll: payload<Activity>(),
+    /** `data`: the enrolled flag of the check's reply. */
+    checkIsEnrolledSuccess: payload<unknown>(),
+  },
+  { activityEnroll: 'onActivityEnroll', checkIsEnrolledSuccess: 'onCheckIsEnrolledSuccess' },
+);
 
-export class ActivityDetailActionCreator {
-  static onActivityEnroll(activity: Activity): Action<Activity> {
-    return createAction(ActivityDetailAction.activityEnroll, activity);
-  }
-
-  /** `data`: the enrolled flag of the check's reply. */
-  static onCheckIsEnrolledSuccess(data: unknown): Action<unknown> {
-    return createAction(ActivityDetailAction.checkIsEnrolledSuccess, data);
-  }
-}
+export const ActivityDetailActionCreator = ActivityDetailAction.creators;

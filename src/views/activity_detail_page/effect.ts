@@ -1,6 +1,7 @@
 import { Lifecycle } from '@/framework/lifecycle';
 import { navigator } from '@/framework/navigator';
-import type { EffectContext, EffectTable } from '@/framework/page';
+import type { PayloadAction } from '@/framework/actions';
+import type { EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import type { Activity } from '@/models/activity';
 import { OperateResultType } from '@/models/enums/operate_result_type';
@@ -36,10 +37,9 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
  * sign-in screen. Success puts the result screen in place of this one, so back from there lands
  * on the screen that opened the detail.
  */
-function _onActivityEnroll(action: Action, ctx: Ctx): Promise<void> {
+function _onActivityEnroll({ payload: activity }: PayloadAction<Activity>, ctx: Ctx): Promise<void> {
   return oneSubmission(ctx, 'enroll', async () => {
     if (memberOrSignIn() === null) return;
-    const activity = action.payload as Activity;
     const reply = await ApiHelper.activityEnroll(ctx, { activityId: activity.id });
     if (!ctx.isAlive() || reply?.success !== true) return;
     // A layer opened over the detail meanwhile (the share sheet) goes first, so the result
@@ -53,7 +53,7 @@ function _onActivityEnroll(action: Action, ctx: Ctx): Promise<void> {
   });
 }
 
-export const effects: EffectTable<ActivityDetailState> = {
+export const effects = ActivityDetailAction.effects<ActivityDetailState>({
   [Lifecycle.initState]: _onInit,
-  [ActivityDetailAction.activityEnroll]: _onActivityEnroll,
-};
+  activityEnroll: _onActivityEnroll,
+});

@@ -1,7 +1,7 @@
 import { bodyFilter, filterKeptPages } from '@/customwidgets/list/filter_kept_pages';
 import { runPageLoad } from '@/customwidgets/list/run_page_load';
 import { Lifecycle } from '@/framework/lifecycle';
-import type { EffectContext, EffectTable } from '@/framework/page';
+import type { EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import { ActivityQuery } from '@/models/activity_query';
 import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
@@ -113,11 +113,11 @@ function _onHidden(_action: Action, ctx: Ctx): void {
   ctx.state.dropdownMenuController.hide();
 }
 
-export const effects: EffectTable<ActivityState> = {
+export const effects = ActivityAction.effects<ActivityState>({
   [Lifecycle.initState]: _onInit,
   [Lifecycle.disappear]: _onHidden,
   [Lifecycle.dispose]: _onHidden,
-  [ActivityAction.refreshData]: _onRefreshData,
-  [ActivityAction.loadMore]: _onLoadMore,
-  [ActivityAction.loadActivityCategoryTreeList]: _onRetryCategoryTree,
-};
+  refreshData: _onRefreshData,
+  loadMore: _onLoadMore,
+  loadActivityCategoryTreeList: _onRetryCategoryTree,
+});

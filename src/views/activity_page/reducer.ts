@@ -1,13 +1,13 @@
 import { pageReducers } from '@/customwidgets/list/page_reducers';
-import type { ReducerTable } from '@/framework/page';
-import type { Action } from '@/framework/store';
+import type { PayloadAction } from '@/framework/actions';
+import { setField, textOrEmpty } from '@/framework/store';
 import { Activity } from '@/models/activity';
 import { ActivityCategory } from '@/models/activity_category';
 import { FilterCondition } from '@/models/filter_condition';
 import { SortCondition } from '@/models/sort_condition';
 import type { Village } from '@/models/village';
 import { ActivityAction } from './action';
-import type { ActivityState, CategoryTreeStatus } from './state';
+import type { ActivityState } from './state';
 
 /** The activities of a reply's `data`, in list order. Throws when `data` is not a list. */
 export function extractActivityList(data: unknown): Activity[] {
@@ -35,8 +35,7 @@ const pages = pageReducers<ActivityState, Activity>('activityList', 'pageInfo', 
  * Besides the key in force, the menu's marks and the header title follow the entry of that key;
  * a key that no entry has leaves them as they were.
  */
-function _onSortChanged(state: ActivityState, action: Action): ActivityState {
-  const sortKey = action.payload as string;
+function _onSortChanged(state: ActivityState, { payload: sortKey }: PayloadAction<string>): ActivityState {
   const next = state.clone();
   next.selectedSort = sortKey;
   const chosen = state.sortConditions.find((c) => c.value === sortKey);
@@ -47,27 +46,14 @@ function _onSortChanged(state: ActivityState, action: Action): ActivityState {
   return next;
 }
 
-function _onStatusChanged(state: ActivityState, action: Action): ActivityState {
-  const next = state.clone();
-  next.selectedStatus = action.payload as FilterCondition;
-  return next;
-}
-
 /** The chosen category chosen again clears it. */
-function _onCategoryChanged(state: ActivityState, action: Action): ActivityState {
-  const condition = action.payload as FilterCondition;
+function _onCategoryChanged(state: ActivityState, { payload: condition }: PayloadAction<FilterCondition>): ActivityState {
   const next = state.clone();
   next.selectedCategory = condition.value === state.selectedCategory.value ? new FilterCondition() : condition;
   return next;
 }
 
-function _onKeyWordsChanged(state: ActivityState, action: Action): ActivityState {
-  const next = state.clone();
-  next.keywords = (action.payload as string | null | undefined) ?? '';
-  return next;
-}
-
-function _onLoadActivityCategoryTreeListSuccess(state: ActivityState, action: Action): ActivityState {
+function _onLoadActivityCategoryTreeListSuccess(state: ActivityState, action: PayloadAction<unknown>): ActivityState {
   const tree = extractActivityCategoryList(action.payload);
   const next = state.clone();
   next.activityCategoryTreeList = [...state.activityCategoryTreeList, ...tree];
@@ -75,27 +61,14 @@ function _onLoadActivityCategoryTreeListSuccess(state: ActivityState, action: Ac
   return next;
 }
 
-function _onCategoryTreeStatusChanged(state: ActivityState, action: Action): ActivityState {
-  const next = state.clone();
-  next.categoryTreeStatus = action.payload as CategoryTreeStatus;
-  return next;
-}
-
-function _onSelectVillage(state: ActivityState, action: Action): ActivityState {
-  const next = state.clone();
-  next.selectedVillage = (action.payload as Village | null | undefined) ?? null;
-  return next;
-}
-
-// A reducer that throws (a reply it cannot read) leaves the state as it was.
-export const reducers: ReducerTable<ActivityState> = {
-  [ActivityAction.loadDataSuccess]: pages.first,
-  [ActivityAction.loadMoreSuccess]: pages.next,
-  [ActivityAction.sortChanged]: _onSortChanged,
-  [ActivityAction.statusChanged]: _onStatusChanged,
-  [ActivityAction.categoryChanged]: _onCategoryChanged,
-  [ActivityAction.keywordsChanged]: _onKeyWordsChanged,
-  [ActivityAction.loadActivityCategoryTreeListSuccess]: _onLoadActivityCategoryTreeListSuccess,
-  [ActivityAction.selectVillage]: _onSelectVillage,
-  [ActivityAction.categoryTreeStatusChanged]: _onCategoryTreeStatusChanged,
-};
+export const reducers = ActivityAction.reducers<ActivityState>({
+  loadDataSuccess: pages.first,
+  loadMoreSuccess: pages.next,
+  sortChanged: _onSortChanged,
+  statusChanged: setField('selectedStatus'),
+  categoryChanged: _onCategoryChanged,
+  keywordsChanged: setField('keywords', textOrEmpty),
+  loadActivityCategoryTreeListSuccess: _onLoadActivityCategoryTreeListSuccess,
+  selectVillage: setField('selectedVillage', (village: Village | null | undefined) => village ?? null),
+  categoryTreeStatusChanged: setField('categoryTreeStatus'),
+});

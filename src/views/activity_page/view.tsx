@@ -4,12 +4,11 @@ import { ActivityCard } from '@/customwidgets/cards/activity_card';
 import { SliverAppBarDelegate } from '@/customwidgets/layout/sliver_app_bar_delegate';
 import { navigator } from '@/framework/navigator';
 import type { Dispatch, ViewService } from '@/framework/page';
-import { createAction } from '@/framework/store';
 import type { Activity } from '@/models/activity';
 import type { SortCondition } from '@/models/sort_condition';
 import { useTheme } from '@/util/theme_switcher';
 import { ThemeUtils } from '@/util/theme_utils';
-import { ActivityAction } from './action';
+import { ActivityActionCreator } from './action';
 import { PAGE_SIZE } from './effect';
 import { ActivityAppBar } from '@/views/activity_page/component/app_bar';
 import { DropdownHeader, HEADER_HEIGHT, SortMenu } from '@/customwidgets/layout/dropdown_header';
@@ -49,8 +48,8 @@ function ActivityView({ state, dispatch }: { state: ActivityState; dispatch: Dis
   const header = useRef<HTMLDivElement | null>(null);
   const { dropdownMenuController, scaffoldKey } = state;
 
-  const loadMore = useCallback(() => dispatch(createAction(ActivityAction.loadMore)), [dispatch]);
-  const refresh = useCallback(() => dispatch(createAction(ActivityAction.refreshData)), [dispatch]);
+  const loadMore = useCallback(() => dispatch(ActivityActionCreator.loadMore()), [dispatch]);
+  const refresh = useCallback(() => dispatch(ActivityActionCreator.refreshData()), [dispatch]);
   const openDrawer = useCallback(() => scaffoldKey.openEndDrawer(), [scaffoldKey]);
   const onSort = useCallback((c: SortCondition) => onSortTap(c, dropdownMenuController, dispatch), [dropdownMenuController, dispatch]);
 

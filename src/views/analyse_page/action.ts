@@ -1,44 +1,33 @@
-import { createAction, type Action } from '@/framework/store';
+import { defineActions, none, payload } from '@/framework/actions';
 import type { AnalysisWebController } from '@/platform/analysis_bridge';
 
-export const AnalyseAction = {
-  action: 'AnalyseAction.action',
-  /** Hands the current filter to the web page; the filter drawer broadcasts it after each change. */
-  refreshData: 'AnalyseAction.refreshData',
-  loadSchemeTree: 'AnalyseAction.loadSchemeTree',
-  loadSchemeTreeSuccess: 'AnalyseAction.loadSchemeTreeSuccess',
-  changeWebviewController: 'AnalyseAction.changeWebviewController',
-  /** A page load in the web view has finished; the refresh follows 500 ms later. */
-  pageFinished: 'AnalyseAction.pageFinished',
-  /** The first refresh has run. */
-  refreshed: 'AnalyseAction.refreshed',
-} as const;
+export const AnalyseAction = defineActions(
+  'AnalyseAction',
+  {
+    action: none,
+    /** Hands the current filter to the web page; the filter drawer broadcasts it after each change. */
+    refreshData: none,
+    /** `callback` runs after a successful load. */
+    loadSchemeTree: payload<() => void>(),
+    /** `data`: the scheme groups of the reply. */
+    loadSchemeTreeSuccess: payload<unknown>(),
+    changeWebviewController: payload<AnalysisWebController>(),
+    /**
+     * A page load in the web view has finished; the refresh follows 500 ms later. `url`: the
+     * address then shown, where the web view can tell it.
+     */
+    pageFinished: payload<string | null>(),
+    /** The first refresh has run. */
+    refreshed: none,
+  },
+  {
+    refreshData: 'onRefreshData',
+    loadSchemeTree: 'onLoadSchemeTree',
+    loadSchemeTreeSuccess: 'onLoadSchemeTreeSuccess',
+    changeWebviewController: 'onChangeWebviewController',
+    pageFinished: 'onPageFinished',
+    refreshed: 'onRefreshed',
+  },
+);
 
-export class AnalyseActionCreator {
-  static onRefreshData(): Action {
-    return createAction(AnalyseAction.refreshData);
-  }
-
-  /** `callback` runs after a successful load. */
-  static onLoadSchemeTree(callback: () => void): Action<() => void> {
-    return createAction(AnalyseAction.loadSchemeTree, callback);
-  }
-
-  /** `data`: the scheme groups of the reply. */
-  static onLoadSchemeTreeSuccess(data: unknown): Action<unknown> {
-    return createAction(AnalyseAction.loadSchemeTreeSuccess, data);
-  }
-
-  static onChangeWebviewController(controller: AnalysisWebController): Action<AnalysisWebController> {
-    return createAction(AnalyseAction.changeWebviewController, controller);
-  }
-
-  /** `url`: the address then shown, where the web view can tell it. */
-  static onPageFinished(url: string | null): Action<string | null> {
-    return createAction(AnalyseAction.pageFinished, url);
-  }
-
-  static onRefreshed(): Action {
-    return createAction(AnalyseAction.refreshed);
-  }
-}
+export const AnalyseActionCreator = AnalyseAction.creators;

@@ -1,5 +1,6 @@
 import { Lifecycle } from '@/framework/lifecycle';
-import type { EffectContext, EffectTable } from '@/framework/page';
+import type { PayloadAction } from '@/framework/actions';
+import type { EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import type { DateRange } from '@/models/date_range';
 import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
@@ -63,12 +64,12 @@ function _onRefreshData(_action: Action, ctx: Ctx): void {
  * Once per screen: the groups are asked for only while none are loaded. Groups that arrive
  * after a refresh has already run are handed to the page by one more refresh.
  */
-async function _onLoadSchemeTree(action: Action, ctx: Ctx): Promise<void> {
+async function _onLoadSchemeTree(action: PayloadAction<() => void>, ctx: Ctx): Promise<void> {
   if (ctx.state.schemeTree.length > 0) return;
   const reply = await ApiHelper.loadSchemeTree(ctx, {});
   if (!ctx.isAlive() || reply.success !== true) return;
   void ctx.dispatch(AnalyseActionCreator.onLoadSchemeTreeSuccess(reply.data));
-  (action.payload as (() => void) | undefined)?.();
+  action.payload();
   if (ctx.state.refreshed) void ctx.dispatch(AnalyseActionCreator.onRefreshData());
 }
 
@@ -82,10 +83,10 @@ function _onHidden(_action: Action, ctx: Ctx): void {
   ctx.state.scaffoldKey.closeEndDrawer();
 }
 
-export const effects: EffectTable<AnalyseState> = {
+export const effects = AnalyseAction.effects<AnalyseState>({
   [Lifecycle.disappear]: _onHidden,
   [Lifecycle.dispose]: _onHidden,
-  [AnalyseAction.refreshData]: _onRefreshData,
-  [AnalyseAction.loadSchemeTree]: _onLoadSchemeTree,
-  [AnalyseAction.pageFinished]: _onPageFinished,
-};
+  refreshData: _onRefreshData,
+  loadSchemeTree: _onLoadSchemeTree,
+  pageFinished: _onPageFinished,
+});

@@ -1,5 +1,5 @@
-import type { ReducerTable } from '@/framework/page';
-import { setField, type Action } from '@/framework/store';
+import type { PayloadAction } from '@/framework/actions';
+import { setField } from '@/framework/store';
 import { FilterCondition } from '@/models/filter_condition';
 import { SchemeGroup } from '@/models/scheme_group';
 import type { JsonValue } from '@/util/api/json';
@@ -27,7 +27,7 @@ export function extractSchemeTree(data: unknown): SchemeGroup[] {
   });
 }
 
-function _onLoadSchemeTreeSuccess(state: AnalyseState, action: Action): AnalyseState {
+function _onLoadSchemeTreeSuccess(state: AnalyseState, action: PayloadAction<unknown>): AnalyseState {
   const next = state.clone();
   next.schemeTree = extractSchemeTree(action.payload);
   // The drawer reads the groups from its own state; a copy of it holds the new ones.
@@ -36,9 +36,9 @@ function _onLoadSchemeTreeSuccess(state: AnalyseState, action: Action): AnalyseS
   return next;
 }
 
-export const reducers: ReducerTable<AnalyseState> = {
-  [AnalyseAction.action]: (state) => state.clone(),
-  [AnalyseAction.loadSchemeTreeSuccess]: _onLoadSchemeTreeSuccess,
-  [AnalyseAction.changeWebviewController]: setField<AnalyseState, 'webViewController'>('webViewController'),
-  [AnalyseAction.refreshed]: setField<AnalyseState, 'refreshed'>('refreshed', () => true),
-};
+export const reducers = AnalyseAction.reducers<AnalyseState>({
+  action: (state) => state.clone(),
+  loadSchemeTreeSuccess: _onLoadSchemeTreeSuccess,
+  changeWebviewController: setField('webViewController'),
+  refreshed: setField('refreshed', () => true),
+});

@@ -2,7 +2,6 @@ import { Article } from '@/models/article';
 import { ArticleDetailAction } from './action';
 import type { ArticleDetailState } from './state';
 
-// A record that cannot be read throws here, and the state stays as it was.
 export const reducers = ArticleDetailAction.reducers<ArticleDetailState>({
   loadArticleDetailSuccess: (state, action) => {
     const next = state.clone();

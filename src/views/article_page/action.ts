@@ -33,9 +33,9 @@ export const ArticleAction = defineActions('ArticleAction', {
 });
 export const ArticleActionCreator = ArticleAction.creators;
 
-type Member = keyof typeof ArticleAction.creators;
+export type ArticleMember = keyof typeof ArticleAction.creators;
 
 /** The member `name` of tab `index` (0 to 4). */
-export function tabMember<N extends 'refreshData' | 'loadMore' | 'loadDataSuccess' | 'loadMoreSuccess'>(name: N, index: number): Member {
-  return (index === 0 ? name : `${name}${index + 1}`) as Member;
+export function tabMember<N extends 'refreshData' | 'loadMore' | 'loadDataSuccess' | 'loadMoreSuccess'>(name: N, index: number): ArticleMember {
+  return (index === 0 ? name : `${name}${index + 1}`) as ArticleMember;
 }

@@ -1,11 +1,12 @@
 import { loadListPage } from '@/customwidgets/list/list_pages';
 import { Lifecycle } from '@/framework/lifecycle';
-import type { Effect, EffectContext, EffectTable } from '@/framework/page';
+import type { PayloadAction } from '@/framework/actions';
+import type { Effect, EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import { hostPageRecords } from '@/models/article_list';
 import { ArticleQuery } from '@/models/article_query';
 import { ApiHelper } from '@/util/api/apihelper';
-import { ArticleAction, ArticleActionCreator, tabMember } from './action';
+import { ArticleAction, ArticleActionCreator, tabMember, type ArticleMember } from './action';
 import { ARTICLE_TABS, type ArticleState } from './state';
 
 type Ctx = EffectContext<ArticleState>;
@@ -48,8 +49,7 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 /** A tab chosen while it holds nothing (or its page 1 failed) and nothing of it is out loads its first page. */
-function _onTabChanged(action: Action, ctx: Ctx): void {
-  const tab = action.payload as number;
+function _onTabChanged({ payload: tab }: PayloadAction<number>, ctx: Ctx): void {
   const info = ARTICLE_TABS[tab];
   if (!info) return;
   void ctx.dispatch(ArticleActionCreator.tabIndexChanged(tab));
@@ -58,13 +58,14 @@ function _onTabChanged(action: Action, ctx: Ctx): void {
   if (controller.phase === 'idle' && (empty || controller.status === 'failed')) void load(ctx, tab, 'refresh');
 }
 
-const table: Record<string, Effect<ArticleState>> = {
-  [Lifecycle.initState]: _onInit,
-  [ArticleAction.onTabChanged]: _onTabChanged,
-};
+const tabEffects: Partial<Record<ArticleMember, Effect<ArticleState>>> = {};
 ARTICLE_TABS.forEach((_tab, i) => {
-  table[ArticleAction[tabMember('refreshData', i)]] = async (_a, ctx) => void (await load(ctx, i, 'refresh'));
-  table[ArticleAction[tabMember('loadMore', i)]] = async (_a, ctx) => void (await load(ctx, i, 'more'));
+  tabEffects[tabMember('refreshData', i)] = async (_a, ctx) => void (await load(ctx, i, 'refresh'));
+  tabEffects[tabMember('loadMore', i)] = async (_a, ctx) => void (await load(ctx, i, 'more'));
 });
 
-export const effects: EffectTable<ArticleState> = table;
+export const effects = ArticleAction.effects<ArticleState>({
+  [Lifecycle.initState]: _onInit,
+  onTabChanged: _onTabChanged,
+  ...tabEffects,
+});

@@ -1,23 +1,15 @@
-import { createAction, type Action } from '@/framework/store';
+import { defineActions, none, payload } from '@/framework/actions';
 import type { PickedPhoto } from '@/platform/photo';
 
-export const FeedbackAction = {
-  contentChanged: 'FeedbackAction.contentChanged',
-  fileChanged: 'FeedbackAction.fileChanged',
-  addFeedback: 'FeedbackAction.addFeedback',
-} as const;
+export const FeedbackAction = defineActions(
+  'FeedbackAction',
+  {
+    contentChanged: payload<string | null | undefined>(),
+    /** The photo grid's list itself: the grid later removes photos from it in place. */
+    fileChanged: payload<PickedPhoto[]>(),
+    addFeedback: none,
+  },
+  { contentChanged: 'onContentChange', fileChanged: 'onFileChange', addFeedback: 'onAddFeedback' },
+);
 
-export class FeedbackActionCreator {
-  static onContentChange(text: string | null | undefined): Action<string | null | undefined> {
-    return createAction(FeedbackAction.contentChanged, text);
-  }
-
-  /** The photo grid's list itself: the grid later removes photos from it in place. */
-  static onFileChange(list: PickedPhoto[]): Action<PickedPhoto[]> {
-    return createAction(FeedbackAction.fileChanged, list);
-  }
-
-  static onAddFeedback(): Action {
-    return createAction(FeedbackAction.addFeedback);
-  }
-}
+export const FeedbackActionCreator = FeedbackAction.creators;

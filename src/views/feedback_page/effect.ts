@@ -1,5 +1,5 @@
 import { navigator } from '@/framework/navigator';
-import type { EffectContext, EffectTable } from '@/framework/page';
+import type { EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
 import { MemberHelper, type MemberRecord } from '@/util/api/member_helper';
@@ -69,6 +69,6 @@ function _onAddFeedback(_action: Action, ctx: Ctx): Promise<void> {
   });
 }
 
-export const effects: EffectTable<FeedbackState> = {
-  [FeedbackAction.addFeedback]: _onAddFeedback,
-};
+export const effects = FeedbackAction.effects<FeedbackState>({
+  addFeedback: _onAddFeedback,
+});

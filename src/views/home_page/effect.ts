@@ -1,5 +1,5 @@
 import { Lifecycle } from '@/framework/lifecycle';
-import type { EffectContext, EffectTable } from '@/framework/page';
+import type { EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import { ArticleQuery } from '@/models/article_query';
 import { onAppForeground } from '@/platform/app_foreground';
@@ -93,8 +93,8 @@ async function _onInit(action: Action, ctx: Ctx): Promise<void> {
   await runLoads(action, ctx, HOME_LOADS);
 }
 
-export const effects: EffectTable<HomeState> = {
+export const effects = HomeAction.effects<HomeState>({
   [Lifecycle.initState]: _onInit,
   [Lifecycle.appear]: _onRetryFailedLoads,
-  [HomeAction.retryFailedLoads]: _onRetryFailedLoads,
-};
+  retryFailedLoads: _onRetryFailedLoads,
+});

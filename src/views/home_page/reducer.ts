@@ -1,5 +1,4 @@
-import type { ReducerTable } from '@/framework/page';
-import type { Action } from '@/framework/store';
+import type { PayloadAction } from '@/framework/actions';
 import { Advert } from '@/models/advert';
 import { Article } from '@/models/article';
 import { SystemStat } from '@/models/system_stat';
@@ -31,45 +30,44 @@ export function extractAdvertList(data: unknown): Advert[] {
   return data.map((record) => Advert.fromJSON(record));
 }
 
-function _loadArticleListSuccess1(state: HomeState, action: Action): HomeState {
+function _loadArticleListSuccess1(state: HomeState, action: PayloadAction<unknown>): HomeState {
   const articles = removeDuplicate(extractArticleList(action.payload));
   const next = state.clone();
   next.articleList1 = articles;
   return next;
 }
 
-function _loadArticleListSuccess2(state: HomeState, action: Action): HomeState {
+function _loadArticleListSuccess2(state: HomeState, action: PayloadAction<unknown>): HomeState {
   const articles = removeDuplicate(extractArticleList(action.payload));
   const next = state.clone();
   next.articleList2 = articles;
   return next;
 }
 
-function _loadAdvertListSuccess(state: HomeState, action: Action): HomeState {
+function _loadAdvertListSuccess(state: HomeState, action: PayloadAction<unknown>): HomeState {
   const adverts = extractAdvertList(action.payload);
   const next = state.clone();
   next.advertList = adverts;
   return next;
 }
 
-function _loadSystemStatSuccess(state: HomeState, action: Action): HomeState {
+function _loadSystemStatSuccess(state: HomeState, action: PayloadAction<unknown>): HomeState {
   const stat = SystemStat.fromJSON(action.payload);
   const next = state.clone();
   next.systemStat = stat;
   return next;
 }
 
-function _loadPhasesChanged(state: HomeState, action: Action): HomeState {
+function _loadPhasesChanged(state: HomeState, action: PayloadAction<Partial<HomeLoadPhases>>): HomeState {
   const next = state.clone();
-  next.loads = { ...state.loads, ...(action.payload as Partial<HomeLoadPhases>) };
+  next.loads = { ...state.loads, ...action.payload };
   return next;
 }
 
-// A reducer that throws leaves the state as it was: the store keeps the old state.
-export const reducers: ReducerTable<HomeState> = {
-  [HomeAction.loadArticleListSuccess1]: _loadArticleListSuccess1,
-  [HomeAction.loadArticleListSuccess2]: _loadArticleListSuccess2,
-  [HomeAction.loadAdvertListSuccess]: _loadAdvertListSuccess,
-  [HomeAction.loadSystemStatSuccess]: _loadSystemStatSuccess,
-  [HomeAction.loadPhasesChanged]: _loadPhasesChanged,
-};
+export const reducers = HomeAction.reducers<HomeState>({
+  loadArticleListSuccess1: _loadArticleListSuccess1,
+  loadArticleListSuccess2: _loadArticleListSuccess2,
+  loadAdvertListSuccess: _loadAdvertListSuccess,
+  loadSystemStatSuccess: _loadSystemStatSuccess,
+  loadPhasesChanged: _loadPhasesChanged,
+});

@@ -1,11 +1,5 @@
-import { createAction, type Action } from '@/framework/store';
+import { defineActions, payload } from '@/framework/actions';
 
-export const MainPageAction = {
-  tabChanged: 'MainPageAction.tabChanged',
-} as const;
+export const MainPageAction = defineActions('MainPageAction', { tabChanged: payload<number>() }, { tabChanged: 'onTabChanged' });
 
-export class MainPageActionCreator {
-  static onTabChanged(index: number): Action<number> {
-    return createAction(MainPageAction.tabChanged, index);
-  }
-}
+export const MainPageActionCreator = MainPageAction.creators;

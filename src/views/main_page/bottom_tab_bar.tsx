@@ -4,7 +4,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { SentimentAction } from '@/actions/sentiment_action';
 import { Icon } from '@/customwidgets/icons';
 import { broadcast } from '@/framework/page';
-import { createAction } from '@/framework/store';
 import { useTheme } from '@/util/theme_switcher';
 import { ThemeUtils } from '@/util/theme_utils';
 import type { MainPageState } from './state';
@@ -25,7 +24,7 @@ const entries: readonly { title: string; icon: ReactNode }[] = [
 ];
 
 function onSentimentTabTappedAgain(): void {
-  broadcast(createAction(SentimentAction.refreshData));
+  broadcast(SentimentAction.creators.refreshData());
 }
 
 /** The bottom bar of the main screen: highlights the page shown and jumps to a tapped one. */

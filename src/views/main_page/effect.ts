@@ -1,6 +1,7 @@
 import { Lifecycle } from '@/framework/lifecycle';
-import type { EffectContext, EffectTable } from '@/framework/page';
+import type { EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
+import { MainPageAction } from './action';
 import { initJPushPlatformState } from './push_setup';
 import type { MainPageState } from './state';
 import { checkAppVersion } from './version_check';
@@ -15,6 +16,6 @@ async function _onInit(_action: Action, ctx: EffectContext<MainPageState>): Prom
   }
 }
 
-export const effects: EffectTable<MainPageState> = {
+export const effects = MainPageAction.effects<MainPageState>({
   [Lifecycle.initState]: _onInit,
-};
+});

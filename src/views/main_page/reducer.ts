@@ -1,14 +1,13 @@
-import type { Action } from '@/framework/store';
-import type { ReducerTable } from '@/framework/page';
+import type { PayloadAction } from '@/framework/actions';
 import { MainPageAction } from './action';
 import type { MainPageState } from './state';
 
-function _onTabChanged(state: MainPageState, action: Action): MainPageState {
+function _onTabChanged(state: MainPageState, action: PayloadAction<number>): MainPageState {
   const next = state.clone();
   next.tabIndex = typeof action.payload === 'number' ? action.payload : 0;
   return next;
 }
 
-export const reducers: ReducerTable<MainPageState> = {
-  [MainPageAction.tabChanged]: _onTabChanged,
-};
+export const reducers = MainPageAction.reducers<MainPageState>({
+  tabChanged: _onTabChanged,
+});

@@ -16,7 +16,6 @@ export function extractMemberGroupList(data: unknown): MemberGroup[] {
   return nestedRecords(data, 'memberGroupVo').map((record) => MemberGroup.fromJSON(record));
 }
 
-// A reducer that throws (a reply it cannot read) leaves the state as it was.
 export const reducers = MemberDetailAction.reducers<MemberDetailState>({
   onChangeTitle: setField('title', textOrEmpty),
   onChangeTab: setField('tabIndex'),

@@ -9,7 +9,6 @@ export function extractMemberList(data: unknown): Member[] {
   return modelsOf(data, (record) => Member.fromJSON(record));
 }
 
-// A reducer that throws (a reply it cannot read) leaves the state as it was.
 export const reducers = MemberRankAction.reducers<MemberRankState>({
   onChangeTitle: setField('title', textOrEmpty),
   onChangeTab: setField('tabIndex'),

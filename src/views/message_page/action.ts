@@ -1,21 +1,12 @@
-import { createAction, type Action } from '@/framework/store';
+import { defineActions, none, payload } from '@/framework/actions';
 
-export const MessageAction = {
-  refreshData: 'MessageAction.refreshData',
-  loadMore: 'MessageAction.loadMore',
-  loadDataSuccess: 'MessageAction.loadDataSuccess',
-  loadMoreSuccess: 'MessageAction.loadMoreSuccess',
-} as const;
-
-/** `refreshData` and `loadMore` carry nothing and are made with `createAction` directly. */
-export class MessageActionCreator {
+export const MessageAction = defineActions('MessageAction', {
+  refreshData: none,
+  loadMore: none,
   /** `data`: the notification records of page 1. */
-  static loadDataSuccess(data: unknown): Action<unknown> {
-    return createAction(MessageAction.loadDataSuccess, data);
-  }
-
+  loadDataSuccess: payload<unknown>(),
   /** `data`: the notification records of the next page. */
-  static loadMoreSuccess(data: unknown): Action<unknown> {
-    return createAction(MessageAction.loadMoreSuccess, data);
-  }
-}
+  loadMoreSuccess: payload<unknown>(),
+});
+
+export const MessageActionCreator = MessageAction.creators;

@@ -1,5 +1,5 @@
 import { Lifecycle } from '@/framework/lifecycle';
-import type { EffectContext, EffectTable } from '@/framework/page';
+import type { EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import { runPageLoad } from '@/customwidgets/list/run_page_load';
 import { MessageQuery } from '@/models/message_query';
@@ -40,8 +40,8 @@ async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
   await loadPage(ctx, 'more');
 }
 
-export const effects: EffectTable<MessageState> = {
+export const effects = MessageAction.effects<MessageState>({
   [Lifecycle.initState]: _onLoadData,
-  [MessageAction.refreshData]: _onLoadData,
-  [MessageAction.loadMore]: _onLoadMore,
-};
+  refreshData: _onLoadData,
+  loadMore: _onLoadMore,
+});

@@ -1,5 +1,4 @@
 import { pageReducers } from '@/customwidgets/list/page_reducers';
-import type { ReducerTable } from '@/framework/page';
 import { Message } from '@/models/message';
 import { MessageAction } from './action';
 import type { MessageState } from './state';
@@ -12,8 +11,7 @@ export function extractMessageList(data: unknown): Message[] {
 
 const pages = pageReducers<MessageState, Message>('messageList', 'pageInfo', extractMessageList);
 
-// A reducer that throws (a reply it cannot read) leaves the state as it was.
-export const reducers: ReducerTable<MessageState> = {
-  [MessageAction.loadDataSuccess]: pages.first,
-  [MessageAction.loadMoreSuccess]: pages.next,
-};
+export const reducers = MessageAction.reducers<MessageState>({
+  loadDataSuccess: pages.first,
+  loadMoreSuccess: pages.next,
+});

@@ -5,11 +5,10 @@ import { TitleBar } from '@/customwidgets/layout/title_bar';
 import { PagedList } from '@/customwidgets/list/paged_list';
 import { navigator } from '@/framework/navigator';
 import type { Dispatch, ViewService } from '@/framework/page';
-import { createAction } from '@/framework/store';
 import type { Message } from '@/models/message';
 import { useTheme } from '@/util/theme_switcher';
 import { ThemeUtils } from '@/util/theme_utils';
-import { MessageAction } from './action';
+import { MessageActionCreator } from './action';
 import type { MessageState } from './state';
 import './message_page.css';
 
@@ -23,8 +22,8 @@ export const MessageRows = memo(function MessageRows({ list }: { list: readonly 
 
 function MessageView({ state, dispatch }: { state: MessageState; dispatch: Dispatch }) {
   const theme = useTheme();
-  const refresh = useCallback(() => dispatch(createAction(MessageAction.refreshData)), [dispatch]);
-  const loadMore = useCallback(() => dispatch(createAction(MessageAction.loadMore)), [dispatch]);
+  const refresh = useCallback(() => dispatch(MessageActionCreator.refreshData()), [dispatch]);
+  const loadMore = useCallback(() => dispatch(MessageActionCreator.loadMore()), [dispatch]);
   const background = ThemeUtils.getListBackgroundColor(theme);
   return (
     <div className="message-page" style={{ background, color: theme.primaryTextColor }}>

@@ -5,5 +5,4 @@ import { MY_ACTIVITY_LISTS } from './tabs';
 
 export { extractActivityList, removeDuplicate } from './tabs';
 
-// A reducer that throws (a reply it cannot read) leaves the state as it was.
 export const reducers = statusTabReducers<MyActivityState, Activity>(MY_ACTIVITY_LISTS);

@@ -1,9 +1,9 @@
 import { AnimationController } from '@/customwidgets/motion/animation_controller';
 import { CustomstfState } from '@/customwidgets/motion/customstf_state';
 import { Lifecycle } from '@/framework/lifecycle';
-import type { EffectContext, EffectTable } from '@/framework/page';
+import type { EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
-import { OperateResultActionCreator } from './action';
+import { OperateResultAction, OperateResultActionCreator } from './action';
 import type { OperateResultState } from './state';
 
 function _onInit(_action: Action, ctx: EffectContext<OperateResultState>): void {
@@ -15,7 +15,7 @@ function _onDispose(_action: Action, ctx: EffectContext<OperateResultState>): vo
   ctx.state.animationController?.dispose();
 }
 
-export const effects: EffectTable<OperateResultState> = {
+export const effects = OperateResultAction.effects<OperateResultState>({
   [Lifecycle.initState]: _onInit,
   [Lifecycle.dispose]: _onDispose,
-};
+});

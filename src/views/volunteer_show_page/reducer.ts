@@ -13,7 +13,6 @@ export function extractArticleList(data: unknown): Article[] {
 // No two articles of the list share a title.
 const pages = pageReducers<VolunteerShowState, Article>('articleList', 'pageInfo', extractArticleList, (a) => a.title);
 
-// A reducer that throws (a reply it cannot read) leaves the state as it was.
 export const reducers = VolunteerShowAction.reducers<VolunteerShowState>({
   onLoadDataSuccess: pages.first,
   onLoadMoreSuccess: pages.next,

@@ -1,14 +1,14 @@
-import { createAction, type Action } from '@/framework/store';
+import { defineActions, none, payload } from '@/framework/actions';
 import type { SortCondition } from '@/models/sort_condition';
 
-export const WarningAction = {
-  action: 'WarningAction.action',
-  /** A row of the sort list was tapped. */
-  sortSelected: 'WarningAction.sortSelected',
-} as const;
+export const WarningAction = defineActions(
+  'WarningAction',
+  {
+    action: none,
+    /** A row of the sort list was tapped. */
+    sortSelected: payload<SortCondition>(),
+  },
+  { sortSelected: 'onSortSelected' },
+);
 
-export class WarningActionCreator {
-  static onSortSelected(condition: SortCondition): Action<SortCondition> {
-    return createAction(WarningAction.sortSelected, condition);
-  }
-}
+export const WarningActionCreator = WarningAction.creators;

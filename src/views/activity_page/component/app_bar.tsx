@@ -3,8 +3,7 @@ import { Icon } from '@/customwidgets/icons';
 import { RegionButton, RegionSearchBar, regionLabel, SearchBox, searchForKeyword } from '@/customwidgets/search/region_search_bar';
 import { SearchBarDelegate } from '@/customwidgets/search/search_bar_delegate';
 import type { Dispatch } from '@/framework/page';
-import { createAction } from '@/framework/store';
-import { ActivityAction, ActivityActionCreator } from '@/views/activity_page/action';
+import { ActivityActionCreator } from '@/views/activity_page/action';
 import type { ActivityState } from '@/views/activity_page/state';
 import { _buildAreaBottomSheet } from './area_bottom_sheet';
 
@@ -17,7 +16,7 @@ export function _onSearchBarTapped(dispatch: Dispatch): Promise<void> {
     new SearchBarDelegate('请输入活动名称'),
     dispatch,
     ActivityActionCreator.onKeyWordsChanged,
-    createAction(ActivityAction.refreshData),
+    ActivityActionCreator.refreshData(),
   );
 }
 

@@ -1,8 +1,7 @@
 import type { DropdownMenuController } from '@/customwidgets/layout/dropdown_menu_controller';
 import type { Dispatch } from '@/framework/page';
-import { createAction } from '@/framework/store';
 import type { SortCondition } from '@/models/sort_condition';
-import { ActivityAction, ActivityActionCreator } from '@/views/activity_page/action';
+import { ActivityActionCreator } from '@/views/activity_page/action';
 
 /**
  * A choice closes the menu, sets the sort and reloads the list, also for the sort in force.
@@ -11,5 +10,5 @@ import { ActivityAction, ActivityActionCreator } from '@/views/activity_page/act
 export function onSortTap(condition: SortCondition, controller: DropdownMenuController, dispatch: Dispatch): void {
   controller.hide();
   void dispatch(ActivityActionCreator.onSortChanged(condition.value));
-  void dispatch(createAction(ActivityAction.refreshData));
+  void dispatch(ActivityActionCreator.refreshData());
 }

@@ -4,12 +4,11 @@ import { EndDrawer } from '@/customwidgets/layout/end_drawer';
 import { ListBody } from '@/customwidgets/list/list_body';
 import type { ScaffoldController } from '@/customwidgets/layout/scaffold_controller';
 import type { Dispatch } from '@/framework/page';
-import { createAction } from '@/framework/store';
 import type { ActivityCategory } from '@/models/activity_category';
 import { FilterCondition } from '@/models/filter_condition';
 import { useTheme } from '@/util/theme_switcher';
 import { ThemeUtils, type ThemeData } from '@/util/theme_utils';
-import { ActivityAction, ActivityActionCreator } from '@/views/activity_page/action';
+import { ActivityActionCreator } from '@/views/activity_page/action';
 import type { CategoryTreeStatus } from '@/views/activity_page/state';
 
 /** `_buildChoiceChip`: every chip wears the selected look; only the chosen one's label differs. */
@@ -91,7 +90,7 @@ const FAILED = { face: 'failed' } as const;
 export const FilterDrawer = memo(function FilterDrawer(props: FilterDrawerProps) {
   const { scaffold, statusList, selectedStatus, tree, treeStatus, selectedCategory, dispatch } = props;
   const theme = useTheme();
-  const refresh = () => void dispatch(createAction(ActivityAction.refreshData));
+  const refresh = () => void dispatch(ActivityActionCreator.refreshData());
   const onStatus = (c: FilterCondition) => {
     void dispatch(ActivityActionCreator.onStatusChanged(c));
     refresh();
@@ -113,7 +112,7 @@ export const FilterDrawer = memo(function FilterDrawer(props: FilterDrawerProps)
         <div style={{ height: 10 }} />
         <div data-category-section="">
           {treeStatus === 'failed' ? (
-            <ListBody face={FAILED} onRetry={() => void dispatch(createAction(ActivityAction.loadActivityCategoryTreeList))}>
+            <ListBody face={FAILED} onRetry={() => void dispatch(ActivityActionCreator.loadActivityCategoryTreeList())}>
               {null}
             </ListBody>
           ) : (

@@ -1,20 +1,16 @@
-import { createAction, type Action } from '@/framework/store';
+import { defineActions, none, payload } from '@/framework/actions';
 
 // The analysis drawer has a FilterAction of its own; the type texts keep them apart.
-export const FilterAction = {
-  action: 'WarningFilterAction.action',
-  keywordsChanged: 'WarningFilterAction.keywordsChanged',
-  sortChanged: 'WarningFilterAction.sortChanged',
-  genresChanged: 'WarningFilterAction.genresChanged',
-} as const;
+export const FilterAction = defineActions(
+  'WarningFilterAction',
+  {
+    action: none,
+    keywordsChanged: payload<string | null | undefined>(),
+    /** true for "Movie", false for "TV"; not stored. */
+    sortChanged: payload<boolean>(),
+    genresChanged: none,
+  },
+  { keywordsChanged: 'onKeyWordsChanged', sortChanged: 'onSortChanged' },
+);
 
-export class FilterActionCreator {
-  static onKeyWordsChanged(text: string | null | undefined): Action<string | null | undefined> {
-    return createAction(FilterAction.keywordsChanged, text);
-  }
-
-  /** true for "Movie", false for "TV"; not stored. */
-  static onSortChanged(flag: boolean): Action<boolean> {
-    return createAction(FilterAction.sortChanged, flag);
-  }
-}
+export const FilterActionCreator = FilterAction.creators;
