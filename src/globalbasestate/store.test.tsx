@@ -4,6 +4,7 @@ import { Lifecycle } from '@/framework/lifecycle';
 import { Page } from '@/framework/page';
 import type { Division } from '@/models/division';
 import { memoryPrefsBackend, Prefs } from '@/platform/preferences';
+import { storedKey } from '@/test/stored_key_test_kit';
 
 import { ThemeType } from '@/util/theme_utils';
 import { GlobalActionCreator } from './action';
@@ -41,7 +42,7 @@ describe('global store', () => {
     a.mount();
     b.mount();
     GlobalStore.store.dispatch(GlobalActionCreator.onChangeCurThemeType(ThemeType.DARK));
-    expect(Prefs.getString('curThemeType')).toBe('ThemeType.DARK');
+    expect(Prefs.getString(storedKey('curThemeType'))).toBe('ThemeType.DARK');
     expect(GlobalStore.store.getState().curThemeType).toBe(ThemeType.DARK);
     expect(a.store.getState().curThemeType).toBe(ThemeType.DARK);
     expect(b.store.getState().curThemeType).toBe(ThemeType.DARK);
@@ -52,9 +53,9 @@ describe('global store', () => {
     const a = followingPage().createInstance();
     a.mount();
     const before = a.store.getState();
-    Prefs.remove('curThemeType');
+    Prefs.remove(storedKey('curThemeType'));
     GlobalStore.store.dispatch(GlobalActionCreator.onChangeCurThemeType(ThemeType.LIGHT));
-    expect(Prefs.getString('curThemeType')).toBe('ThemeType.LIGHT');
+    expect(Prefs.getString(storedKey('curThemeType'))).toBe('ThemeType.LIGHT');
     expect(a.store.getState()).toBe(before);
     GlobalStore.store.dispatch({ type: 'SomethingElse' });
     expect(a.store.getState()).toBe(before);

@@ -7,6 +7,7 @@ import type { Action } from '@/framework/store';
 import { GlobalActionCreator } from '@/globalbasestate/action';
 import { GlobalStore } from '@/globalbasestate/store';
 import { Prefs } from '@/platform/preferences';
+import { StoredKeys } from '@/platform/stored_keys';
 import { MemberHelper } from '@/util/api/member_helper';
 import { parseThemeType } from '@/util/theme_utils';
 import { SplashAction } from './action';
@@ -40,7 +41,7 @@ function leave(ctx: Ctx, route: 'mainPage' | 'loginPage'): boolean {
 
 function _onInit(_action: Action, ctx: Ctx): void {
   const store = GlobalStore.store;
-  store.dispatch(GlobalActionCreator.onChangeCurThemeType(parseThemeType(Prefs.getString('curThemeType'))));
+  store.dispatch(GlobalActionCreator.onChangeCurThemeType(parseThemeType(Prefs.getString(StoredKeys.curThemeType))));
   const home = defaultRegion();
   store.dispatch(GlobalActionCreator.onChangeGlobalProvince(home.province));
   store.dispatch(GlobalActionCreator.onChangeGlobalCity(home.city));
@@ -54,7 +55,7 @@ function _onInit(_action: Action, ctx: Ctx): void {
 }
 
 function _onSkip(_action: Action, ctx: Ctx): void {
-  if (leave(ctx, 'loginPage')) Prefs.setBool('firstRun', false);
+  if (leave(ctx, 'loginPage')) Prefs.setBool(StoredKeys.firstRun, false);
 }
 
 export const effects = SplashAction.effects<SplashState>({
