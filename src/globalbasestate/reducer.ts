@@ -1,8 +1,6 @@
 import { reducerFromTable, setField, type Reducer } from '@/framework/store';
 import type { Division } from '@/models/division';
-import { Prefs } from '@/platform/preferences';
-import { StoredKeys } from '@/platform/stored_keys';
-import { themeTypeText, type ThemeType } from '@/util/theme_utils';
+import type { ThemeType } from '@/util/theme_utils';
 import { GlobalAction } from './action';
 import type { GlobalState } from './state';
 
@@ -12,8 +10,6 @@ export function buildReducer(): Reducer<GlobalState> {
   return reducerFromTable<GlobalState>({
     [GlobalAction.changeCurThemeType]: (state, action) => {
       const themeType = action.payload as ThemeType;
-      // Persisted in the background; the new state is in place before the write ends.
-      Prefs.setString(StoredKeys.curThemeType, themeTypeText(themeType));
       const next = state.clone();
       next.curThemeType = themeType;
       return next;

@@ -10,6 +10,7 @@ import { ThemeType } from '@/util/theme_utils';
 import { GlobalActionCreator } from './action';
 import { GlobalPageState } from './state';
 import { GlobalStore, globalUpdate } from './store';
+import { changeCurThemeType } from './theme_type';
 
 class FollowingState extends GlobalPageState {
   other = 'kept';
@@ -41,7 +42,7 @@ describe('global store', () => {
     const b = followingPage().createInstance();
     a.mount();
     b.mount();
-    GlobalStore.store.dispatch(GlobalActionCreator.onChangeCurThemeType(ThemeType.DARK));
+    changeCurThemeType(ThemeType.DARK);
     expect(Prefs.getString(storedKey('curThemeType'))).toBe('ThemeType.DARK');
     expect(GlobalStore.store.getState().curThemeType).toBe(ThemeType.DARK);
     expect(a.store.getState().curThemeType).toBe(ThemeType.DARK);
@@ -54,11 +55,17 @@ describe('global store', () => {
     a.mount();
     const before = a.store.getState();
     Prefs.remove(storedKey('curThemeType'));
-    GlobalStore.store.dispatch(GlobalActionCreator.onChangeCurThemeType(ThemeType.LIGHT));
+    changeCurThemeType(ThemeType.LIGHT);
     expect(Prefs.getString(storedKey('curThemeType'))).toBe('ThemeType.LIGHT');
     expect(a.store.getState()).toBe(before);
     GlobalStore.store.dispatch({ type: 'SomethingElse' });
     expect(a.store.getState()).toBe(before);
+  });
+
+  it('the global reducer only copies the theme type: the action alone stores nothing', () => {
+    GlobalStore.store.dispatch(GlobalActionCreator.onChangeCurThemeType(ThemeType.DARK));
+    expect(GlobalStore.store.getState().curThemeType).toBe(ThemeType.DARK);
+    expect(Prefs.has(storedKey('curThemeType'))).toBe(false);
   });
 
   it('compares regions by identity: a new record with the same contents still updates pages', () => {

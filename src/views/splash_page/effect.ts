@@ -6,6 +6,7 @@ import { pageLocal } from '@/framework/page_local';
 import type { Action } from '@/framework/store';
 import { GlobalActionCreator } from '@/globalbasestate/action';
 import { GlobalStore } from '@/globalbasestate/store';
+import { changeCurThemeType } from '@/globalbasestate/theme_type';
 import { Prefs } from '@/platform/preferences';
 import { StoredKeys } from '@/platform/stored_keys';
 import { MemberHelper } from '@/util/api/member_helper';
@@ -41,7 +42,8 @@ function leave(ctx: Ctx, route: 'mainPage' | 'loginPage'): boolean {
 
 function _onInit(_action: Action, ctx: Ctx): void {
   const store = GlobalStore.store;
-  store.dispatch(GlobalActionCreator.onChangeCurThemeType(parseThemeType(Prefs.getString(StoredKeys.curThemeType))));
+  // Stored again, as one of the two texts, whatever was there.
+  changeCurThemeType(parseThemeType(Prefs.getString(StoredKeys.curThemeType)));
   const home = defaultRegion();
   store.dispatch(GlobalActionCreator.onChangeGlobalProvince(home.province));
   store.dispatch(GlobalActionCreator.onChangeGlobalCity(home.city));
