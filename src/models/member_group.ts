@@ -15,6 +15,7 @@ class MemberGroupHead {
 
 /** A volunteer team; its region fields (provinceId … villageName) follow its head. */
 export class MemberGroup extends withRegionFields(MemberGroupHead) {
+  /** score1 to score5: team scores the server keeps; the app shows none of them. */
   score1: number | null = null;
   score2: number | null = null;
   score3: number | null = null;
