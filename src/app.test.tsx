@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createApp } from './app';
 import { navigator } from '@/framework/navigator';
 import { memoryPrefsBackend, Prefs } from '@/platform/preferences';
+import { storedKey } from '@/test/stored_key_test_kit';
 
 afterEach(() => {
   Prefs.useBackendForTests(null);
@@ -19,6 +20,6 @@ describe('start-up theme', () => {
     Prefs.useBackendForTests(memoryPrefsBackend(stored, unreadable));
     await createApp();
     expect(document.documentElement.getAttribute('data-prefers-color-scheme')).toBe(expected);
-    if (unreadable) expect(Prefs.getString('member')).toBe('');
+    if (unreadable) expect(Prefs.getString(storedKey('member'))).toBe('');
   });
 });

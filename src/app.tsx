@@ -6,6 +6,7 @@ import { navigator, NavigatorHost } from '@/framework/navigator';
 import { appLocale, fallbackLocale, GeneratedLocalizationsDelegate, supportedLocales } from '@/generated/i18n';
 import { requestContactsPermission } from '@/platform/contacts_permission';
 import { Prefs } from '@/platform/preferences';
+import { StoredKeys } from '@/platform/stored_keys';
 import { WeChat } from '@/platform/wechat';
 import { RouteAccess } from './route_access';
 import { createRouteTable, type RouteTable } from './routes';
@@ -30,7 +31,7 @@ export async function createApp(): Promise<ReactNode> {
   navigator.setRouteResolver((name, args) => routes.buildPage(name, args));
   await _init();
   const initialTheme =
-    parseThemeType(Prefs.getString('curThemeType')) === ThemeType.DARK
+    parseThemeType(Prefs.getString(StoredKeys.curThemeType)) === ThemeType.DARK
       ? ThemeUtils.darkThemeData
       : ThemeUtils.lightThemeData;
   // The first frame already has the stored theme.

@@ -1,6 +1,7 @@
 // Builds the demo data set in memory. The same seed and clock give the same records.
 
 import { createRandom } from './random.mjs';
+import { newMember } from './member_record.mjs';
 import { buildRegions } from './regions.mjs';
 import {
   ACTIVITY_DESCRIPTIONS, ACTIVITY_TITLES, AUTHORS, CATEGORY_ARTICLE_TITLES, FAQ_ANSWER, GIVEN_NAMES, GIVEN_PINYIN,
@@ -71,6 +72,57 @@ const SCHEME_GROUPS = [
  * @param {{ now: number, passwordHash: (plain: string) => string, demoPassword: string }} options
  */
 export function createSeedData({ now, passwordHash, demoPassword }) {
+  // One random stream feeds every table, so the builders run in this order.
+  const seed = seedContext(now);
+  const categories = buildCategories();
+  const categoryById = new Map(categories.map((c) => [c.id, c]));
+  const members = buildMembers(seed, { passwordHash, demoPassword });
+  const memberById = new Map(members.map((m) => [m.id, m]));
+  const teams = buildTeams(seed, members);
+  const teamById = new Map(teams.map((t) => [t.id, t]));
+  const teamCategoryRels = buildTeamCategoryRels(seed, teams, categoryById);
+  const activities = buildActivities(seed, teams, categoryById);
+  const activityById = new Map(activities.map((a) => [a.id, a]));
+  const memberGroupRels = buildMemberGroupRels(seed, members, teams);
+  const enrolments = buildEnrolments(seed, members, activities);
+  scoreMembers(seed, members, enrolments, activityById);
+  const helpRequests = buildHelpRequests(seed, members, teams, categoryById);
+  const messages = buildMessages(seed, members, { enrolments, memberGroupRels, activityById, teamById });
+  const adverts = buildAdverts(seed);
+  const articles = buildArticles(seed);
+  const schemeGroups = buildSchemeGroups();
+  const appVersions = buildAppVersions(seed);
+  const { divisions, villages, divisionById, villageById } = seed;
+
+  return {
+    now,
+    nextId: seed.nextId,
+    images: seed.images,
+    divisions,
+    villages,
+    categories,
+    members,
+    teams,
+    teamCategoryRels,
+    memberGroupRels,
+    activities,
+    enrolments,
+    helpRequests,
+    messages,
+    adverts,
+    articles,
+    schemeGroups,
+    appVersions,
+    authApplies: [],
+    joinApplies: [],
+    feedbacks: [],
+    attachments: [],
+    index: { divisionById, villageById, categoryById, memberById, teamById, activityById },
+  };
+}
+
+/** What every builder draws on: the clock, the random stream, ids, the served pictures and the regions. */
+function seedContext(now) {
   const rnd = createRandom(20260310);
   let idSeq = 0;
   const nextId = () => (7951234000000000000n + BigInt(++idSeq) * 7919n + BigInt(rnd.int(0, 999))).toString();
@@ -80,6 +132,7 @@ export function createSeedData({ now, passwordHash, demoPassword }) {
   const { divisions, villages } = buildRegions();
   const divisionById = new Map(divisions.map((d) => [d.id, d]));
   const villageById = new Map(villages.map((v) => [v.id, v]));
+  const homeVillages = villages.filter((v) => v.countyId === HOME_COUNTY_ID);
   const placeOf = (villageId) => {
     const v = villageById.get(villageId);
     return {
@@ -93,8 +146,10 @@ export function createSeedData({ now, passwordHash, demoPassword }) {
       villageName: v.name,
     };
   };
+  return { now, rnd, nextId, images, image, divisions, villages, divisionById, villageById, homeVillages, placeOf };
+}
 
-  // Categories
+function buildCategories() {
   const categories = [];
   for (const [id, name, pinyin, children] of CATEGORY_TREE) {
     categories.push({ id, name, parentId: '0', pinyin, firstLetter: pinyin[0].toUpperCase(), orderNum: Number(id) });
@@ -102,20 +157,21 @@ export function createSeedData({ now, passwordHash, demoPassword }) {
       categories.push({ id: cid, name: cname, parentId: id, pinyin: cpinyin, firstLetter: cpinyin[0].toUpperCase(), orderNum: Number(cid) });
     }
   }
-  const categoryById = new Map(categories.map((c) => [c.id, c]));
+  return categories;
+}
 
-  // Members
+/** The demo accounts first (members[0] is "demo"), then made-up volunteers up to 42. */
+function buildMembers({ now, rnd, nextId, image }, { passwordHash, demoPassword }) {
   const members = [];
   const makeMember = ({ realName, pinyin, loginName, telephone, password, n }) => {
     const hasIcon = n % 7 !== 3;
-    const m = {
+    const m = newMember({
       id: nextId(),
       username: loginName,
       loginName,
       realName,
       credentialType: 1,
       credentialNo: `360424${1960 + (n % 40)}${String(1 + (n % 12)).padStart(2, '0')}${String(1 + (n % 28)).padStart(2, '0')}${String(n).padStart(3, '0')}${n % 10}`,
-      groupId: null,
       // 2: registered volunteer; the demo accounts are not yet, so they can apply.
       type: n % 3 === 2 ? 2 : 1,
       telephone,
@@ -128,17 +184,9 @@ export function createSeedData({ now, passwordHash, demoPassword }) {
       shortPinyin: pinyin.slice(0, 1),
       description: rnd.pick(MEMBER_MOTTOS),
       level: 1 + (n % 5),
-      score1: 0,
-      score2: 0,
-      score3: 0,
-      score4: 0,
-      score5: 0,
-      score6: 0,
-      score7: 0,
       _passwordHash: password === undefined ? null : passwordHash(password),
-    };
+    });
     members.push(m);
-    return m;
   };
   DEMO_ACCOUNTS.forEach((a, i) => makeMember({ ...a, password: demoPassword, n: i }));
   const usedNames = new Set(DEMO_ACCOUNTS.map((a) => a.realName));
@@ -150,11 +198,12 @@ export function createSeedData({ now, passwordHash, demoPassword }) {
     const pinyin = SURNAME_PINYIN[s] + GIVEN_PINYIN[g];
     makeMember({ realName: s + g, pinyin, loginName: `${pinyin}${n}`, telephone: `13${rnd.int(5, 9)}${String(rnd.int(0, 99999999)).padStart(8, '0')}`, n });
   }
-  const demo = members[0];
-  const memberById = new Map(members.map((m) => [m.id, m]));
+  return members;
+}
 
-  // Teams
-  const teams = TEAMS.map(([name, pinyin, villageId, categoryIds, description], i) => {
+/** The teams; their member counts and limits follow once the memberships are made. */
+function buildTeams({ now, rnd, nextId, image, villageById, placeOf }, members) {
+  return TEAMS.map(([name, pinyin, villageId, categoryIds, description], i) => {
     const n = i + 1;
     const contact = members[2 + ((i * 3) % 40)];
     return {
@@ -181,18 +230,22 @@ export function createSeedData({ now, passwordHash, demoPassword }) {
       _categoryIds: categoryIds,
     };
   });
-  const teamById = new Map(teams.map((t) => [t.id, t]));
-  const teamCategoryRels = [];
+}
+
+function buildTeamCategoryRels({ nextId }, teams, categoryById) {
+  const rels = [];
   for (const t of teams) {
     for (const cid of t._categoryIds) {
-      teamCategoryRels.push({ id: nextId(), memberGroupId: t.id, activityCategoryId: cid, activityCategoryName: categoryById.get(cid).name });
+      rels.push({ id: nextId(), memberGroupId: t.id, activityCategoryId: cid, activityCategoryName: categoryById.get(cid).name });
     }
   }
+  return rels;
+}
 
-  // Activities
+/** 60 activities, four in five in the home county; their join counts follow once the enrolments are made. */
+function buildActivities({ now, rnd, nextId, image, villages, homeVillages, placeOf }, teams, categoryById) {
   const statuses = rnd.sample([...Array(26).fill(2), ...Array(10).fill(3), ...Array(16).fill(4), ...Array(8).fill(1)], 60);
-  const homeVillages = villages.filter((v) => v.countyId === HOME_COUNTY_ID);
-  const activities = statuses.map((status, i) => {
+  return statuses.map((status, i) => {
     const k = i + 1;
     const atHome = i % 5 !== 4;
     const teamPool = teams.filter((t) => (atHome ? t.countyId === HOME_COUNTY_ID : t.countyId !== HOME_COUNTY_ID));
@@ -235,14 +288,13 @@ export function createSeedData({ now, passwordHash, demoPassword }) {
       _numericId: i % 2 === 0,
     };
   });
-  const activityById = new Map(activities.map((a) => [a.id, a]));
-  const byStatus = (s) => activities.filter((a) => a.status === s);
+}
 
-  // Team memberships
-  const memberGroupRels = [];
-  const joinTeam = (m, t, role = 0) =>
-    memberGroupRels.push({ id: nextId(), memberId: m.id, memberGroupId: t.id, role, createDate: now - rnd.int(5, 300) * DAY });
-  [0, 3, 5].forEach((ti) => joinTeam(demo, teams[ti]));
+/** The team memberships; each team's member count and limit follow from them. */
+function buildMemberGroupRels({ now, rnd, nextId }, members, teams) {
+  const rels = [];
+  const joinTeam = (m, t, role = 0) => rels.push({ id: nextId(), memberId: m.id, memberGroupId: t.id, role, createDate: now - rnd.int(5, 300) * DAY });
+  [0, 3, 5].forEach((ti) => joinTeam(members[0], teams[ti]));
   joinTeam(members[1], teams[1]);
   members.slice(2).forEach((m, i) => {
     for (const t of rnd.sample(teams.slice(0, 12), 1 + (i % 3 === 0 ? 1 : 0))) joinTeam(m, t);
@@ -252,11 +304,14 @@ export function createSeedData({ now, passwordHash, demoPassword }) {
   joinTeam(members[7], teams[13]);
   joinTeam(members[8], teams[14]);
   for (const t of teams) {
-    t.memberCount = memberGroupRels.filter((r) => r.memberGroupId === t.id).length;
+    t.memberCount = rels.filter((r) => r.memberGroupId === t.id).length;
     t.memberLimit = t === teams[13] ? t.memberCount : Math.max(30, Math.ceil((t.memberCount + 10) / 10) * 10);
   }
+  return rels;
+}
 
-  // Enrolments
+/** The enrolments; each activity's join count follows from them. */
+function buildEnrolments({ now, rnd, nextId }, members, activities) {
   const enrolments = [];
   const enrol = (m, a) =>
     enrolments.push({
@@ -267,6 +322,8 @@ export function createSeedData({ now, passwordHash, demoPassword }) {
       status: 1,
       createDate: a.enrollStartTime + Math.floor((Math.min(a.enrollEndTime, now) - a.enrollStartTime) * rnd.next()),
     });
+  const byStatus = (s) => activities.filter((a) => a.status === s);
+  const demo = members[0];
   const full = byStatus(2)[2];
   for (const a of rnd.sample(byStatus(2).filter((x) => x !== full), 5)) enrol(demo, a);
   for (const a of rnd.sample(byStatus(3), 4)) enrol(demo, a);
@@ -281,8 +338,12 @@ export function createSeedData({ now, passwordHash, demoPassword }) {
   }
   // One recruiting activity is fully booked, so the "full" answer can be seen.
   full.joinCount = full.joinLimit;
+  return enrolments;
+}
 
-  // Service totals follow the finished activities each member took part in.
+/** Service totals follow the finished activities each member took part in. */
+function scoreMembers({ now, rnd }, members, enrolments, activityById) {
+  const demo = members[0];
   for (const m of members) {
     const done = enrolments.filter((e) => e.memberId === m.id && activityById.get(e.activityId).status >= 3);
     m.score2 = done.length + (m === demo ? 0 : rnd.int(0, 40));
@@ -292,8 +353,9 @@ export function createSeedData({ now, passwordHash, demoPassword }) {
     }, 0) + (m === demo ? 0 : rnd.int(0, 80) * 30);
     m.score1 = Math.max(0, Math.round(m.score1));
   }
+}
 
-  // Help requests
+function buildHelpRequests({ now, rnd, nextId, homeVillages, placeOf }, members, teams, categoryById) {
   const helpRequests = [];
   const askHelp = (m, status, i) => {
     const t = teams[(i * 5) % 12];
@@ -323,10 +385,13 @@ export function createSeedData({ now, passwordHash, demoPassword }) {
       _numericId: true,
     });
   };
-  [1, 1, 1, 2, 2, 5, 5, 5, 5].forEach((s, i) => askHelp(demo, s, i));
+  [1, 1, 1, 2, 2, 5, 5, 5, 5].forEach((s, i) => askHelp(members[0], s, i));
   members.slice(2, 12).forEach((m, i) => askHelp(m, [1, 2, 5][i % 3], i + 9));
+  return helpRequests;
+}
 
-  // Notifications
+/** The notifications, about the member's own enrolments and teams. */
+function buildMessages({ now, rnd, nextId }, members, { enrolments, memberGroupRels, activityById, teamById }) {
   const messages = [];
   const notify = (m, count) => {
     const mine = enrolments.filter((e) => e.memberId === m.id);
@@ -356,12 +421,14 @@ export function createSeedData({ now, passwordHash, demoPassword }) {
       });
     }
   };
-  notify(demo, 14);
+  notify(members[0], 14);
   notify(members[1], 3);
   members.slice(2, 20).forEach((m, i) => notify(m, 1 + (i % 2)));
+  return messages;
+}
 
-  // Adverts
-  const adverts = [
+function buildAdverts({ nextId, image }) {
+  return [
     ['蔚砚县志愿服务月启动', ADVERT_CATEGORY_HOME, '/images/advert/1.jpg', 1, 1],
     ['“文明实践我先行”主题活动', ADVERT_CATEGORY_HOME, '/images/advert/2.jpg', 1, 2],
     // Its picture is gone, so the slide shows the app's stand-in.
@@ -380,8 +447,10 @@ export function createSeedData({ now, passwordHash, demoPassword }) {
     _sort: sort,
     _numericId: i % 2 === 0,
   }));
+}
 
-  // Articles
+/** The gathered articles of the hosts' schemes, then the articles of the app's own categories. */
+function buildArticles({ now, nextId, image }) {
   const articles = [];
   let articleN = 0;
   const addArticle = ({ title, host, schemeIds, categoryId, sentiment, pubDate, content, mediaTypeId }) => {
@@ -461,15 +530,20 @@ export function createSeedData({ now, passwordHash, demoPassword }) {
       });
     });
   }
+  return articles;
+}
 
-  const schemeGroups = SCHEME_GROUPS.map(([id, name, schemes], i) => ({
+function buildSchemeGroups() {
+  return SCHEME_GROUPS.map(([id, name, schemes], i) => ({
     id,
     name,
     orderNum: i + 1,
     schemeVoList: schemes.map(([sid, sname], j) => ({ id: sid, name: sname, groupId: id, orderNum: j + 1 })),
   }));
+}
 
-  const appVersions = [
+function buildAppVersions({ now, nextId }) {
+  return [
     ['2.0.0', 200, 1, '1. 新增活动分类筛选和排序；\n2. 新增求助进度查看；\n3. 优化登录体验，修复已知问题。', 0, 10],
     ['1.9.2', 192, 1, '修复部分机型上传图片失败的问题。', 0, 60],
     ['1.8.0', 180, 1, '新增志愿明星榜。', 0, 150],
@@ -485,32 +559,6 @@ export function createSeedData({ now, passwordHash, demoPassword }) {
     isForce,
     createDate: now - daysAgo * DAY,
   }));
-
-  return {
-    now,
-    nextId,
-    images,
-    divisions,
-    villages,
-    categories,
-    members,
-    teams,
-    teamCategoryRels,
-    memberGroupRels,
-    activities,
-    enrolments,
-    helpRequests,
-    messages,
-    adverts,
-    articles,
-    schemeGroups,
-    appVersions,
-    authApplies: [],
-    joinApplies: [],
-    feedbacks: [],
-    attachments: [],
-    index: { divisionById, villageById, categoryById, memberById, teamById, activityById },
-  };
 }
 
 function activityTimes(status, now, rnd) {

@@ -2,6 +2,7 @@
 
 import { ApiError, badRequest, conflict } from '../api_error.mjs';
 import { WRONG_CODE, hashPassword } from '../auth.mjs';
+import { newMember } from '../data/member_record.mjs';
 import { containsKeyword, keywordOf, pageOf, sortedBy } from '../list_query.mjs';
 import { ownMemberView, publicMemberView } from '../views.mjs';
 import { PHONE, rawText, trimmedText } from './fields.mjs';
@@ -80,33 +81,7 @@ export async function register(ctx) {
   const passwordHash = await hashPassword(password);
   // Another registration of the phone may have ended while the password was hashed.
   if (db.members.some((m) => m.telephone === phone || m.loginName === phone)) throw conflict('该手机号已注册');
-  const m = {
-    id: db.nextId(),
-    username: phone,
-    loginName: phone,
-    realName,
-    credentialType: null,
-    credentialNo: null,
-    groupId: null,
-    type: 1,
-    telephone: phone,
-    email: null,
-    sex: null,
-    lastLoginDate: null,
-    icon: null,
-    pinyin: null,
-    shortPinyin: null,
-    description: null,
-    level: 1,
-    score1: 0,
-    score2: 0,
-    score3: 0,
-    score4: 0,
-    score5: 0,
-    score6: 0,
-    score7: 0,
-    _passwordHash: passwordHash,
-  };
+  const m = newMember({ id: db.nextId(), username: phone, loginName: phone, realName, telephone: phone, _passwordHash: passwordHash });
   db.members.push(m);
   db.index.memberById.set(m.id, m);
   return signIn(ctx, m);

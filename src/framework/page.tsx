@@ -12,8 +12,10 @@ import { Lifecycle } from './lifecycle';
 import { PageLocals, type PageLocal } from './page_local';
 import { createAction, createStore, type Action, type Reducer, type Store } from './store';
 
+/** Sends an action to a page's store; settles when the effect it reached has finished. */
 export type Dispatch = (action: Action) => Promise<void>;
 
+/** A view's handle on its page. */
 export interface ViewService {
   /** Mounts the component of a named slot. */
   buildComponent(slot: string): ReactNode;
@@ -23,6 +25,7 @@ export interface ViewService {
 
 export type ViewFn<S> = (state: S, dispatch: Dispatch, viewService: ViewService) => ReactNode;
 
+/** What an effect is handed (`ctx`): the page's current state, its arguments and its services. */
 export interface EffectContext<S> {
   /** The state at the moment of reading, never a value captured earlier. */
   readonly state: S;
@@ -49,11 +52,13 @@ export interface Owner {
   readonly isPage: boolean;
 }
 
+/** A wrapper the route table puts around every page's view and effects. */
 export interface Middleware {
   wrapView?<S>(view: ViewFn<S>, owner: Owner): ViewFn<S>;
   wrapEffect?<S>(effect: Effect<S>, owner: Owner): Effect<S>;
 }
 
+/** How a slot's component takes its state from the page's state and writes it back. */
 export interface Connector<S, C> {
   get(state: S): C;
   set(state: S, sub: C): S;
@@ -96,6 +101,7 @@ export interface StoreConnection<S, G = unknown> {
   readonly update: (pageState: S, other: G) => S | null | undefined;
 }
 
+/** A page's configuration; each opening of it is a `PageInstance`. */
 export class Page<S> {
   readonly name: string;
   readonly config: PageConfig<S>;
@@ -423,6 +429,7 @@ export class EmptyOnError extends ReactComponent<{ resetKey?: unknown; children?
   }
 }
 
+/** The zero-size element a broken view is replaced with. */
 export function EmptyElement() {
   return <span data-empty-view="" style={{ display: 'block', width: 0, height: 0 }} />;
 }

@@ -1,4 +1,4 @@
-/** The app's own texts. No screen reads any; the set only fixes the language to Chinese. */
+/** A locale: a language, and a country where one is named. */
 export interface AppLocale {
   languageCode: string;
   countryCode?: string;
@@ -6,6 +6,7 @@ export interface AppLocale {
 
 const text = (l: AppLocale) => (l.countryCode ? `${l.languageCode}_${l.countryCode}` : l.languageCode);
 
+/** The app's own texts. No screen reads any; the set only fixes the language to Chinese. */
 export class I18n {
   private static _locale: AppLocale | null = null;
   private static _shouldReload = false;
@@ -26,6 +27,8 @@ export class I18n {
   }
 }
 
+// One text set per supported locale (en-US, zh-CN, ja-JP). With no text of their own they differ
+// from I18n in nothing; load() still hands out the one of the locale.
 class _I18n_en_US extends I18n {}
 class _I18n_zh_CN extends I18n {}
 class _I18n_ja_JP extends I18n {}
@@ -36,6 +39,7 @@ export const supportedLocales: readonly AppLocale[] = [
   { languageCode: 'ja', countryCode: 'JP' },
 ];
 
+/** The delegate that loads I18n for a locale and resolves the device's locale against the supported ones. */
 export const GeneratedLocalizationsDelegate = {
   isSupported(locale: AppLocale | null | undefined): boolean {
     return !!locale && supportedLocales.some((s) => s.languageCode === locale.languageCode);

@@ -4,6 +4,7 @@ import { ThemeType } from '@/util/theme_utils';
 
 /** An ARGB colour value, compared by value. */
 export type Color = number;
+/** The theme colour of the global state; the settings screen's "通知消息" icon shows it. */
 export const GREEN: Color = 0xff4caf50;
 
 /** The six app-wide fields that the following page states hold copies of. */
@@ -32,6 +33,7 @@ export abstract class GlobalPageState extends BaseState implements GlobalBaseSta
   globalCounty: Division | null = null;
 }
 
+/** The global store's own state: the six fields as the following pages receive them. */
 export class GlobalState extends BaseState implements GlobalBaseState {
   locale: string | null = null;
   themeColor: Color = GREEN;

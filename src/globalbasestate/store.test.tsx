@@ -4,11 +4,13 @@ import { Lifecycle } from '@/framework/lifecycle';
 import { Page } from '@/framework/page';
 import type { Division } from '@/models/division';
 import { memoryPrefsBackend, Prefs } from '@/platform/preferences';
+import { storedKey } from '@/test/stored_key_test_kit';
 
 import { ThemeType } from '@/util/theme_utils';
 import { GlobalActionCreator } from './action';
 import { GlobalPageState } from './state';
 import { GlobalStore, globalUpdate } from './store';
+import { changeCurThemeType } from './theme_type';
 
 class FollowingState extends GlobalPageState {
   other = 'kept';
@@ -40,8 +42,8 @@ describe('global store', () => {
     const b = followingPage().createInstance();
     a.mount();
     b.mount();
-    GlobalStore.store.dispatch(GlobalActionCreator.onChangeCurThemeType(ThemeType.DARK));
-    expect(Prefs.getString('curThemeType')).toBe('ThemeType.DARK');
+    changeCurThemeType(ThemeType.DARK);
+    expect(Prefs.getString(storedKey('curThemeType'))).toBe('ThemeType.DARK');
     expect(GlobalStore.store.getState().curThemeType).toBe(ThemeType.DARK);
     expect(a.store.getState().curThemeType).toBe(ThemeType.DARK);
     expect(b.store.getState().curThemeType).toBe(ThemeType.DARK);
@@ -52,12 +54,18 @@ describe('global store', () => {
     const a = followingPage().createInstance();
     a.mount();
     const before = a.store.getState();
-    Prefs.remove('curThemeType');
-    GlobalStore.store.dispatch(GlobalActionCreator.onChangeCurThemeType(ThemeType.LIGHT));
-    expect(Prefs.getString('curThemeType')).toBe('ThemeType.LIGHT');
+    Prefs.remove(storedKey('curThemeType'));
+    changeCurThemeType(ThemeType.LIGHT);
+    expect(Prefs.getString(storedKey('curThemeType'))).toBe('ThemeType.LIGHT');
     expect(a.store.getState()).toBe(before);
     GlobalStore.store.dispatch({ type: 'SomethingElse' });
     expect(a.store.getState()).toBe(before);
+  });
+
+  it('the global reducer only copies the theme type: the action alone stores nothing', () => {
+    GlobalStore.store.dispatch(GlobalActionCreator.onChangeCurThemeType(ThemeType.DARK));
+    expect(GlobalStore.store.getState().curThemeType).toBe(ThemeType.DARK);
+    expect(Prefs.has(storedKey('curThemeType'))).toBe(false);
   });
 
   it('compares regions by identity: a new record with the same contents still updates pages', () => {

@@ -2,6 +2,7 @@ import { createStore, type Store } from '@/framework/store';
 import { buildReducer } from './reducer';
 import { GlobalState, type GlobalBaseState } from './state';
 
+/** The holder of the app-wide store, made on first use. */
 export class GlobalStore {
   private static _globalStore: Store<GlobalState> | null = null;
 

@@ -1,8 +1,8 @@
 import { ActivityStatus } from '@/models/enums/activity_status';
-import { FieldReader, readRegionFields, type RegionFields } from './json_fields';
+import { FieldReader, readRegionFields, withRegionFields } from './json_fields';
 
-/** A volunteer activity. */
-export class Activity implements RegionFields {
+/** The fields of an activity before its region. */
+class ActivityHead {
   id: string | null = null;
   title: string | null = null;
   iconMax: string | null = null;
@@ -29,14 +29,10 @@ export class Activity implements RegionFields {
   category1Name: string | null = null;
   category2Id: string | null = null;
   category2Name: string | null = null;
-  provinceId: string | null = null;
-  provinceName: string | null = null;
-  cityId: string | null = null;
-  cityName: string | null = null;
-  countyId: string | null = null;
-  countyName: string | null = null;
-  villageId: string | null = null;
-  villageName: string | null = null;
+}
+
+/** A volunteer activity; its region fields (provinceId … villageName) follow its head. */
+export class Activity extends withRegionFields(ActivityHead) {
   address: string | null = null;
 
   static fromJSON(json: unknown): Activity {

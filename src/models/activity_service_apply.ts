@@ -1,7 +1,7 @@
-import { FieldReader, readRegionFields, type RegionFields } from './json_fields';
+import { FieldReader, readRegionFields, withRegionFields } from './json_fields';
 
-/** A help request. */
-export class ActivityServiceApply implements RegionFields {
+/** The fields of a help request before its region. */
+class ActivityServiceApplyHead {
   id: string | null = null;
   memberId: string | null = null;
   memberName: string | null = null;
@@ -15,14 +15,10 @@ export class ActivityServiceApply implements RegionFields {
   activityCategory1Name: string | null = null;
   activityCategory2Id: string | null = null;
   activityCategory2Name: string | null = null;
-  provinceId: string | null = null;
-  provinceName: string | null = null;
-  cityId: string | null = null;
-  cityName: string | null = null;
-  countyId: string | null = null;
-  countyName: string | null = null;
-  villageId: string | null = null;
-  villageName: string | null = null;
+}
+
+/** A help request; its region fields (provinceId … villageName) follow its head. */
+export class ActivityServiceApply extends withRegionFields(ActivityServiceApplyHead) {
   address: string | null = null;
   remark: string | null = null;
   /** Epoch milliseconds. */

@@ -85,26 +85,28 @@ export class FieldReader {
   }
 }
 
-/** The region keys a record carries: its province, city, county and township, each by id and name. */
-export interface RegionFields {
-  provinceId: string | null;
-  provinceName: string | null;
-  cityId: string | null;
-  cityName: string | null;
-  countyId: string | null;
-  countyName: string | null;
-  villageId: string | null;
-  villageName: string | null;
+/** The region keys a record carries, in its order: its province, city, county and township, each by id and name. */
+const REGION_KEYS = ['provinceId', 'provinceName', 'cityId', 'cityName', 'countyId', 'countyName', 'villageId', 'villageName'] as const;
+
+export type RegionFields = { [K in (typeof REGION_KEYS)[number]]: string | null };
+
+type ModelClass = new () => object;
+
+/**
+ * `Base` followed by the region fields, all empty. A model whose record carries a region extends
+ * this with the fields before the region as `Base`, so a new model's keys keep the record's order.
+ */
+export function withRegionFields<B extends ModelClass>(Base: B): new () => InstanceType<B> & RegionFields {
+  class WithRegionFields extends (Base as ModelClass) {
+    constructor() {
+      super();
+      for (const key of REGION_KEYS) (this as unknown as RegionFields)[key] = null;
+    }
+  }
+  return WithRegionFields as new () => InstanceType<B> & RegionFields;
 }
 
-/** Reads the region keys of a record into `m`, in the order of the interface. */
+/** Reads the region keys of a record into `m`, in their order. */
 export function readRegionFields(r: FieldReader, m: RegionFields): void {
-  m.provinceId = r.readString('provinceId');
-  m.provinceName = r.readString('provinceName');
-  m.cityId = r.readString('cityId');
-  m.cityName = r.readString('cityName');
-  m.countyId = r.readString('countyId');
-  m.countyName = r.readString('countyName');
-  m.villageId = r.readString('villageId');
-  m.villageName = r.readString('villageName');
+  for (const key of REGION_KEYS) m[key] = r.readString(key);
 }

@@ -24,6 +24,7 @@ export class Member {
   score1: number | null = null;
   /** Number of services. */
   score2: number | null = null;
+  /** score3 to score7: further scores the server keeps; the app shows none of them. */
   score3: number | null = null;
   score4: number | null = null;
   score5: number | null = null;

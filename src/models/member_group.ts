@@ -1,7 +1,7 @@
-import { FieldReader, readRegionFields, type RegionFields } from './json_fields';
+import { FieldReader, readRegionFields, withRegionFields } from './json_fields';
 
-/** A volunteer team. */
-export class MemberGroup implements RegionFields {
+/** The fields of a team before its region. */
+class MemberGroupHead {
   id: string | null = null;
   name: string | null = null;
   icon: string | null = null;
@@ -11,14 +11,11 @@ export class MemberGroup implements RegionFields {
   contactName: string | null = null;
   contactPhone: string | null = null;
   contactAddress: string | null = null;
-  provinceId: string | null = null;
-  provinceName: string | null = null;
-  cityId: string | null = null;
-  cityName: string | null = null;
-  countyId: string | null = null;
-  countyName: string | null = null;
-  villageId: string | null = null;
-  villageName: string | null = null;
+}
+
+/** A volunteer team; its region fields (provinceId … villageName) follow its head. */
+export class MemberGroup extends withRegionFields(MemberGroupHead) {
+  /** score1 to score5: team scores the server keeps; the app shows none of them. */
   score1: number | null = null;
   score2: number | null = null;
   score3: number | null = null;

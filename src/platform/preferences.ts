@@ -1,9 +1,11 @@
 import { Preferences } from '@capacitor/preferences';
+import type { StoredKey, StoredKeyOfKind } from './stored_keys';
 
 /**
  * The device preference store behind an in-memory mirror. Every key is loaded before the
  * first screen, so reads are synchronous; writes change the mirror at once and are persisted
- * in order in the background.
+ * in order in the background. Keys come from the table in stored_keys.ts, and each is read and
+ * written as the kind of value the table gives it.
  */
 interface Backend {
   keys(): Promise<string[]>;
@@ -27,6 +29,11 @@ function persist(job: () => Promise<void>): void {
   pending = pending.then(job).catch((e: unknown) => console.warn('preference write failed', e));
 }
 
+function write(name: string, value: string): void {
+  mirror.set(name, value);
+  persist(() => backend.set(name, value));
+}
+
 export const Prefs = {
   /** Loads every key. A store that cannot be read leaves the mirror empty. */
   async load(): Promise<boolean> {
@@ -48,32 +55,31 @@ export const Prefs = {
     }
   },
 
-  /** A missing key reads as "". */
-  getString(key: string): string {
-    return mirror.get(key) ?? '';
+  /** The stored text of a key, whatever its kind; a missing key reads as "". */
+  getString(key: StoredKey): string {
+    return mirror.get(key.name) ?? '';
   },
 
-  has(key: string): boolean {
-    return mirror.has(key);
+  has(key: StoredKey): boolean {
+    return mirror.has(key.name);
   },
 
-  setString(key: string, value: string): void {
-    mirror.set(key, value);
-    persist(() => backend.set(key, value));
+  setString(key: StoredKeyOfKind<'text'>, value: string): void {
+    write(key.name, value);
   },
 
-  getBool(key: string): boolean | null {
-    const v = mirror.get(key);
+  getBool(key: StoredKeyOfKind<'flag'>): boolean | null {
+    const v = mirror.get(key.name);
     return v === 'true' ? true : v === 'false' ? false : null;
   },
 
-  setBool(key: string, value: boolean): void {
-    Prefs.setString(key, value ? 'true' : 'false');
+  setBool(key: StoredKeyOfKind<'flag'>, value: boolean): void {
+    write(key.name, value ? 'true' : 'false');
   },
 
   /** A list of texts; anything that does not parse as one reads as null. */
-  getStringList(key: string): string[] | null {
-    const v = mirror.get(key);
+  getStringList(key: StoredKeyOfKind<'textList'>): string[] | null {
+    const v = mirror.get(key.name);
     if (v === undefined) return null;
     try {
       const parsed: unknown = JSON.parse(v);
@@ -83,13 +89,13 @@ export const Prefs = {
     }
   },
 
-  setStringList(key: string, value: readonly string[]): void {
-    Prefs.setString(key, JSON.stringify(value));
+  setStringList(key: StoredKeyOfKind<'textList'>, value: readonly string[]): void {
+    write(key.name, JSON.stringify(value));
   },
 
-  remove(key: string): void {
-    mirror.delete(key);
-    persist(() => backend.remove(key));
+  remove(key: StoredKey): void {
+    mirror.delete(key.name);
+    persist(() => backend.remove(key.name));
   },
 
   /** Resolves when every write so far has reached the device store. */

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isNative } from './capacitor';
 import { memoryPrefsBackend, Prefs } from './preferences';
-import { SecureToken, WEB_TOKEN_KEY } from './secure_token';
+import { SecureToken } from './secure_token';
+
+// The name phones already hold the token under, in either store.
+const WEB_TOKEN_KEY = 'memberToken';
 
 // The device's Keychain / Keystore, kept in a map.
 const secure = vi.hoisted(() => new Map<string, string>());

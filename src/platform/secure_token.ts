@@ -1,6 +1,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { isNative } from './capacitor';
 import { Prefs } from './preferences';
+import { StoredKeys } from './stored_keys';
 
 /**
  * The signed-in member's token. On devices it lives in the Keychain / Keystore; the web build has
@@ -14,13 +15,13 @@ export interface TokenBackend {
   erase(): Promise<void>;
 }
 
-const TOKEN_KEY = 'memberToken';
+const TOKEN_KEY = StoredKeys.memberToken;
 
 // getItem/setItem keep the text as it is; get/set would turn a date-like or numeric text into a value.
 const deviceBackend: TokenBackend = {
-  read: () => SecureStorage.getItem(TOKEN_KEY),
-  write: (token) => SecureStorage.setItem(TOKEN_KEY, token),
-  erase: () => SecureStorage.removeItem(TOKEN_KEY),
+  read: () => SecureStorage.getItem(TOKEN_KEY.name),
+  write: (token) => SecureStorage.setItem(TOKEN_KEY.name, token),
+  erase: () => SecureStorage.removeItem(TOKEN_KEY.name),
 };
 
 const webBackend: TokenBackend = {
@@ -85,8 +86,6 @@ export const SecureToken = {
   },
 };
 
-/** The web build's preference key of the token (tests). */
-export const WEB_TOKEN_KEY = TOKEN_KEY;
 
 /** An in-memory token store (tests). */
 export function memoryTokenBackend(initial: string | null = null): TokenBackend & { value: string | null } {

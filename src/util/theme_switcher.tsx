@@ -20,6 +20,7 @@ export function ThemeSwitcherWidget({ initialTheme, children }: { initialTheme: 
   return <Ctx.Provider value={holder}>{children}</Ctx.Provider>;
 }
 
+/** The theme holder above all screens, as the screens reach it. */
 export const ThemeSwitcher = {
   /** The switcher state; the caller rebuilds whenever the theme is switched. */
   of(): ThemeSwitcherState {

@@ -23,7 +23,7 @@ export interface TextTheme {
   readonly bodyText2: Readonly<CSSProperties>;
 }
 
-/** Colours are CSS colour strings. */
+/** A theme: its colours, as CSS colour strings, and its text styles. */
 export interface ThemeData {
   readonly brightness: 'light' | 'dark';
   /** Page background. */
@@ -107,6 +107,7 @@ const darkThemeData: ThemeData = Object.freeze({
   textTheme: textTheme(DARK_TEXT),
 });
 
+/** The two themes, and the card colours and text styles of a theme. */
 export class ThemeUtils {
   static readonly lightThemeData: ThemeData = lightThemeData;
   static readonly darkThemeData: ThemeData = darkThemeData;

@@ -54,6 +54,7 @@ function openIds(filter: (c: ToastCard) => boolean = () => true): Set<number> {
   return new Set(cards.filter((c) => c.phase === 'open' && filter(c)).map((c) => c.id));
 }
 
+/** A short text in a centred card for 2 s. */
 export class Toast {
   /** Shows nothing for an absent text. */
   static show(text?: string | null): void {

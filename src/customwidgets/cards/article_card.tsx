@@ -15,7 +15,7 @@ export function openArticle(article: Article): void {
   void navigator.push('articleDetailPage', { article });
 }
 
-/** A text-only article card; a tap opens the article. */
+/** The text-only article card (`ArticleCard2` has a thumbnail); a tap opens the article. */
 export const ArticleCard = memo(function ArticleCard({ article }: ArticleCardProps) {
   const theme = useTheme();
   return (

@@ -11,7 +11,7 @@ export interface ArticleCard2Props {
   article: Article;
 }
 
-/** An article card with its thumbnail; a tap opens the article. */
+/** The article card with a thumbnail (`ArticleCard` is the one without); a tap opens the article. */
 export const ArticleCard2 = memo(function ArticleCard2({ article }: ArticleCard2Props) {
   const theme = useTheme();
   return (

@@ -10,15 +10,18 @@ export interface MemberRankCardProps {
   index: number;
 }
 
+/**
+ * The card of a ranking row: the place, the volunteer and `lineOf`, the line that says what the
+ * list ranks by; a tap opens the volunteer.
+ */
+export function rankCard(name: string, lineOf: (member: Member) => string) {
+  const card = memo(function RankCard({ member, index }: MemberRankCardProps) {
+    const theme = useTheme();
+    return <MemberRow member={member} theme={theme} leading={<RankPlace index={index} theme={theme} />} line={lineOf(member)} />;
+  });
+  card.displayName = name;
+  return card;
+}
+
 /** A row of the ranking by service hours; a tap opens the volunteer. */
-export const MemberRankCard = memo(function MemberRankCard({ member, index }: MemberRankCardProps) {
-  const theme = useTheme();
-  return (
-    <MemberRow
-      member={member}
-      theme={theme}
-      leading={<RankPlace index={index} theme={theme} />}
-      line={`服务时长：${serviceHoursText(member.score1)} 小时`}
-    />
-  );
-});
+export const MemberRankCard = rankCard('MemberRankCard', (member) => `服务时长：${serviceHoursText(member.score1)} 小时`);

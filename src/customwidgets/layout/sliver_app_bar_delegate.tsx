@@ -8,7 +8,7 @@ export interface SliverAppBarDelegateProps {
 }
 
 /**
- * A pinned header for a scrolling screen: it scrolls with the content until only `minHeight`
+ * A pinned header for a scrolling screen (a sticky block, no delegate object): it scrolls with the content until only `minHeight`
  * of it is left and then stays at the top of the scroll area, the content passing under it.
  * Put it directly in the scrolling content. It is drawn again only when `child` (or a height)
  * is a different value.

@@ -15,6 +15,7 @@ export interface Ticker {
   readonly isActive: boolean;
 }
 
+/** What hands out tickers (`vsync`): a page's `CustomstfState`, or a plain `FrameTicker` source. */
 export interface TickerProvider {
   createTicker(onTick: (elapsedMs: number) => void): Ticker;
 }
@@ -99,6 +100,7 @@ export function cubic(x1: number, y1: number, x2: number, y2: number): (t: numbe
   };
 }
 
+/** Easing functions by name; only `ease` is used. */
 export const Curves = {
   ease: cubic(0.25, 0.1, 0.25, 1.0),
 } as const;
@@ -113,6 +115,7 @@ export function interval(t: number, begin: number, end: number, curve: (t: numbe
 export interface AnimationControllerOptions {
   /** Milliseconds for a full run from 0 to 1. */
   readonly duration: number;
+  /** The ticker provider that drives it (the page's `CustomstfState`). */
   readonly vsync: TickerProvider;
   readonly value?: number;
 }

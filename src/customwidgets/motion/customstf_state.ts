@@ -3,8 +3,9 @@ import { pageLocal } from '@/framework/page_local';
 import { FrameTicker, type Ticker, type TickerProvider } from './animation_controller';
 
 /**
- * The ticker provider of a page that runs animations or tab bars: any number of tickers, all
- * stopped when the page goes away, so a controller left running never ticks on a dead page.
+ * Not a page state, whatever the name: the ticker provider of a page that runs animations or tab
+ * bars. It hands out any number of tickers, all stopped when the page goes away, so a controller
+ * left running never ticks on a dead page.
  *
  * An effect reaches it through its context:
  * `new AnimationController({ duration: 1000, vsync: CustomstfState.of(ctx) })`.

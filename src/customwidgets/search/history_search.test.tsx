@@ -4,6 +4,7 @@ import { navigator, NavigatorHost } from '@/framework/navigator';
 import type { SearchResult } from '@/models/search_result';
 import { memoryPrefsBackend, Prefs } from '@/platform/preferences';
 import { phoneScreen, renderInTheme } from '@/test/card_test_kit';
+import { storedKey } from '@/test/stored_key_test_kit';
 import { showSearch, type HistorySearchDelegate } from './history_search';
 import { MemberGroupSearchBarDelegate } from './member_group_search_bar_delegate';
 import { SearchBarDelegate } from './search_bar_delegate';
@@ -124,7 +125,7 @@ describe('search screens with history', () => {
     expect(deleteButton()).toBeNull();
     expect(field().value).toBe('');
     expect(document.activeElement).toBe(field());
-    expect(Prefs.has('searchHistory')).toBe(false);
+    expect(Prefs.has(storedKey('searchHistory'))).toBe(false);
     await Prefs.flush();
     expect(backend.data.has('searchHistory')).toBe(false);
   });
@@ -140,7 +141,7 @@ describe('search screens with history', () => {
     await second;
     void open(new SearchBarDelegate('请输入活动名称'));
     expect(chips()).toEqual(['植树']);
-    expect(Prefs.getStringList('searchMemberGroupHistory')).toEqual(['红马甲']);
+    expect(Prefs.getStringList(storedKey('searchMemberGroupHistory'))).toEqual(['红马甲']);
   });
 
   it.each([
@@ -151,7 +152,7 @@ describe('search screens with history', () => {
     fireEvent.change(field(), { target: { value: 'typed' } });
     act(back);
     await expect(result).resolves.toBeUndefined();
-    expect(Prefs.has('searchHistory')).toBe(false);
+    expect(Prefs.has(storedKey('searchHistory'))).toBe(false);
   });
 
   it('an Enter that only confirms an input-method candidate does not submit', async () => {

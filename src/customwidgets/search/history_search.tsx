@@ -4,6 +4,7 @@ import { Adapt } from '@/actions/adapt';
 import { navigator } from '@/framework/navigator';
 import { SearchResult } from '@/models/search_result';
 import { Prefs } from '@/platform/preferences';
+import type { StoredKeyOfKind } from '@/platform/stored_keys';
 import { useTheme } from '@/util/theme_switcher';
 import type { ThemeData } from '@/util/theme_utils';
 
@@ -21,7 +22,7 @@ export abstract class HistorySearchDelegate {
   prefs: PreferenceStore | null = null;
 
   /** The preference key of this screen's history. */
-  abstract readonly historyKey: string;
+  abstract readonly historyKey: StoredKeyOfKind<'textList'>;
   /** The overlay label on the navigator stack. */
   abstract readonly overlayName: string;
 

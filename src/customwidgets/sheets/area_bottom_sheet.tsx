@@ -35,6 +35,7 @@ export function openAreaBottomSheet(props: AreaBottomSheetProps, api: RegionApi 
     .then(() => undefined);
 }
 
+/** The region picker sheet itself, as `openAreaBottomSheet` pushes it. */
 export function AreaBottomSheet(props: AreaBottomSheetProps & { api: RegionApi; close: () => void }) {
   const { api, close, ...sheetProps } = props;
   const state = useSheetState(

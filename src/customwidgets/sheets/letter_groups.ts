@@ -21,10 +21,12 @@ export function genLetterMap<T extends { firstLetter: string | null }>(items: re
   return groups;
 }
 
+/** The region sheet's provinces, cities or counties by initial letter. */
 export function _genDivisionMap(list: readonly Division[]): LetterGroup<Division>[] {
   return genLetterMap(list);
 }
 
+/** The region sheet's townships and communities by initial letter. */
 export function _genVillageMap(list: readonly Village[]): LetterGroup<Village>[] {
   return genLetterMap(list);
 }

@@ -11,6 +11,7 @@ import { memoryPrefsBackend, Prefs } from '@/platform/preferences';
 import { memoryTokenBackend, SecureToken } from '@/platform/secure_token';
 import { ApiHelper, type ApiReply } from './apihelper';
 import { startDemoServer, useNodeFormData } from '@/test/demo_server_test_kit';
+import { storedKey } from '@/test/stored_key_test_kit';
 import { MemberHelper } from './member_helper';
 import { showReplyFailure } from './reply_message';
 import { __resetToastForTests, Toast } from '@/util/toast';
@@ -657,9 +658,9 @@ describe('sign-in', () => {
     await call();
     expect(last().url).toBe(`/volunteer/api/v1/volunteer${path}`);
     expect(lastBody()).toBe(body);
-    expect(Prefs.getString('loginId')).toBe('  demo ');
+    expect(Prefs.getString(storedKey('loginId'))).toBe('  demo ');
     expect(MemberHelper.getLoginedUserMapObj()).toEqual(kept);
-    const stored = Prefs.getString('member');
+    const stored = Prefs.getString(storedKey('member'));
     for (const s of ['scrypt-hash', 'server-secret', '110101199001011234', 'tok-fresh', 'pw 1', '975310']) expect(stored).not.toContain(s);
     expect(SecureToken.get()).toBe('tok-fresh-0123456789');
     await ApiHelper.loadActivityList(ctx, {});
@@ -676,12 +677,12 @@ describe('sign-in', () => {
     ['transport failure', 'drop'],
   ])('a failed sign-in (%s) keeps the earlier record and login name', async (_label, answer) => {
     signIn();
-    Prefs.setString('loginId', 'earlier');
+    Prefs.setString(storedKey('loginId'), 'earlier');
     const before = MemberHelper.getLoginedUserMapObj();
     srv.answer = answer;
     await ApiHelper.login(ctx, 'someone', 'pw');
     expect(MemberHelper.getLoginedUserMapObj()).toEqual(before);
-    expect(Prefs.getString('loginId')).toBe('earlier');
+    expect(Prefs.getString(storedKey('loginId'))).toBe('earlier');
   });
 
   it('the SMS sends store nothing, whatever the reply', async () => {
@@ -691,20 +692,20 @@ describe('sign-in', () => {
     await ApiHelper.sendSmsForRegister(ctx, '13900001111');
     expect(last().url).toBe('/volunteer/api/v1/volunteer/member/sendVerificationCodeForRegister');
     expect(MemberHelper.getLoginedUser()).toBeNull();
-    expect(Prefs.getString('loginId')).toBe('');
+    expect(Prefs.getString(storedKey('loginId'))).toBe('');
   });
 
   it('a successful logout, sent with the token, clears the record and the token but keeps the login name', async () => {
     signIn();
-    Prefs.setString('loginId', 'demo');
+    Prefs.setString(storedKey('loginId'), 'demo');
     await ApiHelper.logout(ctx);
     expect(last().url).toBe('/volunteer/api/v1/volunteer/member/logout');
     expect(lastBody()).toBe('{}');
     expect(last().headers['c-auth-token']).toBe(TOKEN);
     expect(MemberHelper.getLoginedUser()).toBeNull();
-    expect(Prefs.getString('member')).toBe('');
+    expect(Prefs.getString(storedKey('member'))).toBe('');
     expect(SecureToken.get()).toBe('');
-    expect(Prefs.getString('loginId')).toBe('demo');
+    expect(Prefs.getString(storedKey('loginId'))).toBe('demo');
     await ApiHelper.loadActivityList(ctx, {});
     expect(last().headers['c-auth-token']).toBe('');
   });

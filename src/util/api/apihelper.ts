@@ -3,6 +3,7 @@ import { Config } from '@/config';
 import type { ArticleQuery } from '@/models/article_query';
 import { jpegThumbnail, type PickedPhoto } from '@/platform/photo';
 import { Prefs } from '@/platform/preferences';
+import { StoredKeys } from '@/platform/stored_keys';
 import { FileUtil } from '@/util/file_util';
 import { decodeJson, encodeJson } from './json';
 import { MemberHelper } from './member_helper';
@@ -309,7 +310,7 @@ export class ApiHelper {
   // ---- sign-in ------------------------------------------------------------------------------
 
   private static keepSignIn(loginId: Text, data: unknown): void {
-    Prefs.setString('loginId', loginId ?? '');
+    Prefs.setString(StoredKeys.loginId, loginId ?? '');
     // A success without a member record leaves nobody signed in rather than an earlier member.
     if (isRecord(data)) MemberHelper.setLoginedUser(data);
     else MemberHelper.clearLoginedUser();

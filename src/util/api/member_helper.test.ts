@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { Member } from '@/models/member';
 import { memoryPrefsBackend, Prefs } from '@/platform/preferences';
 import { memoryTokenBackend, SecureToken } from '@/platform/secure_token';
+import { storedKey } from '@/test/stored_key_test_kit';
 import { MemberHelper } from './member_helper';
 
 const TOKEN = 'tok-9c1d7e3b5a';
@@ -47,7 +48,7 @@ describe('MemberHelper', () => {
       credentialNo: '110101199001011234',
       loginName: 'demo',
     });
-    const text = Prefs.getString('member');
+    const text = Prefs.getString(storedKey('member'));
     expect(JSON.parse(text)).toEqual({
       id: '1234567890123456789',
       username: 'demo',
@@ -105,7 +106,7 @@ describe('MemberHelper', () => {
     // The map first: the Member read would throw on a wrong type by itself and hide a missing check.
     expect(MemberHelper.getLoginedUserMapObj()).toBeNull();
     expect(MemberHelper.getLoginedUser()).toBeNull();
-    expect(Prefs.getString('member')).toBe('');
+    expect(Prefs.getString(storedKey('member'))).toBe('');
     expect(SecureToken.get()).toBe('');
     expect(logSpy).toHaveBeenCalledWith('未登录');
   });
@@ -132,7 +133,7 @@ describe('MemberHelper', () => {
   it('clearLoginedUser writes the empty text and drops the token', async () => {
     await start({ member: '{"id":"7"}' }, TOKEN);
     MemberHelper.clearLoginedUser();
-    expect(Prefs.getString('member')).toBe('');
+    expect(Prefs.getString(storedKey('member'))).toBe('');
     expect(MemberHelper.getLoginedUser()).toBeNull();
     await SecureToken.flush();
     expect(tokens.value).toBeNull();

@@ -1,10 +1,11 @@
 import { Member } from '@/models/member';
 import { Prefs } from '@/platform/preferences';
 import { SecureToken } from '@/platform/secure_token';
+import { StoredKeys } from '@/platform/stored_keys';
 import { decodeJson, encodeJson, type JsonValue } from './json';
 import { isRecord } from './reply_records';
 
-const MEMBER_KEY = 'member';
+const MEMBER_KEY = StoredKeys.member;
 
 /** The keys of a reply's member record that the app reads back; nothing else is kept. */
 const TEXT_KEYS = ['id', 'username', 'realName', 'telephone', 'email', 'icon', 'name', 'mobile'] as const;

@@ -11,6 +11,7 @@ export type ImageProvider =
   | { kind: 'asset'; path: string }
   | { kind: 'network'; url: string; scale: number; fallbackPath: string };
 
+/** Pictures: cached network images with a spinner and an asset fallback, and asset paths. */
 export class ImageUtils {
   /**
    * A network picture that covers the box its parent gives it: a spinner while it loads and

@@ -8,6 +8,7 @@ import { Prefs } from '@/platform/preferences';
 import { API, demoSignIn, demoUploads, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
 import { pushScreen, stackNames } from '@/test/screen_test_kit';
 import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
+import { storedKey } from '@/test/stored_key_test_kit';
 import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
 import { Toast } from '@/util/toast';
@@ -30,7 +31,7 @@ const STORED = {
 };
 
 function storedRecord(): Record<string, unknown> {
-  return JSON.parse(Prefs.getString('member')) as Record<string, unknown>;
+  return JSON.parse(Prefs.getString(storedKey('member'))) as Record<string, unknown>;
 }
 
 const openAccount = () => openPage(new AccountPage());
@@ -97,7 +98,7 @@ describe('account: the reload', () => {
     expect(i.store.getState().member?.icon ?? null).toBe(storedIcon);
     const { token, ...rest } = STORED;
     expect(storedRecord()).toEqual({ ...rest, icon: storedIcon });
-    expect(Prefs.getString('member')).toContain(`"icon":${storedIcon === null ? 'null' : JSON.stringify(storedIcon)}`);
+    expect(Prefs.getString(storedKey('member'))).toContain(`"icon":${storedIcon === null ? 'null' : JSON.stringify(storedIcon)}`);
     expect(MemberHelper.getLoginedUser()?.token).toBe(token);
   });
 
@@ -107,12 +108,12 @@ describe('account: the reload', () => {
     ['a success without data', { success: true, errorCode: 200 }],
   ])('%s changes nothing', async (_case, reply) => {
     MemberHelper.setLoginedUser(STORED);
-    const before = Prefs.getString('member');
+    const before = Prefs.getString(storedKey('member'));
     answer(reply);
     const i = openAccount();
     await vi.runAllTimersAsync();
     expect(i.store.getState().member?.icon).toBe(STORED.icon);
-    expect(Prefs.getString('member')).toBe(before);
+    expect(Prefs.getString(storedKey('member'))).toBe(before);
   });
 
   it('the timer ends with the screen: closed before 550 ms, nothing is written', async () => {
@@ -133,7 +134,7 @@ describe('account: the reload', () => {
     MemberHelper.clearLoginedUser();
     await vi.runAllTimersAsync();
     expect(i.store.getState().member?.icon).toBe('/upload/mine.jpg');
-    expect(Prefs.getString('member')).toBe('');
+    expect(Prefs.getString(storedKey('member'))).toBe('');
 
     MemberHelper.setLoginedUser({ ...STORED, id: '20002', icon: '/images/member/2.png' });
     void i.dispatch({ type: 'AccountAction.loadMemberSelf', payload: {} });

@@ -5,6 +5,7 @@ import { Lifecycle } from '@/framework/lifecycle';
 import type { EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import { Prefs } from '@/platform/preferences';
+import { StoredKeys } from '@/platform/stored_keys';
 import { ApiHelper } from '@/util/api/apihelper';
 import { oneSubmission } from '@/util/one_submission';
 import { finishSignIn } from '@/util/api/sign_in_road';
@@ -19,7 +20,7 @@ const SUBMIT_ANIMATION_MS = 1000;
 
 function _onInit(_action: Action, ctx: Ctx): void {
   const vsync = CustomstfState.of(ctx);
-  const account = Prefs.getString('loginId');
+  const account = Prefs.getString(StoredKeys.loginId);
   void ctx.dispatch(
     LoginPageActionCreator.onInitialized({
       account,

@@ -7,6 +7,7 @@ import { ActivityQuery } from '@/models/activity_query';
 import { ApiHelper } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
 import { finishSignIn } from '@/util/api/sign_in_road';
+import { removeDuplicate } from '@/util/remove_duplicate';
 import {
   API,
   DEMO_PASSWORD,
@@ -21,8 +22,9 @@ import { createAction } from '@/framework/store';
 import { MyActivityAction, MyActivityActionCreator as C } from './action';
 import { genPostData } from './effect';
 import { MyActivityPage } from './page';
-import { extractActivityList, removeDuplicate, reducers } from './reducer';
+import { extractActivityList, reducers } from './reducer';
 import { initState, type MyActivityState } from './state';
+import { MY_ACTIVITY_LISTS } from './tabs';
 
 vi.mock('@/util/image/image_utils', () => import('@/test/image_utils_stub'));
 
@@ -32,7 +34,7 @@ const titled = (...titles: (string | null)[]) => titles.map((title, i) => Activi
 const enrolments = (...titles: (string | null)[]) => titles.map((title, i) => ({ id: `e${i}`, activityVo: { id: String(i + 1), title } }));
 const titlesOf = (list: readonly Activity[]) => list.map((a) => a.title);
 
-describe('removeDuplicate', () => {
+describe('removeDuplicate by the key of the lists', () => {
   it.each<[string, (string | null)[], (string | null)[]]>([
     ['keeps the first of each title, in order', ['义诊', '巡河', '义诊', '助学', '巡河'], ['义诊', '巡河', '助学']],
     ['all different: unchanged', ['a', 'b', 'c'], ['a', 'b', 'c']],
@@ -41,7 +43,7 @@ describe('removeDuplicate', () => {
     ['nothing', [], []],
   ])('%s', (_case, input, output) => {
     const list = titled(...input);
-    const kept = removeDuplicate(list);
+    const kept = removeDuplicate(list, MY_ACTIVITY_LISTS.keyOf);
     expect(titlesOf(kept)).toEqual(output);
     expect(kept).not.toBe(list);
   });
@@ -102,6 +104,15 @@ describe('request body', () => {
     );
     MemberHelper.setLoginedUser({ id: '78', token: 'tok-test-0001' });
     expect(genPostData(new ActivityQuery(1, 10, 3))?.memberId).toBe('78');
+  });
+
+  it.each([
+    ['without an id', { token: 'tok-test-0002' }],
+    ['with an empty id', { id: '', token: 'tok-test-0003' }],
+  ])('none for a stored member %s: it could be read as everyone\'s enrolments', (_case, record) => {
+    MemberHelper.setLoginedUser(record);
+    expect(MemberHelper.getLoginedUser()).not.toBeNull();
+    expect(genPostData(new ActivityQuery(1, 10, 2))).toBeNull();
   });
 });
 

@@ -3,6 +3,6 @@ import type { Activity } from '@/models/activity';
 import type { MyActivityState } from './state';
 import { MY_ACTIVITY_LISTS } from './tabs';
 
-export { extractActivityList, removeDuplicate } from './tabs';
+export { extractActivityList } from './tabs';
 
 export const reducers = statusTabReducers<MyActivityState, Activity>(MY_ACTIVITY_LISTS);

@@ -4,9 +4,9 @@ import { Activity } from '@/models/activity';
 import { ActivityQuery } from '@/models/activity_query';
 import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
+import { statusPageBody } from '@/util/api/member_page_body';
 import { loadForMember } from '@/util/api/sign_in_road';
 import { nestedRecords } from '@/util/api/reply_records';
-import { removeDuplicate as removeDuplicateBy } from '@/util/remove_duplicate';
 import { MyActivityAction, MyActivityActionCreator } from './action';
 
 const A = MyActivityAction;
@@ -58,26 +58,9 @@ export function extractActivityList(data: unknown): Activity[] {
   return nestedRecords(data, 'activityVo').map((record) => Activity.fromJSON(record));
 }
 
-/** The first activity of each title, in order; all activities without a title count as one title. */
-export function removeDuplicate(list: readonly Activity[]): Activity[] {
-  return removeDuplicateBy(list, (a) => a.title ?? null);
-}
-
-/**
- * The body of one page of a tab, keys in the server's order; the member is read anew for every
- * request. Null when nobody is signed in: no request can be made for nobody.
- */
+/** The body of one page of a tab for the member signed in now; null without one. */
 export function genPostData(query: ActivityQuery): RequestMap | null {
-  const member = MemberHelper.getLoginedUser();
-  if (member === null) return null;
-  return {
-    page: { index: query.pageIndex, size: 10 },
-    paging: true,
-    activityStatus: [query.status],
-    qsort: 'create_date',
-    qsortType: 0,
-    memberId: member.id,
-  };
+  return statusPageBody('activityStatus', query, MemberHelper.getLoginedUser()?.id);
 }
 
 export const MY_ACTIVITY_LISTS: StatusTabs<Activity> = {

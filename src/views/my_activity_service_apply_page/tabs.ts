@@ -4,6 +4,7 @@ import { ActivityServiceApply } from '@/models/activity_service_apply';
 import { ActivityServiceApplyQuery } from '@/models/activity_service_apply_query';
 import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
+import { statusPageBody } from '@/util/api/member_page_body';
 import { loadForMember } from '@/util/api/sign_in_road';
 import { MyActivityServiceApplyAction as A, MyActivityServiceApplyActionCreator as C } from './action';
 
@@ -44,22 +45,9 @@ export const MY_HELP_TABS: readonly StatusTab[] = [
   },
 ];
 
-/**
- * The body of one page of a tab, keys in the server's order; the member is read anew for every
- * request. Null when nobody is signed in: a request without a member could be read as
- * everyone's requests, so none is made.
- */
+/** The body of one page of a tab for the member signed in now; null without one. */
 export function genPostData(query: ActivityServiceApplyQuery): RequestMap | null {
-  const member = MemberHelper.getLoginedUser();
-  if (member === null || member.id === null) return null;
-  return {
-    page: { index: query.pageIndex, size: 10 },
-    paging: true,
-    activityServiceApplyStatus: [query.status],
-    qsort: 'create_date',
-    qsortType: 0,
-    memberId: member.id,
-  };
+  return statusPageBody('activityServiceApplyStatus', query, MemberHelper.getLoginedUser()?.id);
 }
 
 /** Each record of a page's `data` as an `ActivityServiceApply`, in order; throws when `data` is not a list. */

@@ -10,6 +10,7 @@ import { memoryTokenBackend, SecureToken } from '@/platform/secure_token';
 import { RouteAccess } from '@/route_access';
 import { ApiHelper } from '@/util/api/apihelper';
 import { demoServerRule, sentRequests, useDemoServer } from '@/test/demo_server_test_kit';
+import { storedKey } from '@/test/stored_key_test_kit';
 import { MemberHelper } from '@/util/api/member_helper';
 import { ThemeSwitcherWidget } from '@/util/theme_switcher';
 import { ThemeType, ThemeUtils } from '@/util/theme_utils';
@@ -133,11 +134,11 @@ describe('settings: dark mode', () => {
     expect(darkSwitch().getAttribute('aria-checked')).toBe('false');
     act(() => void fireEvent.click(darkSwitch()));
     expect(GlobalStore.store.getState().curThemeType).toBe(ThemeType.DARK);
-    expect(Prefs.getString('curThemeType')).toBe('ThemeType.DARK');
+    expect(Prefs.getString(storedKey('curThemeType'))).toBe('ThemeType.DARK');
     expect(document.documentElement.getAttribute('data-prefers-color-scheme')).toBe('dark');
     expect(darkSwitch().getAttribute('aria-checked')).toBe('true');
     act(() => void fireEvent.click(darkSwitch()));
-    expect(Prefs.getString('curThemeType')).toBe('ThemeType.LIGHT');
+    expect(Prefs.getString(storedKey('curThemeType'))).toBe('ThemeType.LIGHT');
     expect(document.documentElement.getAttribute('data-prefers-color-scheme')).toBe('light');
     expect(darkSwitch().getAttribute('aria-checked')).toBe('false');
   });
@@ -152,7 +153,7 @@ describe('settings: dark mode', () => {
     renderSettings();
     fireEvent.click(screen.getByText('切换模式'));
     expect(darkSwitch().getAttribute('aria-checked')).toBe('false');
-    expect(Prefs.getString('curThemeType')).toBe('');
+    expect(Prefs.getString(storedKey('curThemeType'))).toBe('');
   });
 });
 

@@ -5,9 +5,8 @@ import { Icon as MaterialIcon } from '@/customwidgets/icons';
 import { TitleBar } from '@/customwidgets/layout/title_bar';
 import { navigator } from '@/framework/navigator';
 import type { Dispatch, ViewService } from '@/framework/page';
-import { GlobalActionCreator } from '@/globalbasestate/action';
 import type { Color } from '@/globalbasestate/state';
-import { GlobalStore } from '@/globalbasestate/store';
+import { changeCurThemeType } from '@/globalbasestate/theme_type';
 import { ThemeSwitcher } from '@/util/theme_switcher';
 import { ThemeType, ThemeUtils } from '@/util/theme_utils';
 import { SettingActionCreator } from './action';
@@ -44,7 +43,7 @@ function SettingView({ state, dispatch }: { state: SettingState; dispatch: Dispa
   const dark = state.curThemeType === ThemeType.DARK;
 
   const onDarkModeChanged = (on: boolean) => {
-    GlobalStore.store.dispatch(GlobalActionCreator.onChangeCurThemeType(on ? ThemeType.DARK : ThemeType.LIGHT));
+    changeCurThemeType(on ? ThemeType.DARK : ThemeType.LIGHT);
     switcher.switchTheme(on ? ThemeUtils.darkThemeData : ThemeUtils.lightThemeData);
   };
 

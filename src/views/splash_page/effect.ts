@@ -6,7 +6,9 @@ import { pageLocal } from '@/framework/page_local';
 import type { Action } from '@/framework/store';
 import { GlobalActionCreator } from '@/globalbasestate/action';
 import { GlobalStore } from '@/globalbasestate/store';
+import { changeCurThemeType } from '@/globalbasestate/theme_type';
 import { Prefs } from '@/platform/preferences';
+import { StoredKeys } from '@/platform/stored_keys';
 import { MemberHelper } from '@/util/api/member_helper';
 import { parseThemeType } from '@/util/theme_utils';
 import { SplashAction } from './action';
@@ -40,7 +42,8 @@ function leave(ctx: Ctx, route: 'mainPage' | 'loginPage'): boolean {
 
 function _onInit(_action: Action, ctx: Ctx): void {
   const store = GlobalStore.store;
-  store.dispatch(GlobalActionCreator.onChangeCurThemeType(parseThemeType(Prefs.getString('curThemeType'))));
+  // Stored again, as one of the two texts, whatever was there.
+  changeCurThemeType(parseThemeType(Prefs.getString(StoredKeys.curThemeType)));
   const home = defaultRegion();
   store.dispatch(GlobalActionCreator.onChangeGlobalProvince(home.province));
   store.dispatch(GlobalActionCreator.onChangeGlobalCity(home.city));
@@ -54,7 +57,7 @@ function _onInit(_action: Action, ctx: Ctx): void {
 }
 
 function _onSkip(_action: Action, ctx: Ctx): void {
-  if (leave(ctx, 'loginPage')) Prefs.setBool('firstRun', false);
+  if (leave(ctx, 'loginPage')) Prefs.setBool(StoredKeys.firstRun, false);
 }
 
 export const effects = SplashAction.effects<SplashState>({

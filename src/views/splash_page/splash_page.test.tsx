@@ -4,6 +4,7 @@ import { navigator, NavigatorHost } from '@/framework/navigator';
 import { GlobalStore } from '@/globalbasestate/store';
 import { memoryPrefsBackend, Prefs } from '@/platform/preferences';
 import { memoryTokenBackend, SecureToken } from '@/platform/secure_token';
+import { storedKey } from '@/test/stored_key_test_kit';
 import { MemberHelper } from '@/util/api/member_helper';
 import { ThemeType } from '@/util/theme_utils';
 import { SplashActionCreator } from './action';
@@ -63,7 +64,7 @@ describe('start screen: the way in', () => {
     await wait(2000);
     expect(topName()).toBe(expected);
     expect(navigator.entries).toHaveLength(1);
-    expect(Prefs.getString('firstRun')).toBe(flagAfter);
+    expect(Prefs.getString(storedKey('firstRun'))).toBe(flagAfter);
   });
 
   it('the timed entry comes 550 ms after init, not earlier', async () => {
@@ -94,7 +95,7 @@ describe('start screen: the way in', () => {
     expect(topName()).toBe('splashPage');
     fireEvent.click(pages[2]!);
     expect(topName()).toBe('loginPage');
-    expect(Prefs.getBool('firstRun')).toBe(false);
+    expect(Prefs.getBool(storedKey('firstRun'))).toBe(false);
   });
 
   it('a later run shows the start image on every page, and the last page leaves like "跳过"', async () => {
@@ -134,7 +135,7 @@ describe('start screen: the global store', () => {
     renderStart();
     const g = GlobalStore.store.getState();
     expect(g.curThemeType).toBe(themeType);
-    expect(Prefs.getString('curThemeType')).toBe(storedAfter);
+    expect(Prefs.getString(storedKey('curThemeType'))).toBe(storedAfter);
   });
 
   it('puts the default region in place of whatever region was there', async () => {

@@ -1,6 +1,7 @@
 import { BaseState } from '@/framework/clone';
 import type { Args } from '@/framework/page';
 import { Prefs } from '@/platform/preferences';
+import { StoredKeys } from '@/platform/stored_keys';
 
 export class SplashState extends BaseState {
   /** Whether the guide has never been left. */
@@ -13,6 +14,6 @@ export const _guideList: readonly string[] = ['app_start_1', 'app_start_2', 'app
 export function initState(_args: Args): SplashState {
   const state = new SplashState();
   // Anything but a stored boolean (nothing stored, or a text that is not one) is a first run.
-  state.firstRun = Prefs.getBool('firstRun') ?? true;
+  state.firstRun = Prefs.getBool(StoredKeys.firstRun) ?? true;
   return state;
 }

@@ -41,7 +41,7 @@ export function applyBody(s: VolunteerApplyState, member: Member): RequestMap {
   };
 }
 
-function _onAddActivityServiceApply(_action: Action, ctx: Ctx): Promise<void> {
+function _onAddMemberAuthApply(_action: Action, ctx: Ctx): Promise<void> {
   return oneSubmission(ctx, 'apply', async () => {
     const member = memberOrSignIn();
     if (member === null) return;
@@ -62,5 +62,5 @@ function _onAddActivityServiceApply(_action: Action, ctx: Ctx): Promise<void> {
 
 export const effects = VolunteerApplyAction.effects<VolunteerApplyState>({
   [Lifecycle.initState]: _onInit,
-  onAddMemberAuthApply: _onAddActivityServiceApply,
+  onAddMemberAuthApply: _onAddMemberAuthApply,
 });
