@@ -27,43 +27,47 @@ const unusedVars = [
 // ---- dependency direction -------------------------------------------------------------------
 // Every file of src/ lies in one zone; an import may go into its own zone and into the zones it
 // lists (eslint-rules/import-zones.mjs resolves relative and '@/' specifiers, export-from, type
-// and dynamic imports). views → customwidgets → util/models/globalbasestate → framework/platform.
-const SELF_CONTAINED = 'It imports only its own files and packages; pass app settings and behaviour in from outside.';
+// and dynamic imports). views → customwidgets → util/models/globalbasestate → framework/platform,
+// and every zone may write to the console through the logger (log/).
+const SELF_CONTAINED =
+  'It imports only its own files, the logger (log/) and packages; pass app settings and behaviour in from outside.';
 const zones = [
-  { name: 'framework', files: ['framework/'], imports: [], message: SELF_CONTAINED },
-  { name: 'platform', files: ['platform/'], imports: [], message: SELF_CONTAINED },
+  // The logger, with the mask every console line passes through; every zone may use it.
+  { name: 'log', files: ['log/'], imports: [], message: 'The logger imports nothing of the app.' },
+  { name: 'framework', files: ['framework/'], imports: ['log'], message: SELF_CONTAINED },
+  { name: 'platform', files: ['platform/'], imports: ['log'], message: SELF_CONTAINED },
   // Settings read from VITE_* variables; they import nothing of the app.
   { name: 'config', files: ['config.ts'], imports: [] },
   {
     name: 'core',
     files: ['util/', 'models/', 'globalbasestate/', 'actions/', 'generated/', 'route_access.ts'],
-    imports: ['config', 'framework', 'platform'],
+    imports: ['config', 'framework', 'platform', 'log'],
     message: 'util/, models/ and globalbasestate/ may not import screens or shared widgets.',
   },
   {
     name: 'widgets',
     files: ['customwidgets/'],
-    imports: ['core', 'config', 'framework', 'platform'],
+    imports: ['core', 'config', 'framework', 'platform', 'log'],
     message: 'Shared widgets may not import screens (src/views/) or the app root.',
   },
   {
     name: 'screen',
     files: ['views/*/'],
     eachFolder: true,
-    imports: ['widgets', 'core', 'config', 'framework', 'platform'],
+    imports: ['widgets', 'core', 'config', 'framework', 'platform', 'log'],
     message:
       "A screen imports its own folder and the layers below it, never another screen's folder or the app root; it opens other screens by route name through the navigator.",
   },
   // The route table loads each screen as a chunk of its own.
-  { name: 'routes', files: ['routes.ts'], imports: ['widgets', 'core', 'config', 'framework', 'platform'], dynamic: ['screen'] },
+  { name: 'routes', files: ['routes.ts'], imports: ['widgets', 'core', 'config', 'framework', 'platform', 'log'], dynamic: ['screen'] },
   {
     name: 'app',
     files: ['main.tsx', 'app.tsx', 'antd_render.ts', 'antd_root_render.ts', 'styles.css', 'vite-env.d.ts'],
-    imports: ['routes', 'widgets', 'core', 'config', 'framework', 'platform'],
+    imports: ['routes', 'widgets', 'core', 'config', 'framework', 'platform', 'log'],
     dynamic: ['devhost'],
   },
   // The development-only gallery of widgets (loaded by main.tsx in dev builds only).
-  { name: 'devhost', files: ['devhost/'], imports: ['app', 'routes', 'screen', 'widgets', 'core', 'config', 'framework', 'platform'] },
+  { name: 'devhost', files: ['devhost/'], imports: ['app', 'routes', 'screen', 'widgets', 'core', 'config', 'framework', 'platform', 'log'] },
   { name: 'test', files: ['test/'], imports: ['*'] },
 ];
 const importZones = {
