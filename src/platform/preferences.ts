@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { log } from '@/log/log';
 
 /**
  * The device preference store behind an in-memory mirror. Every key is loaded before the
@@ -24,7 +25,7 @@ let mirror = new Map<string, string>();
 let pending: Promise<void> = Promise.resolve();
 
 function persist(job: () => Promise<void>): void {
-  pending = pending.then(job).catch((e: unknown) => console.warn('preference write failed', e));
+  pending = pending.then(job).catch((e: unknown) => log.warn('preference write failed', e));
 }
 
 export const Prefs = {
@@ -42,7 +43,7 @@ export const Prefs = {
       mirror = next;
       return true;
     } catch (e) {
-      console.warn('preference store unreadable', e);
+      log.warn('preference store unreadable', e);
       mirror = new Map();
       return false;
     }

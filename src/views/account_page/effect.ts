@@ -1,6 +1,7 @@
 import { Lifecycle } from '@/framework/lifecycle';
 import type { EffectContext, EffectTable } from '@/framework/page';
 import type { Action } from '@/framework/store';
+import { log } from '@/log/log';
 import { Member } from '@/models/member';
 import { ApiHelper } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
@@ -35,7 +36,7 @@ async function _loadMemberSelf(_action: Action, ctx: Ctx): Promise<void> {
     try {
       reloaded = Member.fromJSON(data);
     } catch (e) {
-      console.warn('account: the reloaded member record is unreadable', e instanceof Error ? e.message : e);
+      log.warn('account: the reloaded member record is unreadable', e instanceof Error ? e.message : e);
       return;
     }
     storeIcon(reloaded);

@@ -3,6 +3,7 @@ import { runPageLoad } from '@/customwidgets/list/run_page_load';
 import { Lifecycle } from '@/framework/lifecycle';
 import type { EffectContext, EffectTable } from '@/framework/page';
 import type { Action } from '@/framework/store';
+import { log } from '@/log/log';
 import { ActivityQuery } from '@/models/activity_query';
 import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
 import { ActivityAction, ActivityActionCreator } from './action';
@@ -40,7 +41,7 @@ export function genPostData(query: ActivityQuery, state: ActivityState): Request
 }
 
 function warn(what: string, e: unknown): void {
-  console.warn(`activity list: ${what}:`, e instanceof Error ? e.message : e);
+  log.warn(`activity list: ${what}:`, e instanceof Error ? e.message : e);
 }
 
 /** One page of the query in force: page 1 in place of the list, or the page after the last one appended. */

@@ -1,5 +1,6 @@
 import { Lifecycle } from '@/framework/lifecycle';
 import type { EffectContext } from '@/framework/page';
+import { log } from '@/log/log';
 import { ApiHelper } from '@/util/api/apihelper';
 import { ArticleDetailAction, ArticleDetailActionCreator } from './action';
 import type { ArticleDetailState } from './state';
@@ -21,7 +22,7 @@ async function _onLoadArticleDetail(ctx: Ctx): Promise<void> {
       await ctx.dispatch(ArticleDetailActionCreator.loadArticleDetailSuccess(data));
       return;
     } catch (e) {
-      console.warn('article: the fetched record could not be read:', e instanceof Error ? e.message : e);
+      log.warn('article: the fetched record could not be read:', e instanceof Error ? e.message : e);
     }
   }
   await ctx.dispatch(ArticleDetailActionCreator.loadArticleDetailFailed());

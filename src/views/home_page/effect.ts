@@ -1,6 +1,7 @@
 import { Lifecycle } from '@/framework/lifecycle';
 import type { EffectContext, EffectTable } from '@/framework/page';
 import type { Action } from '@/framework/store';
+import { log } from '@/log/log';
 import { ArticleQuery } from '@/models/article_query';
 import { onAppForeground } from '@/platform/app_foreground';
 import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
@@ -67,7 +68,7 @@ async function runLoads(action: Action, ctx: Ctx, which: readonly HomeLoad[]): P
     try {
       if ((await loader(action, ctx)).success) phase = 'loaded';
     } catch (e) {
-      console.warn(`home: the ${what} could not be loaded:`, e instanceof Error ? e.message : e);
+      log.warn(`home: the ${what} could not be loaded:`, e instanceof Error ? e.message : e);
     }
     if (!ctx.isAlive()) return;
     void ctx.dispatch(HomeActionCreator.loadPhasesChanged({ [load]: phase }));

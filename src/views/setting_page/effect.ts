@@ -3,6 +3,7 @@ import type { EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import { pushClient } from '@/platform/push_client';
 import { ApiHelper } from '@/util/api/apihelper';
+import { pushLog } from '@/util/push_log';
 import { SettingAction } from './action';
 import type { SettingState } from './state';
 
@@ -13,8 +14,8 @@ function _onLogout(_action: Action, ctx: EffectContext<SettingState>): void {
   pushClient()
     .deleteAlias()
     .then(
-      (reply) => console.log('push alias removed', reply),
-      (e: unknown) => console.log('push alias not removed', e),
+      (reply) => pushLog.debug('push alias removed', reply),
+      (e: unknown) => pushLog.info('push alias not removed', e),
     );
   void navigator.replace('loginPage');
 }

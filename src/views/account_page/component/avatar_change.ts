@@ -1,5 +1,6 @@
 import { pickPhotos } from '@/customwidgets/file_uploader';
 import type { Dispatch } from '@/framework/page';
+import { log } from '@/log/log';
 import { ApiHelper } from '@/util/api/apihelper';
 import { showUploadFailure, uploadPhotos } from '@/util/api/uploaded_photos';
 import { AccountActionCreator } from '../action';
@@ -13,7 +14,7 @@ export async function changeAvatar(context: unknown, dispatch: Dispatch): Promis
   try {
     photos = await pickPhotos(1);
   } catch (e) {
-    console.warn('account: the photo picker failed', e);
+    log.warn('account: the photo picker failed', e);
     return;
   }
   const photo = photos[0];
