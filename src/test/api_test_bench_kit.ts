@@ -73,7 +73,6 @@ export const json = (value: unknown): Answer => ({ body: JSON.stringify(value) }
 
 export const TOKEN = 'tok-4f9a2c71e0b84d55a1c3';
 export const MEMBER_ID = '1234567890123456789';
-export const ctx = { page: 'test' };
 export const NETWORK_ERROR = { success: false, errorMsg: '网络错误' };
 
 export interface ApiTestBench {

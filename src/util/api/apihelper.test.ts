@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/framework/navigator';
 import { ArticleQuery } from '@/models/article_query';
-import { ctx, deadUrl, json, MEMBER_ID, useApiTestBench, type Answer } from '@/test/api_test_bench_kit';
+import { deadUrl, json, MEMBER_ID, useApiTestBench, type Answer } from '@/test/api_test_bench_kit';
 import { startDemoServer, useNodeFormData } from '@/test/demo_server_test_kit';
 import { ApiHelper, type ApiReply } from './apihelper';
 import { MemberHelper } from './member_helper';
@@ -27,7 +27,7 @@ describe('the JSON post', () => {
     signIn();
     const before = MemberHelper.getLoginedUserMapObj();
     bench.srv.answer = json(answer);
-    const reply = await ApiHelper[method](ctx, { activityId: '1' });
+    const reply = await ApiHelper[method]({ activityId: '1' });
     expect(reply).toEqual(answer);
     expect(toasts()).toEqual(shown);
     // A 402 pushes the sign-in screen over the screen that sent the request.
@@ -56,35 +56,35 @@ const paged = (extra: Record<string, unknown>) => ({ page: { index: 1, size: 10 
 
 /** Unchanged: the body the method is called with is the body it sends. */
 function posts(name: keyof typeof ApiHelper, path: string, body: Record<string, unknown>, failureToast: boolean): Endpoint {
-  const call = ApiHelper[name] as (context: typeof ctx, body: Record<string, unknown>) => Promise<ApiReply | null>;
-  return { call: () => call(ctx, body), method: 'POST', path: V + path, body, failureToast };
+  const call = ApiHelper[name] as (body: Record<string, unknown>) => Promise<ApiReply | null>;
+  return { call: () => call(body), method: 'POST', path: V + path, body, failureToast };
 }
 
 const ENDPOINTS: Record<string, Endpoint> = {
-  login: { call: () => ApiHelper.login(ctx, ' demo ', 'pw'), method: 'POST', path: V + 'member/login', body: { loginName: 'demo', password: 'pw', autoLogin: true }, failureToast: false },
+  login: { call: () => ApiHelper.login(' demo ', 'pw'), method: 'POST', path: V + 'member/login', body: { loginName: 'demo', password: 'pw', autoLogin: true }, failureToast: false },
   loginWithSms: {
-    call: () => ApiHelper.loginWithSms(ctx, '13900001111', '1234'),
+    call: () => ApiHelper.loginWithSms('13900001111', '1234'),
     method: 'POST',
     path: V + 'member/loginWithSms',
     body: { loginName: '13900001111', smsCode: '1234', autoLogin: true },
     failureToast: false,
   },
-  sendSmsForLogin: { call: () => ApiHelper.sendSmsForLogin(ctx, '13900001111'), method: 'POST', path: V + 'member/sendVerificationCodeForLogin', body: { phone: '13900001111' }, failureToast: false },
+  sendSmsForLogin: { call: () => ApiHelper.sendSmsForLogin('13900001111'), method: 'POST', path: V + 'member/sendVerificationCodeForLogin', body: { phone: '13900001111' }, failureToast: false },
   sendSmsForRegister: {
-    call: () => ApiHelper.sendSmsForRegister(ctx, '13900002222'),
+    call: () => ApiHelper.sendSmsForRegister('13900002222'),
     method: 'POST',
     path: V + 'member/sendVerificationCodeForRegister',
     body: { phone: '13900002222' },
     failureToast: false,
   },
   register: {
-    call: () => ApiHelper.register(ctx, 'pw2', 'pw1', '13900001111', '柏若溪', '1234'),
+    call: () => ApiHelper.register('pw2', 'pw1', '13900001111', '柏若溪', '1234'),
     method: 'POST',
     path: V + 'member/register',
     body: { realName: '柏若溪', phone: '13900001111', password: 'pw1', confirmPassword: 'pw2', smsCode: '1234', autoLogin: true },
     failureToast: false,
   },
-  logout: { call: () => ApiHelper.logout(ctx), method: 'POST', path: V + 'member/logout', body: {}, failureToast: false },
+  logout: { call: () => ApiHelper.logout(), method: 'POST', path: V + 'member/logout', body: {}, failureToast: false },
   loadMemberSelf: posts('loadMemberSelf', 'member/getSelf', {}, false),
   updateMemberSelf: posts('updateMemberSelf', 'member/updateSelf', { icon: '/upload/2024/a.jpg' }, false),
   loadMemberList: posts('loadMemberList', 'member/listOpen', { qsort: 'score1', paging: true, page: { index: 1, size: 20 } }, false),
@@ -99,7 +99,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
   loadActivityCategoryList: posts('loadActivityCategoryList', 'activityCategory/list', { paging: false, parentId: '0' }, true),
   loadActivityCategoryTreeList: posts('loadActivityCategoryTreeList', 'activityCategory/tree', { qsort: 'id', qsortType: 1 }, true),
   activityEnroll: {
-    call: () => ApiHelper.activityEnroll(ctx, { activityId: '42', memberId: 'someone else' }),
+    call: () => ApiHelper.activityEnroll({ activityId: '42', memberId: 'someone else' }),
     method: 'POST',
     path: V + 'activityEnroll/add',
     body: { activityId: '42', memberId: MEMBER_ID },
@@ -118,7 +118,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
   loadAdvertList: posts('loadAdvertList', 'advert/list', { categoryId: '3', paging: false }, false),
   loadManualArticleList: posts('loadManualArticleList', 'article/list', paged({ categoryId: '7949356372959666176' }), false),
   loadArticleListByHost: {
-    call: () => ApiHelper.loadArticleListByHost(ctx, new ArticleQuery()),
+    call: () => ApiHelper.loadArticleListByHost(new ArticleQuery()),
     method: 'POST',
     path: V + 'article/getArticleMapByHost',
     body: {
@@ -139,9 +139,9 @@ const ENDPOINTS: Record<string, Endpoint> = {
     },
     failureToast: false,
   },
-  loadArticleDetail: { call: () => ApiHelper.loadArticleDetail(ctx, '17'), method: 'GET', path: V + 'article/get?id=17', body: null, failureToast: false },
-  loadSchemeTree: { call: () => ApiHelper.loadSchemeTree(ctx, { ignored: true }), method: 'POST', path: '/mobile/api/v1/daq/schemeGroup/treeList', body: { qsort: 'order_num' }, failureToast: false },
-  uploadFile: { call: () => ApiHelper.uploadFile(ctx, [{ name: 'a.png' }]), method: 'POST', path: V + 'attachment/add2', body: null, failureToast: false },
+  loadArticleDetail: { call: () => ApiHelper.loadArticleDetail('17'), method: 'GET', path: V + 'article/get?id=17', body: null, failureToast: false },
+  loadSchemeTree: { call: () => ApiHelper.loadSchemeTree({ ignored: true }), method: 'POST', path: '/mobile/api/v1/daq/schemeGroup/treeList', body: { qsort: 'order_num' }, failureToast: false },
+  uploadFile: { call: () => ApiHelper.uploadFile([{ name: 'a.png' }]), method: 'POST', path: V + 'attachment/add2', body: null, failureToast: false },
 };
 
 const INFRASTRUCTURE = ['httpPost', 'httpGet', 'httpPostFile', 'getCookieDir', 'makeThumbnail', 'resetForTests', 'post', 'keepSignIn', 'signInAgain', 'tell'];
@@ -210,12 +210,12 @@ describe('every endpoint method', () => {
     signIn();
     void navigator.push('activityDetailPage');
     bench.srv.answer = json({ success: false, errorCode: 402, errorMsg: '请重新登录' });
-    const replies = await Promise.all([ApiHelper.httpPost(ctx, bench.srv.url + '/a', {}), ApiHelper.loadActivityList(ctx, {})]);
+    const replies = await Promise.all([ApiHelper.httpPost(bench.srv.url + '/a', {}), ApiHelper.loadActivityList({})]);
     expect(replies.map((r) => r.errorCode)).toEqual([402, 402]);
     expect(toasts()).toEqual(['请重新登录']);
     const signingIn = ['homePage', 'activityDetailPage', 'loginPage'];
     expect(navigator.entries.map((e) => e.name)).toEqual(signingIn);
-    await ApiHelper.addMemberAuthApply(ctx, {});
+    await ApiHelper.addMemberAuthApply({});
     for (const r of replies) expect(showReplyFailure(r)).toBe(true);
     expect(toasts()).toEqual(['请重新登录']);
     expect(navigator.entries.map((e) => e.name)).toEqual(signingIn);
@@ -226,10 +226,10 @@ describe('every endpoint method', () => {
 
 describe('endpoint methods', () => {
   it('paths: entity paths under /volunteer/api/v1/volunteer/, the scheme tree under /mobile/', async () => {
-    await ApiHelper.loadMemberGroupActCateRelList(ctx, { paging: false, activityCategoryId: '7' });
+    await ApiHelper.loadMemberGroupActCateRelList({ paging: false, activityCategoryId: '7' });
     expect(last().url).toBe('/volunteer/api/v1/volunteer/memberGroupActCateRel/list');
     expect(lastBody()).toBe('{"paging":false,"activityCategoryId":"7"}');
-    await ApiHelper.loadSchemeTree(ctx, { ignored: true });
+    await ApiHelper.loadSchemeTree({ ignored: true });
     expect(last().url).toBe('/mobile/api/v1/daq/schemeGroup/treeList');
     expect(lastBody()).toBe('{"qsort":"order_num"}');
   });
@@ -238,7 +238,7 @@ describe('endpoint methods', () => {
     signIn();
     const id = 'a&b=c d/é?#';
     bench.srv.answer = json({ success: true, errorCode: 500, errorMsg: 'not tested', data: { id: 'x' } });
-    const reply = await ApiHelper.loadArticleDetail(ctx, id);
+    const reply = await ApiHelper.loadArticleDetail(id);
     const seen = last();
     expect(seen.method).toBe('GET');
     expect(seen.url).toBe(`/volunteer/api/v1/volunteer/article/get?id=${encodeURIComponent(id)}`);
@@ -259,7 +259,7 @@ describe('endpoint methods', () => {
     query.qsort = 'negative_prob';
     query.qsortType = 1;
     const before = format(new Date(), 'yyyy-MM-dd HH:mm:ss');
-    await ApiHelper.loadArticleListByHost(ctx, query);
+    await ApiHelper.loadArticleListByHost(query);
     const after = format(new Date(), 'yyyy-MM-dd HH:mm:ss');
     expect(last().url).toBe('/volunteer/api/v1/volunteer/article/getArticleMapByHost');
     const sent = JSON.parse(lastBody());
@@ -285,14 +285,14 @@ describe('endpoint methods', () => {
   });
 
   it('activityEnroll signed out sends nothing and gives null', async () => {
-    expect(await ApiHelper.activityEnroll(ctx, { activityId: '42' })).toBeNull();
+    expect(await ApiHelper.activityEnroll({ activityId: '42' })).toBeNull();
     expect(bench.srv.seen).toHaveLength(0);
   });
 
   it("activityEnroll sends the signed-in member's id in place of the caller's", async () => {
     signIn();
     bench.srv.answer = json({ success: false, errorCode: 200, errorMsg: '已报名' });
-    const reply = await ApiHelper.activityEnroll(ctx, { activityId: '42', memberId: 'caller' });
+    const reply = await ApiHelper.activityEnroll({ activityId: '42', memberId: 'caller' });
     expect(last().url).toBe('/volunteer/api/v1/volunteer/activityEnroll/add');
     expect(lastBody()).toBe(`{"activityId":"42","memberId":"${MEMBER_ID}"}`);
     expect(reply?.success).toBe(false);
@@ -307,13 +307,13 @@ describe('with the demo API server', () => {
     const demo = await startDemoServer();
     try {
       ApiHelper.baseUrl = demo.url;
-      const login = await ApiHelper.login(ctx, ' demo ', 'demo123');
+      const login = await ApiHelper.login(' demo ', 'demo123');
       expect(login.success).toBe(true);
       expect(MemberHelper.getLoginedUser()?.token).toBeTruthy();
-      const self = await ApiHelper.loadMemberSelf(ctx, {});
+      const self = await ApiHelper.loadMemberSelf({});
       expect(self.success).toBe(true);
       expect((self.data as { realName?: string }).realName).toBe('柏若溪');
-      expect((await ApiHelper.logout(ctx)).success).toBe(true);
+      expect((await ApiHelper.logout()).success).toBe(true);
       expect(MemberHelper.getLoginedUser()).toBeNull();
       expect(consoleText()).not.toContain('demo123');
     } finally {

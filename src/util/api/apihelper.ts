@@ -18,12 +18,6 @@ import { photoConversion, photoForm, UPLOAD_PATH } from './upload_form';
 // (token, fetch, decoding, the console lines) is ./transport; what a 402 does to the screens and
 // what a sign-in leaves behind is the session, ./sign_in_road.
 
-/**
- * What a screen passes as its build context. The navigator is app-wide, so nothing reads it;
- * it stays in the signatures so that every call names the screen it comes from.
- */
-export type ApiContext = unknown;
-
 /** A request body: text keys, JSON values (bigints are written as bare digits, key order kept). */
 export type RequestMap = Record<string, unknown>;
 
@@ -89,7 +83,7 @@ export class ApiHelper {
    * Posts `data` as JSON. A reply whose `errorCode` is not 200 shows its `errorMsg`; a 402
    * takes the user along the sign-in road instead (./sign_in_road).
    */
-  static async httpPost(_context: ApiContext, url: string, data: RequestMap): Promise<ApiReply> {
+  static async httpPost(url: string, data: RequestMap): Promise<ApiReply> {
     const reply = await postJson(url, data);
     if (reply === null) return transportErrorReply();
     if (!sessionEnded(reply) && reply.errorCode !== 200) ApiHelper.tell(reply);
@@ -104,12 +98,12 @@ export class ApiHelper {
   }
 
   /** A GET without headers of its own; the decoded body, or null when the exchange fails. */
-  static httpGet(_context: ApiContext, url: string): Promise<unknown> {
+  static httpGet(url: string): Promise<unknown> {
     return getJson(url);
   }
 
   /** The multipart post: no error-code toast and no sign-in redirect here. */
-  static async httpPostFile(_context: ApiContext, url: string, form: FormData): Promise<ApiReply> {
+  static async httpPostFile(url: string, form: FormData): Promise<ApiReply> {
     return (await postForm(url, form)) ?? transportErrorReply();
   }
 
@@ -118,15 +112,15 @@ export class ApiHelper {
    * photo that cannot be converted gives {"success": false, "errorMsg": "图片处理失败"} and
    * nothing is sent.
    */
-  static async uploadFile(context: ApiContext, images: readonly PickedPhoto[] | null | undefined): Promise<ApiReply | null> {
+  static async uploadFile(images: readonly PickedPhoto[] | null | undefined): Promise<ApiReply | null> {
     if (!images || images.length === 0) return null;
     const form = await photoForm(images);
     if (form === null) return { success: false, errorMsg: PHOTO_ERROR };
-    return ApiHelper.httpPostFile(context, ApiHelper.baseUrl + UPLOAD_PATH, form);
+    return ApiHelper.httpPostFile(ApiHelper.baseUrl + UPLOAD_PATH, form);
   }
 
-  private static async post(context: ApiContext, path: string, body: RequestMap, failureToast: boolean): Promise<ApiReply> {
-    const reply = await ApiHelper.httpPost(context, entityUrl(path), body);
+  private static async post(path: string, body: RequestMap, failureToast: boolean): Promise<ApiReply> {
+    const reply = await ApiHelper.httpPost(entityUrl(path), body);
     // Not again when the error-code toast has shown it already.
     if (failureToast && !reply.success && !replyMessageShown(reply)) ApiHelper.tell(reply);
     return reply;
@@ -134,9 +128,8 @@ export class ApiHelper {
 
   // ---- sign-in ------------------------------------------------------------------------------
 
-  static async login(context: ApiContext, loginName: Text, password: Text): Promise<ApiReply> {
+  static async login(loginName: Text, password: Text): Promise<ApiReply> {
     const reply = await ApiHelper.post(
-      context,
       'member/login',
       { loginName: trimmed(loginName), password: trimmed(password), autoLogin: true },
       false,
@@ -145,9 +138,8 @@ export class ApiHelper {
     return reply;
   }
 
-  static async loginWithSms(context: ApiContext, loginName: Text, smsCode: Text): Promise<ApiReply> {
+  static async loginWithSms(loginName: Text, smsCode: Text): Promise<ApiReply> {
     const reply = await ApiHelper.post(
-      context,
       'member/loginWithSms',
       { loginName: trimmed(loginName), smsCode: trimmed(smsCode), autoLogin: true },
       false,
@@ -156,17 +148,16 @@ export class ApiHelper {
     return reply;
   }
 
-  static sendSmsForLogin(context: ApiContext, phone: Text): Promise<ApiReply> {
-    return ApiHelper.post(context, 'member/sendVerificationCodeForLogin', { phone: trimmed(phone) }, false);
+  static sendSmsForLogin(phone: Text): Promise<ApiReply> {
+    return ApiHelper.post('member/sendVerificationCodeForLogin', { phone: trimmed(phone) }, false);
   }
 
-  static sendSmsForRegister(context: ApiContext, phone: Text): Promise<ApiReply> {
-    return ApiHelper.post(context, 'member/sendVerificationCodeForRegister', { phone: trimmed(phone) }, false);
+  static sendSmsForRegister(phone: Text): Promise<ApiReply> {
+    return ApiHelper.post('member/sendVerificationCodeForRegister', { phone: trimmed(phone) }, false);
   }
 
   /** Note the order of the arguments: confirm password first, the full name fourth. */
   static async register(
-    context: ApiContext,
     confirmPassword: Text,
     password: Text,
     phone: Text,
@@ -174,7 +165,6 @@ export class ApiHelper {
     smsCode: Text,
   ): Promise<ApiReply> {
     const reply = await ApiHelper.post(
-      context,
       'member/register',
       {
         realName: trimmed(realName),
@@ -196,122 +186,122 @@ export class ApiHelper {
    * it starts (httpPost reads it before its first await); its reply changes nothing here, so a
    * late one cannot sign out a newer sign-in.
    */
-  static logout(context: ApiContext): Promise<ApiReply> {
-    const reply = ApiHelper.post(context, 'member/logout', {}, false);
+  static logout(): Promise<ApiReply> {
+    const reply = ApiHelper.post('member/logout', {}, false);
     signOutOnDevice();
     return reply;
   }
 
   /** `data`: the member's current record. */
-  static loadMemberSelf(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'member/getSelf', body, false);
+  static loadMemberSelf(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('member/getSelf', body, false);
   }
 
-  static updateMemberSelf(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'member/updateSelf', body, false);
+  static updateMemberSelf(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('member/updateSelf', body, false);
   }
 
   // ---- endpoints ----------------------------------------------------------------------------
 
   /** `data`: member records. */
-  static loadMemberList(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'member/listOpen', body, false);
+  static loadMemberList(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('member/listOpen', body, false);
   }
 
-  static addMemberAuthApply(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'memberAuthApply/add', body, true);
+  static addMemberAuthApply(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('memberAuthApply/add', body, true);
   }
 
   /** `data`: activity records. */
-  static loadActivityList(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'activity/list', body, false);
+  static loadActivityList(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('activity/list', body, false);
   }
 
   /** `data`: one statistics record. */
-  static loadSystemStatList(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'activity/getSystemStat', body, false);
+  static loadSystemStatList(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('activity/getSystemStat', body, false);
   }
 
   /** `data`: category records. */
-  static loadActivityCategoryList(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'activityCategory/list', body, true);
+  static loadActivityCategoryList(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('activityCategory/list', body, true);
   }
 
   /** `data`: top-level category records, their sub-categories under "children". */
-  static loadActivityCategoryTreeList(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'activityCategory/tree', body, true);
+  static loadActivityCategoryTreeList(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('activityCategory/tree', body, true);
   }
 
   /** Enrols the signed-in member (its id replaces any "memberId" given); null, unsent, when nobody is signed in. */
-  static async activityEnroll(context: ApiContext, body: RequestMap): Promise<ApiReply | null> {
+  static async activityEnroll(body: RequestMap): Promise<ApiReply | null> {
     const member = MemberHelper.getLoginedUser();
     if (member === null) return null;
-    return ApiHelper.post(context, 'activityEnroll/add', { ...body, memberId: member.id }, true);
+    return ApiHelper.post('activityEnroll/add', { ...body, memberId: member.id }, true);
   }
 
   /** `data`: true when the member has enrolled in the activity. */
-  static checkActivityIsEnrolled(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'activityEnroll/checkActivityIsEnrolled', body, true);
+  static checkActivityIsEnrolled(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('activityEnroll/checkActivityIsEnrolled', body, true);
   }
 
   /** `data`: enrolment records, each with its activity under "activityVo". */
-  static loadActivityEnrollList(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'activityEnroll/list', body, true);
+  static loadActivityEnrollList(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('activityEnroll/list', body, true);
   }
 
   /** `data`: help-request records. */
-  static loadActivityServiceApplyList(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'activityServiceApply/list', body, true);
+  static loadActivityServiceApplyList(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('activityServiceApply/list', body, true);
   }
 
-  static addActivityServiceApply(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'activityServiceApply/add', body, true);
+  static addActivityServiceApply(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('activityServiceApply/add', body, true);
   }
 
   /** `data`: memberships, the team under "memberGroupVo", the member under "memberVo". */
-  static loadMemberGroupRelListWithMemberGroup(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'memberGroupRel/listWithMemberGroup', body, false);
+  static loadMemberGroupRelListWithMemberGroup(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('memberGroupRel/listWithMemberGroup', body, false);
   }
 
   /** `data`: team-to-category records, the team under "memberGroupVo". */
-  static loadMemberGroupActCateRelList(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'memberGroupActCateRel/list', body, false);
+  static loadMemberGroupActCateRelList(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('memberGroupActCateRel/list', body, false);
   }
 
-  static addMemberGroupJoinApply(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'memberGroupJoinApply/add', body, false);
+  static addMemberGroupJoinApply(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('memberGroupJoinApply/add', body, false);
   }
 
   /** `data`: notification records. */
-  static loadMessageList(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'message/list', body, false);
+  static loadMessageList(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('message/list', body, false);
   }
 
   /** `data`: division records. */
-  static loadDivisionList(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'division/list', body, false);
+  static loadDivisionList(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('division/list', body, false);
   }
 
   /** `data`: township and community records. */
-  static loadVillageList(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'village/list', body, false);
+  static loadVillageList(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('village/list', body, false);
   }
 
   /** `data`: advert records. */
-  static loadAdvertList(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'advert/list', body, false);
+  static loadAdvertList(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('advert/list', body, false);
   }
 
   /** `data`: article records. */
-  static loadManualArticleList(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'article/list', body, false);
+  static loadManualArticleList(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('article/list', body, false);
   }
 
   /**
    * Articles of the query's hosts; the sort is always the publication date, newest first, and
    * the query's category and sort are not sent. `data`: host -> article records.
    */
-  static loadArticleListByHost(context: ApiContext, query: ArticleQuery): Promise<ApiReply> {
+  static loadArticleListByHost(query: ArticleQuery): Promise<ApiReply> {
     const body = {
       bdataArticleQuery: {
         sentiment: [1, 2],
@@ -328,13 +318,13 @@ export class ApiHelper {
       },
       hostList: query.hostList ?? null,
     };
-    return ApiHelper.post(context, 'article/getArticleMapByHost', body, false);
+    return ApiHelper.post('article/getArticleMapByHost', body, false);
   }
 
   /** The one GET; null when the exchange fails or gives no reply map. `data`: one article record. */
-  static async loadArticleDetail(context: ApiContext, id: string): Promise<ApiReply | null> {
+  static async loadArticleDetail(id: string): Promise<ApiReply | null> {
     const url = `${ApiHelper.baseUrl}${ENTITY_ROOT}article/get?id=${encodeURIComponent(id)}`;
-    const body = await ApiHelper.httpGet(context, url);
+    const body = await ApiHelper.httpGet(url);
     if (body === null) return null;
     if (!isReplyMap(body)) {
       noteFailure(`GET ${url}: the reply is not a reply map`);
@@ -344,8 +334,8 @@ export class ApiHelper {
   }
 
   /** `data`: scheme groups {"name", "id", "schemeVoList": [{"name", "id"}]}. The map is not read. */
-  static loadSchemeTree(context: ApiContext, _body?: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, '/mobile/api/v1/daq/schemeGroup/treeList', { qsort: 'order_num' }, false);
+  static loadSchemeTree(_body?: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('/mobile/api/v1/daq/schemeGroup/treeList', { qsort: 'order_num' }, false);
   }
 
   /** @internal for tests: back to the state of a fresh process. */

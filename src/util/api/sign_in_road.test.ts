@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { navigator } from '@/framework/navigator';
 import { Prefs } from '@/platform/preferences';
 import { SecureToken } from '@/platform/secure_token';
-import { ctx, json, MEMBER_ID, TOKEN, useApiTestBench, type Answer } from '@/test/api_test_bench_kit';
+import { json, MEMBER_ID, TOKEN, useApiTestBench, type Answer } from '@/test/api_test_bench_kit';
 import { leaveDevice, useFreshDevice } from '@/test/demo_server_test_kit';
 import { stackNames } from '@/test/screen_test_kit';
 import { Toast } from '@/util/toast';
@@ -186,11 +186,11 @@ describe('what a sign-in leaves behind, and a logout', () => {
   const kept = { id: MEMBER_ID, username: 'demo', realName: '柏若溪', telephone: '13900001111', score1: 120.5, token: 'tok-fresh-0123456789' };
 
   it.each<[string, () => Promise<ApiReply>, string, string]>([
-    ['login', () => ApiHelper.login(ctx, '  demo ', ' pw 1 '), '/member/login', '{"loginName":"demo","password":"pw 1","autoLogin":true}'],
-    ['loginWithSms', () => ApiHelper.loginWithSms(ctx, '  demo ', ' 975310 '), '/member/loginWithSms', '{"loginName":"demo","smsCode":"975310","autoLogin":true}'],
+    ['login', () => ApiHelper.login('  demo ', ' pw 1 '), '/member/login', '{"loginName":"demo","password":"pw 1","autoLogin":true}'],
+    ['loginWithSms', () => ApiHelper.loginWithSms('  demo ', ' 975310 '), '/member/loginWithSms', '{"loginName":"demo","smsCode":"975310","autoLogin":true}'],
     [
       'register',
-      () => ApiHelper.register(ctx, ' c1 ', ' p1 ', '  demo ', ' 柏若溪 ', ' 975310 '),
+      () => ApiHelper.register(' c1 ', ' p1 ', '  demo ', ' 柏若溪 ', ' 975310 '),
       '/member/register',
       '{"realName":"柏若溪","phone":"demo","password":"p1","confirmPassword":"c1","smsCode":"975310","autoLogin":true}',
     ],
@@ -204,12 +204,12 @@ describe('what a sign-in leaves behind, and a logout', () => {
     const stored = Prefs.getString('member');
     for (const s of ['scrypt-hash', 'server-secret', '110101199001011234', 'tok-fresh', 'pw 1', '975310']) expect(stored).not.toContain(s);
     expect(SecureToken.get()).toBe('tok-fresh-0123456789');
-    await ApiHelper.loadActivityList(ctx, {});
+    await ApiHelper.loadActivityList({});
     expect(last().headers['c-auth-token']).toBe('tok-fresh-0123456789');
   });
 
   it('missing texts go as null', async () => {
-    await ApiHelper.login(ctx, null, undefined);
+    await ApiHelper.login(null, undefined);
     expect(lastBody()).toBe('{"loginName":null,"password":null,"autoLogin":true}');
   });
 
@@ -221,16 +221,16 @@ describe('what a sign-in leaves behind, and a logout', () => {
     Prefs.setString('loginId', 'earlier');
     const before = MemberHelper.getLoginedUserMapObj();
     bench.srv.answer = answer;
-    await ApiHelper.login(ctx, 'someone', 'pw');
+    await ApiHelper.login('someone', 'pw');
     expect(MemberHelper.getLoginedUserMapObj()).toEqual(before);
     expect(Prefs.getString('loginId')).toBe('earlier');
   });
 
   it('the SMS sends store nothing, whatever the reply', async () => {
     bench.srv.answer = json({ success: true, errorCode: 200, data: memberData });
-    await ApiHelper.sendSmsForLogin(ctx, ' 13900001111 ');
+    await ApiHelper.sendSmsForLogin(' 13900001111 ');
     expect(lastBody()).toBe('{"phone":"13900001111"}');
-    await ApiHelper.sendSmsForRegister(ctx, '13900001111');
+    await ApiHelper.sendSmsForRegister('13900001111');
     expect(last().url).toBe('/volunteer/api/v1/volunteer/member/sendVerificationCodeForRegister');
     expect(MemberHelper.getLoginedUser()).toBeNull();
     expect(Prefs.getString('loginId')).toBe('');
@@ -239,7 +239,7 @@ describe('what a sign-in leaves behind, and a logout', () => {
   it('a successful logout, sent with the token, clears the record and the token but keeps the login name', async () => {
     signIn();
     Prefs.setString('loginId', 'demo');
-    await ApiHelper.logout(ctx);
+    await ApiHelper.logout();
     expect(last().url).toBe('/volunteer/api/v1/volunteer/member/logout');
     expect(lastBody()).toBe('{}');
     expect(last().headers['c-auth-token']).toBe(TOKEN);
@@ -247,7 +247,7 @@ describe('what a sign-in leaves behind, and a logout', () => {
     expect(Prefs.getString('member')).toBe('');
     expect(SecureToken.get()).toBe('');
     expect(Prefs.getString('loginId')).toBe('demo');
-    await ApiHelper.loadActivityList(ctx, {});
+    await ApiHelper.loadActivityList({});
     expect(last().headers['c-auth-token']).toBe('');
   });
 
@@ -257,7 +257,7 @@ describe('what a sign-in leaves behind, and a logout', () => {
   ])('a failed logout (%s) still signs out on the device', async (_label, answer) => {
     signIn();
     bench.srv.answer = answer;
-    await ApiHelper.logout(ctx);
+    await ApiHelper.logout();
     expect(last().headers['c-auth-token']).toBe(TOKEN);
     expect(MemberHelper.getLoginedUser()).toBeNull();
     expect(SecureToken.get()).toBe('');
@@ -265,7 +265,7 @@ describe('what a sign-in leaves behind, and a logout', () => {
 
   it('a logout reply that comes after a new sign-in leaves the new sign-in alone', async () => {
     signIn();
-    const pending = ApiHelper.logout(ctx);
+    const pending = ApiHelper.logout();
     MemberHelper.setLoginedUser({ id: '2', token: 'tok-newer-sign-in-0001' });
     await pending;
     expect(MemberHelper.getLoginedUser()?.token).toBe('tok-newer-sign-in-0001');

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/framework/navigator';
 import { AppFolders, memoryFoldersBackend } from '@/platform/app_folders';
-import { ctx, deadUrl, json, MEMBER_ID, NETWORK_ERROR, TOKEN, useApiTestBench } from '@/test/api_test_bench_kit';
+import { deadUrl, json, MEMBER_ID, NETWORK_ERROR, TOKEN, useApiTestBench } from '@/test/api_test_bench_kit';
 import { useNodeFormData } from '@/test/demo_server_test_kit';
 import { ApiHelper } from './apihelper';
 
@@ -12,7 +12,7 @@ const { toasts, consoleText, last, lastBody, signIn } = bench;
 describe('the JSON post', () => {
   it('sends the three headers with the token, a JSON body in the given key order, ids with all their digits', async () => {
     signIn();
-    await ApiHelper.httpPost(ctx, `${bench.srv.url}/volunteer/api/v1/volunteer/appVersion/list`, {
+    await ApiHelper.httpPost(`${bench.srv.url}/volunteer/api/v1/volunteer/appVersion/list`, {
       b: 1,
       a: null,
       id: BigInt(MEMBER_ID),
@@ -29,20 +29,20 @@ describe('the JSON post', () => {
   });
 
   it('signed out, the token header is still sent, empty', async () => {
-    await ApiHelper.loadActivityList(ctx, {});
+    await ApiHelper.loadActivityList({});
     expect(last().headers['c-auth-token']).toBe('');
   });
 
   it('a full URL on another origin gets no token', async () => {
     signIn();
-    await ApiHelper.httpPost(ctx, `${bench.other.url}/mobile/api/v1/common/feedback/add`, {});
+    await ApiHelper.httpPost(`${bench.other.url}/mobile/api/v1/common/feedback/add`, {});
     expect(bench.other.seen).toHaveLength(1);
     expect(bench.other.seen[0]!.headers['c-auth-token']).toBe('');
   });
 
   it('decodes long integers of the reply exactly', async () => {
     bench.srv.answer = { body: `{"success":true,"errorCode":200,"data":{"id":${MEMBER_ID}}}` };
-    const reply = await ApiHelper.loadActivityList(ctx, {});
+    const reply = await ApiHelper.loadActivityList({});
     expect(reply.data).toEqual({ id: BigInt(MEMBER_ID) });
   });
 });
@@ -62,7 +62,7 @@ describe('transport failures', () => {
 
   it.each(cases)('%s: exactly the network-error reply, no toast of its own, one console line', async (_label, arrange) => {
     await arrange();
-    const reply = await ApiHelper.loadDivisionList(ctx, { paging: false, parentId: '86' });
+    const reply = await ApiHelper.loadDivisionList({ paging: false, parentId: '86' });
     expect(reply).toStrictEqual(NETWORK_ERROR);
     expect(toasts()).toEqual([]);
     expect(navigator.top?.name).toBe('homePage');
@@ -72,7 +72,7 @@ describe('transport failures', () => {
 
   it.each(cases)('%s: a method with the failure toast shows "网络错误" once', async (_label, arrange) => {
     await arrange();
-    expect(await ApiHelper.addActivityServiceApply(ctx, {})).toStrictEqual(NETWORK_ERROR);
+    expect(await ApiHelper.addActivityServiceApply({})).toStrictEqual(NETWORK_ERROR);
     expect(toasts()).toEqual(['网络错误']);
   });
 
@@ -80,8 +80,8 @@ describe('transport failures', () => {
     '%s: the GET gives null',
     async (_label, arrange) => {
       await arrange();
-      expect(await ApiHelper.httpGet(ctx, `${ApiHelper.baseUrl}/volunteer/api/v1/volunteer/article/get?id=1`)).toBeNull();
-      expect(await ApiHelper.loadArticleDetail(ctx, '1')).toBeNull();
+      expect(await ApiHelper.httpGet(`${ApiHelper.baseUrl}/volunteer/api/v1/volunteer/article/get?id=1`)).toBeNull();
+      expect(await ApiHelper.loadArticleDetail('1')).toBeNull();
     },
   );
 });
@@ -89,23 +89,23 @@ describe('transport failures', () => {
 describe('the GET', () => {
   it('goes out without cookies and past the browser cache', async () => {
     const spy = vi.spyOn(globalThis, 'fetch');
-    await ApiHelper.httpGet(ctx, `${bench.srv.url}/x`);
+    await ApiHelper.httpGet(`${bench.srv.url}/x`);
     expect(spy.mock.calls[0]?.[1]).toEqual({ credentials: 'omit', cache: 'no-store' });
   });
 });
 
 describe('the readiness step', () => {
   it('runs before the first request only', async () => {
-    await ApiHelper.loadActivityList(ctx, {});
-    await ApiHelper.httpGet(ctx, `${bench.srv.url}/x`);
-    await ApiHelper.loadActivityList(ctx, {});
+    await ApiHelper.loadActivityList({});
+    await ApiHelper.httpGet(`${bench.srv.url}/x`);
+    await ApiHelper.loadActivityList({});
     expect(bench.folders.rootCalls).toBe(1);
     expect(ApiHelper._appDocPath).toBe('/mem/documents/');
   });
 
   it('a failure of it fails the request, which sends nothing', async () => {
     AppFolders.useBackendForTests(memoryFoldersBackend(true));
-    await expect(ApiHelper.loadActivityList(ctx, {})).rejects.toThrow('no such folder');
+    await expect(ApiHelper.loadActivityList({})).rejects.toThrow('no such folder');
     expect(bench.srv.seen).toHaveLength(0);
   });
 });
@@ -123,7 +123,7 @@ describe('console diagnostics', () => {
       errorCode: 200,
       data: { token: 'reply-token-5', member: { secretKey: 'k-6', password: 'hash-7', list: [{ accessToken: 'new-8' }] } },
     });
-    await ApiHelper.httpPost(ctx, `${bench.srv.url}/volunteer/api/v1/volunteer/member/x`, {
+    await ApiHelper.httpPost(`${bench.srv.url}/volunteer/api/v1/volunteer/member/x`, {
       activityId: '7951234000000007919',
       password: 'p@ss-1',
       nested: { confirmPassword: 'conf-2', list: [{ smsCode: '654321' }], credentialNo: '110101199001011234' },
@@ -161,7 +161,7 @@ describe('console diagnostics', () => {
         description: '有事请打 13700001234 或写信给 x.y@qq.example，证件 110101199001011234',
       },
     });
-    await ApiHelper.httpPost(ctx, `${bench.srv.url}/volunteer/api/v1/volunteer/memberGroupJoinApply/add`, {
+    await ApiHelper.httpPost(`${bench.srv.url}/volunteer/api/v1/volunteer/memberGroupJoinApply/add`, {
       memberName: '岑一舟',
       memberPhone: '13900002222',
       fbName: '冒名者',
@@ -179,7 +179,7 @@ describe('console diagnostics', () => {
     signIn();
     ApiHelper.makeThumbnail = async () => new Blob(['x']);
     bench.srv.answer = json({ success: true, errorCode: 200, data: [{ id: '1', token: TOKEN }] });
-    await ApiHelper.uploadFile(ctx, [{ name: 'a.png' }]);
+    await ApiHelper.uploadFile([{ name: 'a.png' }]);
     expect(consoleText()).not.toContain(TOKEN);
     expect(consoleText()).toContain('files[]: a.jpg (image/jpeg, 1 bytes)');
   });
@@ -190,7 +190,7 @@ describe('console diagnostics', () => {
     ['a bad value beside the token', '{"token":"fresh-9f3c1a", "a": tru}'],
   ])('a reply that is not JSON (%s) keeps its text out of the console', async (_label, body) => {
     bench.srv.answer = { body };
-    expect(await ApiHelper.loadActivityList(ctx, {})).toStrictEqual(NETWORK_ERROR);
+    expect(await ApiHelper.loadActivityList({})).toStrictEqual(NETWORK_ERROR);
     expect(consoleText()).toContain('not JSON');
     expect(consoleText()).not.toContain('fresh-9f3c1a');
   });
@@ -199,7 +199,7 @@ describe('console diagnostics', () => {
     const form = new FormData();
     form.append('password', 'p@ss-1');
     form.append('note', 'plain');
-    await ApiHelper.httpPostFile(ctx, `${bench.srv.url}/volunteer/api/v1/volunteer/attachment/add2`, form);
+    await ApiHelper.httpPostFile(`${bench.srv.url}/volunteer/api/v1/volunteer/attachment/add2`, form);
     expect(consoleText()).toContain('password=***');
     expect(consoleText()).toContain('note="plain"');
     expect(consoleText()).not.toContain('p@ss-1');
@@ -227,10 +227,10 @@ describe('reply handling', () => {
     await fc.assert(
       fc.asyncProperty(bodies, async (body) => {
         bench.srv.answer = { body };
-        const reply = await ApiHelper.addActivityServiceApply(ctx, { remark: body });
+        const reply = await ApiHelper.addActivityServiceApply({ remark: body });
         expect(typeof reply.success).toBe('boolean');
-        await ApiHelper.httpGet(ctx, `${bench.srv.url}/x`);
-        await ApiHelper.loadArticleDetail(ctx, body);
+        await ApiHelper.httpGet(`${bench.srv.url}/x`);
+        await ApiHelper.loadArticleDetail(body);
       }),
       { numRuns: 150 },
     );

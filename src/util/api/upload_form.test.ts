@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/framework/navigator';
 import type { PickedPhoto } from '@/platform/photo';
-import { ctx, json, NETWORK_ERROR, TOKEN, useApiTestBench } from '@/test/api_test_bench_kit';
+import { json, NETWORK_ERROR, TOKEN, useApiTestBench } from '@/test/api_test_bench_kit';
 import { useNodeFormData } from '@/test/demo_server_test_kit';
 import { ApiHelper } from './apihelper';
 
@@ -31,7 +31,7 @@ describe('photo upload', () => {
     };
     bench.srv.answer = json({ success: true, errorCode: 200, data: [{ id: '1', fileUrl: '/upload/1.jpg', path: 'p1' }] });
     const photos: PickedPhoto[] = [{ name: 'a.png', mimeType: 'image/png' }, { name: 'b.c.jpeg' }, { name: 'noext' }];
-    const reply = await ApiHelper.uploadFile(ctx, photos);
+    const reply = await ApiHelper.uploadFile(photos);
 
     expect(asked).toEqual(photos);
     const seen = last();
@@ -50,7 +50,7 @@ describe('photo upload', () => {
   });
 
   it.each([[undefined], [null], [[]]])('%j sends nothing and gives null', async (images) => {
-    expect(await ApiHelper.uploadFile(ctx, images)).toBeNull();
+    expect(await ApiHelper.uploadFile(images)).toBeNull();
     expect(bench.srv.seen).toHaveLength(0);
   });
 
@@ -59,13 +59,13 @@ describe('photo upload', () => {
       if (photo.name === 'broken.heic') throw new Error('cannot decode');
       return new Blob(['ok']);
     };
-    const reply = await ApiHelper.uploadFile(ctx, [{ name: 'a.png' }, { name: 'broken.heic' }]);
+    const reply = await ApiHelper.uploadFile([{ name: 'a.png' }, { name: 'broken.heic' }]);
     expect(reply).toStrictEqual({ success: false, errorMsg: '图片处理失败' });
     expect(bench.srv.seen).toHaveLength(0);
   });
 
   it('without a canvas the real conversion fails the same way, without an exception', async () => {
-    const reply = await ApiHelper.uploadFile(ctx, [{ name: 'a.png', blob: new Blob(['not an image'], { type: 'image/png' }) }]);
+    const reply = await ApiHelper.uploadFile([{ name: 'a.png', blob: new Blob(['not an image'], { type: 'image/png' }) }]);
     expect(reply).toStrictEqual({ success: false, errorMsg: '图片处理失败' });
     expect(bench.srv.seen).toHaveLength(0);
   });
@@ -73,7 +73,7 @@ describe('photo upload', () => {
   it('signed out the upload still goes, with an empty token; a 402 reply opens no sign-in screen', async () => {
     ApiHelper.makeThumbnail = async () => new Blob(['x']);
     bench.srv.answer = json({ success: false, errorCode: 402, errorMsg: '请登录' });
-    const reply = await ApiHelper.uploadFile(ctx, [{ name: 'a.png' }]);
+    const reply = await ApiHelper.uploadFile([{ name: 'a.png' }]);
     expect(last().headers['c-auth-token']).toBe('');
     expect(reply).toEqual({ success: false, errorCode: 402, errorMsg: '请登录' });
     expect(toasts()).toEqual([]);
@@ -83,7 +83,7 @@ describe('photo upload', () => {
   it('a transport failure gives the network-error reply', async () => {
     ApiHelper.makeThumbnail = async () => new Blob(['x']);
     bench.srv.answer = { status: 500, body: '{"success":false}' };
-    expect(await ApiHelper.uploadFile(ctx, [{ name: 'a.png' }])).toStrictEqual(NETWORK_ERROR);
+    expect(await ApiHelper.uploadFile([{ name: 'a.png' }])).toStrictEqual(NETWORK_ERROR);
     expect(toasts()).toEqual([]);
   });
 });

@@ -27,7 +27,7 @@ function storeIcon(reloaded: Member): void {
 /** Asks for the member's own record; 550 ms after a successful reply the screen takes its avatar. */
 async function _loadMemberSelf(_action: Action, ctx: Ctx): Promise<void> {
   // The server client has shown the message of a refusal.
-  const reply = await ApiHelper.loadMemberSelf(ctx, {});
+  const reply = await ApiHelper.loadMemberSelf({});
   if (!ctx.isAlive() || reply.success !== true) return;
   const data = reply.data;
   if (data === undefined || data === null) return;

@@ -22,7 +22,7 @@ export async function _onCheckIsEnrolled(ctx: Ctx): Promise<void> {
   if (member === null) return;
   const body = { activityId: ctx.state.activity.id, memberId: member.id };
   // The server client shows the message of a refusal itself.
-  const reply = await ApiHelper.checkActivityIsEnrolled(ctx, body);
+  const reply = await ApiHelper.checkActivityIsEnrolled(body);
   if (!ctx.isAlive() || reply.success !== true) return;
   void ctx.dispatch(ActivityDetailActionCreator.onCheckIsEnrolledSuccess(reply.data));
 }
@@ -40,7 +40,7 @@ function _onActivityEnroll(action: Action, ctx: Ctx): Promise<void> {
   return oneSubmission(ctx, 'enroll', async () => {
     if (memberOrSignIn() === null) return;
     const activity = action.payload as Activity;
-    const reply = await ApiHelper.activityEnroll(ctx, { activityId: activity.id });
+    const reply = await ApiHelper.activityEnroll({ activityId: activity.id });
     if (!ctx.isAlive() || reply?.success !== true) return;
     // A layer opened over the detail meanwhile (the share sheet) goes first, so the result
     // screen takes the detail's place and not the layer's.

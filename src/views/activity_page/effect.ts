@@ -52,7 +52,7 @@ function loadPage(ctx: Ctx, kind: 'refresh' | 'more', query: string): Promise<bo
     query,
     request: () => {
       const pageIndex = kind === 'refresh' ? 1 : ctx.state.pageInfo.pageIndex + 1;
-      return ApiHelper.loadActivityList(ctx, genPostData(new ActivityQuery(pageIndex), ctx.state));
+      return ApiHelper.loadActivityList(genPostData(new ActivityQuery(pageIndex), ctx.state));
     },
     success: kind === 'refresh' ? ActivityActionCreator.loadDataSuccess : ActivityActionCreator.loadMoreSuccess,
   });
@@ -82,7 +82,7 @@ async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
 
 export async function _onLoadActivityCategoryTreeList(ctx: Ctx): Promise<void> {
   try {
-    const reply = await ApiHelper.loadActivityCategoryTreeList(ctx, { qsort: 'id', qsortType: 1 });
+    const reply = await ApiHelper.loadActivityCategoryTreeList({ qsort: 'id', qsortType: 1 });
     if (!ctx.isAlive()) return;
     if (reply.success === true) {
       void ctx.dispatch(ActivityActionCreator.onLoadActivityCategoryTreeListSuccess(reply.data));

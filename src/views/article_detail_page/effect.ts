@@ -14,7 +14,7 @@ type Ctx = EffectContext<ArticleDetailState>;
 async function _onLoadArticleDetail(ctx: Ctx): Promise<void> {
   const id = ctx.state.article.id;
   if (!id) return;
-  const reply = await ApiHelper.loadArticleDetail(ctx, id);
+  const reply = await ApiHelper.loadArticleDetail(id);
   if (!ctx.isAlive()) return;
   const data = reply?.success === true ? reply.data : null;
   if (data !== null && data !== undefined) {

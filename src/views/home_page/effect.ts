@@ -32,20 +32,20 @@ async function storeReply(ctx: Ctx, request: Promise<ApiReply>, success: (data: 
 }
 
 export function _loadArticleList1(_action: Action, ctx: Ctx): Promise<ApiReply> {
-  return storeReply(ctx, ApiHelper.loadArticleListByHost(ctx, sectionQuery(333)), HomeActionCreator.loadArticleListSuccess1);
+  return storeReply(ctx, ApiHelper.loadArticleListByHost(sectionQuery(333)), HomeActionCreator.loadArticleListSuccess1);
 }
 
 export function _loadArticleList2(_action: Action, ctx: Ctx): Promise<ApiReply> {
-  return storeReply(ctx, ApiHelper.loadArticleListByHost(ctx, sectionQuery(227)), HomeActionCreator.loadArticleListSuccess2);
+  return storeReply(ctx, ApiHelper.loadArticleListByHost(sectionQuery(227)), HomeActionCreator.loadArticleListSuccess2);
 }
 
 export function _loadAdvertList(_action: Action, ctx: Ctx): Promise<ApiReply> {
   const body = { categoryId: HOME_ADVERT_CATEGORY_ID, paging: false };
-  return storeReply(ctx, ApiHelper.loadAdvertList(ctx, body), HomeActionCreator.loadAdvertListSuccess);
+  return storeReply(ctx, ApiHelper.loadAdvertList(body), HomeActionCreator.loadAdvertListSuccess);
 }
 
 export function _loadSystemStat(_action: Action, ctx: Ctx): Promise<ApiReply> {
-  return storeReply(ctx, ApiHelper.loadSystemStatList(ctx, {}), HomeActionCreator.loadSystemStatSuccess);
+  return storeReply(ctx, ApiHelper.loadSystemStatList({}), HomeActionCreator.loadSystemStatSuccess);
 }
 
 const loaders: Readonly<Record<HomeLoad, [string, (action: Action, ctx: Ctx) => Promise<ApiReply>]>> = {

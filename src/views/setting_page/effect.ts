@@ -7,9 +7,9 @@ import { pushLog } from '@/util/push_log';
 import { SettingAction } from './action';
 import type { SettingState } from './state';
 
-function _onLogout(_action: Action, ctx: EffectContext<SettingState>): void {
+function _onLogout(_action: Action, _ctx: EffectContext<SettingState>): void {
   // Signs out on the device at once; the server is told without waiting for its answer.
-  void ApiHelper.logout(ctx);
+  void ApiHelper.logout();
   // A signed-out phone must stop getting the last member's notifications.
   pushClient()
     .deleteAlias()
