@@ -1,5 +1,5 @@
 import { Config } from '@/config';
-import { logger, type Logger } from '@/log/log';
+import { log, logger, type Logger } from '@/log/log';
 import { MASK, masked, maskedKey } from '@/log/log_mask';
 import { FileUtil } from '@/util/file_util';
 import type { ApiReply, RequestMap } from './apihelper';
@@ -68,7 +68,7 @@ const diagnostics = (token: string): Logger => logger({ hide: [token] });
 
 /** Writes why an exchange or a step of a request failed. */
 export function noteFailure(what: string, e?: unknown): void {
-  diagnostics('').warn(e === undefined ? what : `${what}: ${describeFailure(e)}`);
+  log.warn(e === undefined ? what : `${what}: ${describeFailure(e)}`);
 }
 
 function resolveUrl(url: string): URL {
@@ -136,16 +136,16 @@ async function post(url: string, of: PostOf): Promise<ApiReply | null> {
   const token = signedInToken();
   await ready();
   const body = of.body();
-  const log = diagnostics(token);
+  const exchangeLog = diagnostics(token);
   try {
     const target = resolveUrl(url);
     const headers = of.headers(tokenFor(target, token));
     const res = await fetch(target, { method: 'POST', headers, body, credentials: 'omit' });
     const reply = await replyOf(res);
-    for (const line of [`POST ${url}`, ...of.lines(reply, headers)]) log.info(line);
+    for (const line of [`POST ${url}`, ...of.lines(reply, headers)]) exchangeLog.info(line);
     return reply;
   } catch (e) {
-    log.warn(`POST ${url} failed: ${describeFailure(e)}`);
+    exchangeLog.warn(`POST ${url} failed: ${describeFailure(e)}`);
     return null;
   }
 }
