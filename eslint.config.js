@@ -28,11 +28,15 @@ const unusedVars = [
 // Every file of src/ lies in one zone; an import may go into its own zone and into the zones it
 // lists (eslint-rules/import-zones.mjs resolves relative and '@/' specifiers, export-from, type
 // and dynamic imports). views → customwidgets → util/globalbasestate → models → framework/platform;
-// the models read decoded replies through util/api's JSON codec, which imports nothing of the app.
-const SELF_CONTAINED = 'It imports only its own files and packages; pass app settings and behaviour in from outside.';
+// the models read decoded replies through util/api's JSON codec, which imports nothing of the app,
+// and every zone may write to the console through the logger (log/).
+const SELF_CONTAINED =
+  'It imports only its own files, the logger (log/) and packages; pass app settings and behaviour in from outside.';
 const zones = [
-  { name: 'framework', files: ['framework/'], imports: [], message: SELF_CONTAINED },
-  { name: 'platform', files: ['platform/'], imports: [], message: SELF_CONTAINED },
+  // The logger, with the mask every console line passes through; every zone may use it.
+  { name: 'log', files: ['log/'], imports: [], message: 'The logger imports nothing of the app.' },
+  { name: 'framework', files: ['framework/'], imports: ['log'], message: SELF_CONTAINED },
+  { name: 'platform', files: ['platform/'], imports: ['log'], message: SELF_CONTAINED },
   // Settings read from VITE_* variables; they import nothing of the app.
   { name: 'config', files: ['config.ts'], imports: [] },
   // The JSON codec and the shapes of reply records (with the codec's test cases).
@@ -46,33 +50,33 @@ const zones = [
   {
     name: 'core',
     files: ['util/', 'globalbasestate/', 'actions/', 'generated/', 'route_access.ts'],
-    imports: ['models', 'json', 'config', 'framework', 'platform'],
+    imports: ['models', 'json', 'config', 'framework', 'platform', 'log'],
     message: 'util/ and globalbasestate/ may not import screens or shared widgets.',
   },
   {
     name: 'widgets',
     files: ['customwidgets/'],
-    imports: ['core', 'models', 'json', 'config', 'framework', 'platform'],
+    imports: ['core', 'models', 'json', 'config', 'framework', 'platform', 'log'],
     message: 'Shared widgets may not import screens (src/views/) or the app root.',
   },
   {
     name: 'screen',
     files: ['views/*/'],
     eachFolder: true,
-    imports: ['widgets', 'core', 'models', 'json', 'config', 'framework', 'platform'],
+    imports: ['widgets', 'core', 'models', 'json', 'config', 'framework', 'platform', 'log'],
     message:
       "A screen imports its own folder and the layers below it, never another screen's folder or the app root; it opens other screens by route name through the navigator.",
   },
   // The route table loads each screen as a chunk of its own.
-  { name: 'routes', files: ['routes.ts'], imports: ['widgets', 'core', 'models', 'json', 'config', 'framework', 'platform'], dynamic: ['screen'] },
+  { name: 'routes', files: ['routes.ts'], imports: ['widgets', 'core', 'models', 'json', 'config', 'framework', 'platform', 'log'], dynamic: ['screen'] },
   {
     name: 'app',
     files: ['main.tsx', 'app.tsx', 'antd_render.ts', 'antd_root_render.ts', 'styles.css', 'vite-env.d.ts'],
-    imports: ['routes', 'widgets', 'core', 'models', 'json', 'config', 'framework', 'platform'],
+    imports: ['routes', 'widgets', 'core', 'models', 'json', 'config', 'framework', 'platform', 'log'],
     dynamic: ['devhost'],
   },
   // The development-only gallery of widgets (loaded by main.tsx in dev builds only).
-  { name: 'devhost', files: ['devhost/'], imports: ['app', 'routes', 'screen', 'widgets', 'core', 'models', 'json', 'config', 'framework', 'platform'] },
+  { name: 'devhost', files: ['devhost/'], imports: ['app', 'routes', 'screen', 'widgets', 'core', 'models', 'json', 'config', 'framework', 'platform', 'log'] },
   { name: 'test', files: ['test/'], imports: ['*'] },
 ];
 const importZones = {

@@ -34,7 +34,7 @@ let pictureSet = 'none';
 let repliedAt = 0;
 
 function serveFakeServer(): void {
-  ApiHelper.loadActivityList = (_context: unknown, body: RequestMap): Promise<ApiReply> => {
+  ApiHelper.loadActivityList = (body: RequestMap): Promise<ApiReply> => {
     const page = (body.page as { index: number }).index;
     const data = Array.from({ length: PAGE_SIZE }, (_, k) => {
       const i = (page - 1) * PAGE_SIZE + k;

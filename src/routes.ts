@@ -4,6 +4,7 @@ import { lifecycleLogMiddleware, viewGuardMiddleware } from '@/framework/middlew
 import type { Args, Page } from '@/framework/page';
 import { GlobalStore, globalUpdate } from '@/globalbasestate/store';
 import type { GlobalPageState } from '@/globalbasestate/state';
+import { log } from '@/log/log';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the table holds pages of every state type */
 type AnyPage = Page<any>;
@@ -104,7 +105,7 @@ export class RouteTable {
           return page;
         },
         (e: unknown) => {
-          console.error('route failed to load', name, e);
+          log.error('route failed to load', name, e);
           this.loading.delete(name);
           return null;
         },

@@ -3,6 +3,7 @@ import { ActionSheet } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { Adapt } from '@/actions/adapt';
 import { navigator } from '@/framework/navigator';
+import { log } from '@/log/log';
 import { jpegThumbnail, type PickedPhoto } from '@/platform/photo';
 import { PhotoPicker, PhotoPickerError } from '@/platform/photo_picker';
 import { useTheme } from '@/util/theme_switcher';
@@ -170,7 +171,7 @@ export function FileUploader({ onChanged }: FileUploaderProps) {
     try {
       picked = await pickPhotos(PICK_LIMIT);
     } catch (e) {
-      console.warn('FileUploader: the picker failed', e);
+      log.warn('FileUploader: the picker failed', e);
       return;
     }
     if (!mounted.current) return;

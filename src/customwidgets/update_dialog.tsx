@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Config } from '@/config';
 import { navigator } from '@/framework/navigator';
+import { log } from '@/log/log';
 import { AppUpgrade, canUpgradeInApp, type AppUpgradeDownload } from '@/platform/app_upgrade';
 import { readableFill, readableShade } from '@/util/colour_contrast';
 import { assetSrc } from '@/util/image/image_utils';
@@ -95,7 +96,7 @@ export function UpdateDialog({ url, description, onClose }: UpdateDialogProps) {
     }
     const why = downloadRefusal(url, Config.apiBase, Config.downloadHost);
     if (why !== null) {
-      console.warn('UpdateDialog: refused to download from', url);
+      log.warn('UpdateDialog: refused to download from', url);
       setPhase({ kind: 'refused', why });
       return;
     }
@@ -112,7 +113,7 @@ export function UpdateDialog({ url, description, onClose }: UpdateDialogProps) {
         downloading.current = false;
       },
       (e: unknown) => {
-        console.warn('UpdateDialog: the download failed', e);
+        log.warn('UpdateDialog: the download failed', e);
         downloading.current = false;
         if (open.current) setPhase({ kind: 'failed' });
       },

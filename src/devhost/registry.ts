@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { log } from '@/log/log';
 
 /** Draws a demo; `close` takes it off the navigator stack. */
 export type DemoRender = (close: (result?: unknown) => void) => ReactNode;
@@ -7,7 +8,7 @@ const demos = new Map<string, DemoRender>();
 
 /** Adds a demo that `window.__app.open(name)` shows in dev builds. */
 export function registerDemo(name: string, render: DemoRender): void {
-  if (demos.has(name)) console.warn(`demo "${name}" registered twice; the later one wins`);
+  if (demos.has(name)) log.warn(`demo "${name}" registered twice; the later one wins`);
   demos.set(name, render);
 }
 

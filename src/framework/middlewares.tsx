@@ -1,3 +1,4 @@
+import { log } from '@/log/log';
 import { EmptyElement, EmptyOnError, type Middleware } from './page';
 import { isLifecycle } from './lifecycle';
 
@@ -17,11 +18,11 @@ export const viewGuardMiddleware: Middleware = {
   },
 };
 
-/** One console line per lifecycle event of a page (not of its components). */
+/** One console line per lifecycle event of a page (not of its components); development builds only. */
 export const lifecycleLogMiddleware: Middleware = {
   wrapEffect(effect, owner) {
     return (action, ctx) => {
-      if (owner.isPage && isLifecycle(action.type)) console.log(`${owner.name} ${action.type} `);
+      if (owner.isPage && isLifecycle(action.type)) log.debug(`${owner.name} ${action.type} `);
       return effect(action, ctx);
     };
   },

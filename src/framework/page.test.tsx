@@ -178,6 +178,16 @@ describe('lifecycle', () => {
       'CounterPage Lifecycle.dispose ',
     ]);
   });
+
+  it('the lifecycle log writes nothing in a production build', () => {
+    vi.stubEnv('DEV', false);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const page = counterPage().use(lifecycleLogMiddleware);
+    const { unmount } = render(<>{page.buildView()}</>);
+    unmount();
+    vi.unstubAllEnvs();
+    expect(log).not.toHaveBeenCalled();
+  });
 });
 
 describe('page-local values', () => {

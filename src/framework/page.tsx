@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { log } from '@/log/log';
 import { Lifecycle } from './lifecycle';
 import { PageLocals, type PageLocal } from './page_local';
 import { createAction, createStore, type Action, type Reducer, type Store } from './store';
@@ -282,7 +283,7 @@ export class PageInstance<S> {
       try {
         c();
       } catch (e) {
-        console.error(e);
+        log.error(e);
       }
     }
     this.locals.dispose();
@@ -303,10 +304,10 @@ export class PageInstance<S> {
     try {
       return Promise.resolve(part.effect(action, ctx)).then(
         () => undefined,
-        (e: unknown) => console.error(`${part.owner.name} ${action.type}`, e),
+        (e: unknown) => log.error(`${part.owner.name} ${action.type}`, e),
       );
     } catch (e) {
-      console.error(`${part.owner.name} ${action.type}`, e);
+      log.error(`${part.owner.name} ${action.type}`, e);
       return Promise.resolve();
     }
   }

@@ -1,3 +1,4 @@
+import { log } from '@/log/log';
 /**
  * A value that each opening of a page gets for itself: made on first use, dropped (and handed
  * to `dispose`) when that page instance is disposed. Declare it once at module level and read
@@ -40,7 +41,7 @@ export class PageLocals {
       try {
         dispose?.();
       } catch (e) {
-        console.error(e);
+        log.error(e);
       }
     }
   }

@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { InAppBrowserPlugin, OpenWebViewOptions } from '@capgo/inappbrowser';
+import { log } from '@/log/log';
 
 /**
  * The analysis web page and its script entry `window.loadDataForOuter`. The filter handed over
@@ -189,7 +190,7 @@ export function openNativeAnalysisView(options: NativeAnalysisViewOptions): Nati
       },
     });
   };
-  void start().catch((e: unknown) => console.warn('analysis web view could not open:', e instanceof Error ? e.message : e));
+  void start().catch((e: unknown) => log.warn('analysis web view could not open:', e instanceof Error ? e.message : e));
 
   return {
     setVisible(v) {

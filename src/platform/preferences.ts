@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { log } from '@/log/log';
 import type { StoredKey, StoredKeyOfKind } from './stored_keys';
 
 /**
@@ -26,7 +27,7 @@ let mirror = new Map<string, string>();
 let pending: Promise<void> = Promise.resolve();
 
 function persist(job: () => Promise<void>): void {
-  pending = pending.then(job).catch((e: unknown) => console.warn('preference write failed', e));
+  pending = pending.then(job).catch((e: unknown) => log.warn('preference write failed', e));
 }
 
 function write(name: string, value: string): void {
@@ -49,7 +50,7 @@ export const Prefs = {
       mirror = next;
       return true;
     } catch (e) {
-      console.warn('preference store unreadable', e);
+      log.warn('preference store unreadable', e);
       mirror = new Map();
       return false;
     }

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { nativeJPush, PushClient, REGISTRATION_RETRY_MS, REGISTRATION_TRIES, type DevicePushPlugin } from './push_client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { JPushWeb, nativeJPush, PushClient, REGISTRATION_RETRY_MS, REGISTRATION_TRIES, type DevicePushPlugin } from './push_client';
 
 function devicePlugin(ids: string[] = ['rid-1']) {
   let asked = 0;
@@ -71,5 +71,24 @@ describe('the push operations on a device', () => {
     const opened = plugin.addListener.mock.calls.find((c) => c[0] === 'notificationOpened')![1];
     opened({ title: 't' });
     expect(handlers.onOpenNotification).toHaveBeenCalledExactlyOnceWith({ title: 't' });
+  });
+});
+
+describe('the browser\'s stand-in push service', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each<[string, boolean, boolean, string[]]>([
+    ['a development build', true, false, ['push (web): alias set to 7951234000000007919', 'push (web): alias removed']],
+    ['a production build set up with debug output', false, true, ['push (web): alias set to 7951234000000007919', 'push (web): alias removed']],
+    ['a production build set up without it', false, false, []],
+  ])('says what it does in %s', async (_case, dev, debug, lines) => {
+    vi.stubEnv('DEV', dev);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const web = new JPushWeb();
+    await web.setup({ appKey: 'k', channel: 'c', production: false, debug });
+    log.mockClear();
+    await web.setAlias({ alias: '7951234000000007919' });
+    await web.deleteAlias();
+    expect(log.mock.calls.map((c) => c[0])).toEqual(lines);
   });
 });

@@ -1,5 +1,6 @@
 import { CapacitorException, registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { JPushPlugin as DeviceJPushPlugin } from 'capacitor-plugin-jpush';
+import { logger, type Logger } from '@/log/log';
 import { isAndroid, isNative } from './capacitor';
 
 /** A message from the push service, as the service hands it over. */
@@ -53,21 +54,25 @@ function randomId(): string {
 
 /**
  * The browser has no push service: this one says on the console what it would do and gives out
- * a registration id of its own, so that everything built on the id runs here too.
+ * a registration id of its own, so that everything built on the id runs here too. What it says
+ * is debug output, as the device's push service writes it: in development builds, or when the
+ * set-up asks for debug output.
  */
 export class JPushWeb extends WebPlugin implements JPushPlugin {
   private registrationId: string | null = null;
   private alias: string | null = null;
+  private log: Logger = logger();
 
   async setup(options: PushSetupOptions): Promise<void> {
+    this.log = logger({ debug: options.debug });
     // The app key stays out of the console.
-    console.log(
+    this.log.debug(
       `push (web): set up on channel ${options.channel}, production ${options.production}, debug ${options.debug}`,
     );
   }
 
   async applyPushAuthority(options: PushAuthority): Promise<void> {
-    console.log(`push (web): would ask for sound ${options.sound}, alert ${options.alert}, badge ${options.badge}`);
+    this.log.debug(`push (web): would ask for sound ${options.sound}, alert ${options.alert}, badge ${options.badge}`);
   }
 
   async getRegistrationID(): Promise<{ registrationId: string }> {
@@ -77,14 +82,14 @@ export class JPushWeb extends WebPlugin implements JPushPlugin {
 
   async setAlias({ alias }: { alias: string }): Promise<PushMessage> {
     this.alias = alias;
-    console.log(`push (web): alias set to ${alias}`);
+    this.log.debug(`push (web): alias set to ${alias}`);
     return { alias, code: 0 };
   }
 
   async deleteAlias(): Promise<PushMessage> {
     const alias = this.alias;
     this.alias = null;
-    console.log('push (web): alias removed');
+    this.log.debug('push (web): alias removed');
     return { alias, code: 0 };
   }
 

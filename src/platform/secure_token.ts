@@ -1,4 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { log } from '@/log/log';
 import { isNative } from './capacitor';
 import { Prefs } from './preferences';
 import { StoredKeys } from './stored_keys';
@@ -44,7 +45,7 @@ function describe(e: unknown): string {
 }
 
 function persist(job: () => Promise<void>): void {
-  pending = pending.then(job).catch((e: unknown) => console.warn('secure token write failed:', describe(e)));
+  pending = pending.then(job).catch((e: unknown) => log.warn('secure token write failed:', describe(e)));
 }
 
 export const SecureToken = {
@@ -53,7 +54,7 @@ export const SecureToken = {
     try {
       mirror = (await backend().read()) ?? '';
     } catch (e) {
-      console.warn('secure token store unreadable:', describe(e));
+      log.warn('secure token store unreadable:', describe(e));
       mirror = '';
     }
   },

@@ -1,3 +1,4 @@
+import { log } from '@/log/log';
 import { isNative } from './capacitor';
 import { WeChat, type WeChatShareWebPage } from './wechat';
 
@@ -38,7 +39,7 @@ export async function shareInBrowser(page: SharedWebPage, browser: BrowserShareA
     } catch (e) {
       // Closing the sheet without choosing is the user's answer, not a fault.
       if ((e as { name?: unknown } | null)?.name === 'AbortError') return 'notShared';
-      console.warn(`share sheet failed (${describe(e)}); copying the link instead`);
+      log.warn(`share sheet failed (${describe(e)}); copying the link instead`);
     }
   }
   if (!browser.clipboard) return 'notShared';
@@ -60,7 +61,7 @@ export const WeChatShare = {
     try {
       return isNative() ? await shareNative(page) : await shareInBrowser(page, browserApi());
     } catch (e) {
-      console.warn(`share of ${page.url} not handed over: ${describe(e)}`);
+      log.warn(`share of ${page.url} not handed over: ${describe(e)}`);
       return 'notShared';
     }
   },

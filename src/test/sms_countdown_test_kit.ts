@@ -25,7 +25,7 @@ const OK: ApiReply = { success: true, errorCode: 200, errorMsg: null, data: null
 
 export function describeSmsCountdown<S extends SmsCountdownFields>(screen: CountdownScreen<S>): void {
   describe(`${screen.name}: the code button and its countdown`, () => {
-    let send: MockInstance<(context: unknown, phone: string | null | undefined) => Promise<ApiReply>>;
+    let send: MockInstance<(phone: string | null | undefined) => Promise<ApiReply>>;
     let toast: MockInstance<typeof Toast.show>;
     const openScreen = (): PageInstance<S> => openPage(screen.makePage());
     const seconds = (i: PageInstance<S>) => i.store.getState().secondWaitForResentSms;
@@ -69,7 +69,7 @@ export function describeSmsCountdown<S extends SmsCountdownFields>(screen: Count
       typed(i, ' abcdefghijk ');
       await tap(i);
       expect(send).toHaveBeenCalledTimes(1);
-      expect(send.mock.calls[0]![1]).toBe(' abcdefghijk ');
+      expect(send.mock.calls[0]![0]).toBe(' abcdefghijk ');
     });
 
     it('starts at 60 before the request goes out, counts one a second, reads "发送" at 0 and ends at -1', async () => {

@@ -1,3 +1,4 @@
+import { log } from '@/log/log';
 import { AppFolders, type FolderRoot } from '@/platform/app_folders';
 
 /**
@@ -64,7 +65,7 @@ export class FileUtil {
     try {
       return (await AppFolders.rootPath(root)) + '/';
     } catch (e) {
-      console.warn(`the ${root} folder is unavailable:`, e instanceof Error ? e.message : e);
+      log.warn(`the ${root} folder is unavailable:`, e instanceof Error ? e.message : e);
       return null;
     }
   }

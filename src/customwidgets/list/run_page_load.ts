@@ -1,5 +1,6 @@
 import type { EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
+import { log } from '@/log/log';
 import type { ApiReply } from '@/util/api/apihelper';
 import type { LoadOutcome, RefreshController } from './refresh_controller';
 
@@ -61,7 +62,7 @@ export async function runPageLoad<S>(ctx: EffectContext<S>, load: PageLoad): Pro
     if (reply?.success !== true) return false;
     const items = (load.itemsOf ?? listItems)(reply.data);
     if (!items) {
-      console.warn(`page load: the reply's data is not a page`);
+      log.warn(`page load: the reply's data is not a page`);
       return false;
     }
     // Synchronous: the reducer has run (or thrown) when dispatch returns.
@@ -69,7 +70,7 @@ export async function runPageLoad<S>(ctx: EffectContext<S>, load: PageLoad): Pro
     outcome = items.length === 0 ? 'emptyPage' : 'page';
     return true;
   } catch (e) {
-    console.warn('page load failed:', e instanceof Error ? e.message : e);
+    log.warn('page load failed:', e instanceof Error ? e.message : e);
     return false;
   } finally {
     live.end(outcome);

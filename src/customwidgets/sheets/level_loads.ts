@@ -1,3 +1,4 @@
+import { log } from '@/log/log';
 /** What the rows area of a level can show, as far as its list load goes. */
 export type LevelStatus =
   /** The list holds the rows of the parent asked for. */
@@ -64,7 +65,7 @@ export class LevelLoads<L extends number> {
     reply.then(
       (data) => this.apply(level, load, data),
       (e: unknown) => {
-        console.warn('picker list load failed', e);
+        log.warn('picker list load failed', e);
         this.apply(level, load, null);
       },
     );
@@ -80,7 +81,7 @@ export class LevelLoads<L extends number> {
         load.status = 'done';
         this.filledFor.set(level, load.parent);
       } catch (e) {
-        console.warn('picker list reply not understood', e);
+        log.warn('picker list reply not understood', e);
         load.status = 'failed';
       }
     }

@@ -5,9 +5,9 @@ import { replyList } from './level_loads';
 /** The region picker's two server lists, unpaged. */
 export const regionApi: RegionApi = {
   async loadDivisions(parentId) {
-    return replyList(await ApiHelper.loadDivisionList('AreaBottomSheet', { paging: false, parentId }));
+    return replyList(await ApiHelper.loadDivisionList({ paging: false, parentId }));
   },
   async loadVillages(countyId) {
-    return replyList(await ApiHelper.loadVillageList('AreaBottomSheet', { paging: false, countyId }));
+    return replyList(await ApiHelper.loadVillageList({ paging: false, countyId }));
   },
 };

@@ -46,7 +46,7 @@ function loadPage(ctx: Ctx, tab: number, kind: 'refresh' | 'more'): Promise<bool
     controller: ctx.state.tabs[tab]!.controller,
     kind,
     request: () =>
-      ApiHelper.loadActivityList(ctx, {
+      ApiHelper.loadActivityList({
         page: { index: kind === 'refresh' ? 1 : ctx.state.tabs[tab]!.pageIndex + 1, size: 10 },
         paging: true,
         status: [TABS[tab]!.status],

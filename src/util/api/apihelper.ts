@@ -1,28 +1,22 @@
 import { format } from 'date-fns';
-import { Config } from '@/config';
 import type { ArticleQuery } from '@/models/article_query';
-import { jpegThumbnail, type PickedPhoto } from '@/platform/photo';
-import { Prefs } from '@/platform/preferences';
-import { StoredKeys } from '@/platform/stored_keys';
-import { FileUtil } from '@/util/file_util';
-import { decodeJson, encodeJson } from './json';
-import { MemberHelper } from './member_helper';
-import { isRecord } from './reply_records';
-import { noteReplyShown, replyMessageShown } from './reply_message';
-import { signInAgain } from './sign_in_road';
+import type { PickedPhoto } from '@/platform/photo';
 import { Toast } from '@/util/toast';
+import { MemberHelper } from './member_helper';
+import { noteReplyShown, replyMessageShown } from './reply_message';
+import { keepSignIn, sessionEnded, signOutOnDevice } from './sign_in_road';
+import { getJson, getReady, isReplyMap, noteFailure, postForm, postJson, resetTransportForTests, transport } from './transport';
+import { photoConversion, photoForm, UPLOAD_PATH } from './upload_form';
 
 // Each message reaches the user once, for every endpoint: the server client shows the refusals
 // it shows (below) and notes each reply it has told the user of; a screen never passes a reply's
 // errorMsg to Toast itself: it calls showReplyFailure(reply) (./reply_message), which shows only
 // what the client has not, and otherwise shows only its own texts (form checks, a failure line
 // where the data would be, its own words for a failure the client leaves silent).
-
-/**
- * What a screen passes as its build context. The navigator is app-wide, so nothing reads it;
- * it stays in the signatures so that every call names the screen it comes from.
- */
-export type ApiContext = unknown;
+//
+// This file is the endpoint catalogue: one class-level method per endpoint. The exchange itself
+// (token, fetch, decoding, the console lines) is ./transport; what a 402 does to the screens and
+// what a sign-in leaves behind is the session, ./sign_in_road.
 
 /** A request body: text keys, JSON values (bigints are written as bare digits, key order kept). */
 export type RequestMap = Record<string, unknown>;
@@ -41,129 +35,9 @@ type Text = string | null | undefined;
 const NETWORK_ERROR = '网络错误';
 const PHOTO_ERROR = '图片处理失败';
 const ENTITY_ROOT = '/volunteer/api/v1/volunteer/';
-const UPLOAD_PATH = '/volunteer/api/v1/volunteer/attachment/add2';
-const JSON_BODY_TYPE = 'application/json; charset=utf-8';
 
 function transportErrorReply(): ApiReply {
   return { success: false, errorMsg: NETWORK_ERROR };
-}
-
-function isReplyMap(value: unknown): value is ApiReply {
-  return (
-    isRecord(value) &&
-    typeof value.success === 'boolean' &&
-    (value.errorMsg === undefined || value.errorMsg === null || typeof value.errorMsg === 'string')
-  );
-}
-
-// ---- console diagnostics ----------------------------------------------------------------------
-
-// Keys whose values are masked whole: credentials (passwords, SMS codes, tokens, secrets) and
-// what says who someone is (phone numbers, e-mail addresses, names, identity-card numbers).
-const SECRET_KEY = /password|passwd|pwd|token|smscode|secret|credentialno|idcard|idno/i;
-const PERSONAL_KEY = /phone|mobile|email|realname|membername|fbname|username|loginname|nickname|contactname|truename/i;
-// A record with one of these keys is about a person: its "name" is that person's name.
-const PERSON_RECORD_KEY = /^(realname|username|loginname|telephone|mobile)$/i;
-// Phone numbers, e-mail addresses and identity-card numbers wherever they stand in a line.
-const PERSONAL_TEXT = /(?<!\d)1[3-9]\d{9}(?!\d)|[\w.%+-]+@[\w-]+(?:\.[\w-]+)+|(?<![\dA-Za-z])\d{17}[\dXx](?![\dA-Za-z])/g;
-const MASK = '***';
-
-const maskedKey = (key: string, ofPerson: boolean) => SECRET_KEY.test(key) || PERSONAL_KEY.test(key) || (ofPerson && key === 'name');
-
-function masked(value: unknown, key = ''): unknown {
-  let v = value;
-  if (isRecord(v) && typeof v.toJSON === 'function') v = (v.toJSON as (k: string) => unknown)(key);
-  if (Array.isArray(v)) return v.map((item, i) => masked(item, String(i)));
-  if (!isRecord(v)) return v;
-  const keys = Object.keys(v);
-  const ofPerson = keys.some((k) => PERSON_RECORD_KEY.test(k));
-  const out: Record<string, unknown> = {};
-  for (const k of keys) {
-    const inner = v[k];
-    out[k] = maskedKey(k, ofPerson) && inner !== null && inner !== undefined && inner !== '' ? MASK : masked(inner, k);
-  }
-  return out;
-}
-
-function maskedJson(value: unknown): string {
-  try {
-    return encodeJson(masked(value));
-  } catch {
-    return '(no JSON form)';
-  }
-}
-
-function describeFailure(e: unknown): string {
-  if (!(e instanceof Error)) return String(e);
-  const cause = e.cause instanceof Error ? ` (${e.cause.message})` : '';
-  return `${e.name}: ${e.message}${cause}`;
-}
-
-function describeForm(form: FormData): string {
-  const parts: string[] = [];
-  form.forEach((value, name) => {
-    if (typeof value !== 'string') parts.push(`${name}: ${value.name} (${value.type}, ${value.size} bytes)`);
-    else parts.push(`${name}=${maskedKey(name, false) && value !== '' ? MASK : JSON.stringify(value)}`);
-  });
-  return parts.join('; ');
-}
-
-/**
- * Writes diagnostic lines; the token never reaches the console, whatever field it hides in, nor
- * does a phone number, an e-mail address or an identity-card number.
- */
-function diagnose(token: string, lines: readonly string[], warn = false): void {
-  for (const line of lines) {
-    const text = (token.length >= 8 ? line.split(token).join(MASK) : line).replace(PERSONAL_TEXT, MASK);
-    if (warn) console.warn(text);
-    else console.log(text);
-  }
-}
-
-// ---- the exchange ---------------------------------------------------------------------------
-
-function resolveUrl(url: string): URL {
-  return new URL(url, ApiHelper.baseUrl);
-}
-
-/** The token goes to the server API's own origin only. */
-function tokenFor(target: URL, token: string): string {
-  try {
-    return target.origin === new URL(ApiHelper.baseUrl).origin ? token : '';
-  } catch {
-    return '';
-  }
-}
-
-function signedInToken(): string {
-  return MemberHelper.getLoginedUser()?.token ?? '';
-}
-
-/** The decoded body of a successful HTTP exchange; throws for a failed one. */
-async function decodedBody(res: Response): Promise<unknown> {
-  if ((res.status < 200 || res.status > 299) && res.status !== 304) {
-    res.body?.cancel().catch(() => {});
-    throw new Error(`HTTP status ${res.status}`);
-  }
-  const text = await res.text();
-  try {
-    return decodeJson(text);
-  } catch (e) {
-    // The engine's message quotes a piece of the text, which may hold a fresh token.
-    // eslint-disable-next-line preserve-caught-error -- as a cause it would reach the console all the same
-    throw new Error(`the reply is not JSON (${e instanceof Error ? e.name : typeof e})`);
-  }
-}
-
-async function replyOf(res: Response): Promise<ApiReply> {
-  const body = await decodedBody(res);
-  if (!isReplyMap(body)) throw new Error('the reply is not a reply map (a JSON object with a boolean "success")');
-  return body;
-}
-
-function jpegFileName(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return (dot === -1 ? name : name.slice(0, dot)) + '.jpg';
 }
 
 function trimmed(text: Text): string | null {
@@ -180,59 +54,39 @@ function entityUrl(path: string): string {
  */
 export class ApiHelper {
   /** The server API's base address (scheme and host, no "/" at the end). */
-  static baseUrl: string = Config.apiBase;
+  static get baseUrl(): string {
+    return transport.baseUrl;
+  }
+  static set baseUrl(url: string) {
+    transport.baseUrl = url;
+  }
 
-  /** The preference store, set by the readiness step. */
-  static prefs: typeof Prefs | null = null;
   /** The documents folder, set by the readiness step; while null every request runs it first. */
-  static _appDocPath: string | null = null;
+  static get _appDocPath(): string | null {
+    return transport.appDocPath;
+  }
 
   /** Makes the JPEG thumbnail of a picked photo for the upload (replaceable for tests). */
-  static makeThumbnail: (photo: PickedPhoto) => Promise<Blob> = (photo) => jpegThumbnail(photo, 600, 600, 70);
+  static get makeThumbnail(): (photo: PickedPhoto) => Promise<Blob> {
+    return photoConversion.makeThumbnail;
+  }
+  static set makeThumbnail(make: (photo: PickedPhoto) => Promise<Blob>) {
+    photoConversion.makeThumbnail = make;
+  }
 
-  /** The readiness step before a process's first request; its failure fails that request. */
-  static async getCookieDir(): Promise<void> {
-    ApiHelper.prefs = Prefs;
-    ApiHelper._appDocPath = await FileUtil.getInstance().documentsPath();
+  /** The readiness step, kept as its own step: every request runs it first while `_appDocPath` is null. */
+  static getCookieDir(): Promise<void> {
+    return getReady();
   }
 
   /**
    * Posts `data` as JSON. A reply whose `errorCode` is not 200 shows its `errorMsg`; a 402
    * takes the user along the sign-in road instead (./sign_in_road).
    */
-  static async httpPost(_context: ApiContext, url: string, data: RequestMap): Promise<ApiReply> {
-    // Read before the first await: logout relies on the call carrying the token it started with.
-    const token = signedInToken();
-    if (ApiHelper._appDocPath === null) await ApiHelper.getCookieDir();
-    // A body without a JSON form is a fault of the caller, not of the exchange: it throws here.
-    const body = encodeJson(data);
-    let reply: ApiReply;
-    try {
-      const target = resolveUrl(url);
-      const headers = {
-        ContentType: 'application/json;charset=utf-8',
-        Accept: 'application/json',
-        'C-Auth-Token': tokenFor(target, token),
-      };
-      const res = await fetch(target, {
-        method: 'POST',
-        headers: { ...headers, 'Content-Type': JSON_BODY_TYPE },
-        body,
-        credentials: 'omit',
-      });
-      reply = await replyOf(res);
-      diagnose(token, [
-        `POST ${url}`,
-        `headers ${maskedJson(headers)}`,
-        `body ${maskedJson(data)}`,
-        `reply ${maskedJson(reply)}`,
-      ]);
-    } catch (e) {
-      diagnose(token, [`POST ${url} failed: ${describeFailure(e)}`], true);
-      return transportErrorReply();
-    }
-    if (reply.errorCode === 402) signInAgain(reply);
-    else if (reply.errorCode !== 200) ApiHelper.tell(reply);
+  static async httpPost(url: string, data: RequestMap): Promise<ApiReply> {
+    const reply = await postJson(url, data);
+    if (reply === null) return transportErrorReply();
+    if (!sessionEnded(reply) && reply.errorCode !== 200) ApiHelper.tell(reply);
     return reply;
   }
 
@@ -244,64 +98,29 @@ export class ApiHelper {
   }
 
   /** A GET without headers of its own; the decoded body, or null when the exchange fails. */
-  static async httpGet(_context: ApiContext, url: string): Promise<unknown> {
-    if (ApiHelper._appDocPath === null) await ApiHelper.getCookieDir();
-    try {
-      const res = await fetch(resolveUrl(url), { credentials: 'omit', cache: 'no-store' });
-      return await decodedBody(res);
-    } catch (e) {
-      diagnose('', [`GET ${url} failed: ${describeFailure(e)}`], true);
-      return null;
-    }
+  static httpGet(url: string): Promise<unknown> {
+    return getJson(url);
+  }
+
+  /** The multipart post: no error-code toast and no sign-in redirect here. */
+  static async httpPostFile(url: string, form: FormData): Promise<ApiReply> {
+    return (await postForm(url, form)) ?? transportErrorReply();
   }
 
   /**
-   * The multipart post. The browser writes the "Content-Type: multipart/form-data" header
-   * itself, with the form's boundary. No error-code toast and no sign-in redirect here.
+   * Uploads the photos in one request (./upload_form). Null when there is nothing to send; a
+   * photo that cannot be converted gives {"success": false, "errorMsg": "图片处理失败"} and
+   * nothing is sent.
    */
-  static async httpPostFile(_context: ApiContext, url: string, form: FormData): Promise<ApiReply> {
-    const token = signedInToken();
-    if (ApiHelper._appDocPath === null) await ApiHelper.getCookieDir();
-    try {
-      const target = resolveUrl(url);
-      const res = await fetch(target, {
-        method: 'POST',
-        headers: { 'C-Auth-Token': tokenFor(target, token) },
-        body: form,
-        credentials: 'omit',
-      });
-      const reply = await replyOf(res);
-      diagnose(token, [`POST ${url}`, `form ${describeForm(form)}`, `reply ${maskedJson(reply)}`]);
-      return reply;
-    } catch (e) {
-      diagnose(token, [`POST ${url} failed: ${describeFailure(e)}`], true);
-      return transportErrorReply();
-    }
-  }
-
-  /**
-   * Uploads the photos as 600 × 600 JPEG thumbnails (quality 70), one "files[]" part each, in
-   * order. Null when there is nothing to send; a photo that cannot be converted gives
-   * {"success": false, "errorMsg": "图片处理失败"} and nothing is sent.
-   */
-  static async uploadFile(context: ApiContext, images: readonly PickedPhoto[] | null | undefined): Promise<ApiReply | null> {
+  static async uploadFile(images: readonly PickedPhoto[] | null | undefined): Promise<ApiReply | null> {
     if (!images || images.length === 0) return null;
-    const form = new FormData();
-    for (const photo of images) {
-      let thumbnail: Blob;
-      try {
-        thumbnail = await ApiHelper.makeThumbnail(photo);
-      } catch (e) {
-        diagnose('', [`photo ${JSON.stringify(photo.name)} could not be made a JPEG: ${describeFailure(e)}`], true);
-        return { success: false, errorMsg: PHOTO_ERROR };
-      }
-      form.append('files[]', new Blob([thumbnail], { type: 'image/jpeg' }), jpegFileName(photo.name ?? ''));
-    }
-    return ApiHelper.httpPostFile(context, ApiHelper.baseUrl + UPLOAD_PATH, form);
+    const form = await photoForm(images);
+    if (form === null) return { success: false, errorMsg: PHOTO_ERROR };
+    return ApiHelper.httpPostFile(ApiHelper.baseUrl + UPLOAD_PATH, form);
   }
 
-  private static async post(context: ApiContext, path: string, body: RequestMap, failureToast: boolean): Promise<ApiReply> {
-    const reply = await ApiHelper.httpPost(context, entityUrl(path), body);
+  private static async post(path: string, body: RequestMap, failureToast: boolean): Promise<ApiReply> {
+    const reply = await ApiHelper.httpPost(entityUrl(path), body);
     // Not again when the error-code toast has shown it already.
     if (failureToast && !reply.success && !replyMessageShown(reply)) ApiHelper.tell(reply);
     return reply;
@@ -309,46 +128,36 @@ export class ApiHelper {
 
   // ---- sign-in ------------------------------------------------------------------------------
 
-  private static keepSignIn(loginId: Text, data: unknown): void {
-    Prefs.setString(StoredKeys.loginId, loginId ?? '');
-    // A success without a member record leaves nobody signed in rather than an earlier member.
-    if (isRecord(data)) MemberHelper.setLoginedUser(data);
-    else MemberHelper.clearLoginedUser();
-  }
-
-  static async login(context: ApiContext, loginName: Text, password: Text): Promise<ApiReply> {
+  static async login(loginName: Text, password: Text): Promise<ApiReply> {
     const reply = await ApiHelper.post(
-      context,
       'member/login',
       { loginName: trimmed(loginName), password: trimmed(password), autoLogin: true },
       false,
     );
-    if (reply.success) ApiHelper.keepSignIn(loginName, reply.data);
+    if (reply.success) keepSignIn(loginName, reply.data);
     return reply;
   }
 
-  static async loginWithSms(context: ApiContext, loginName: Text, smsCode: Text): Promise<ApiReply> {
+  static async loginWithSms(loginName: Text, smsCode: Text): Promise<ApiReply> {
     const reply = await ApiHelper.post(
-      context,
       'member/loginWithSms',
       { loginName: trimmed(loginName), smsCode: trimmed(smsCode), autoLogin: true },
       false,
     );
-    if (reply.success) ApiHelper.keepSignIn(loginName, reply.data);
+    if (reply.success) keepSignIn(loginName, reply.data);
     return reply;
   }
 
-  static sendSmsForLogin(context: ApiContext, phone: Text): Promise<ApiReply> {
-    return ApiHelper.post(context, 'member/sendVerificationCodeForLogin', { phone: trimmed(phone) }, false);
+  static sendSmsForLogin(phone: Text): Promise<ApiReply> {
+    return ApiHelper.post('member/sendVerificationCodeForLogin', { phone: trimmed(phone) }, false);
   }
 
-  static sendSmsForRegister(context: ApiContext, phone: Text): Promise<ApiReply> {
-    return ApiHelper.post(context, 'member/sendVerificationCodeForRegister', { phone: trimmed(phone) }, false);
+  static sendSmsForRegister(phone: Text): Promise<ApiReply> {
+    return ApiHelper.post('member/sendVerificationCodeForRegister', { phone: trimmed(phone) }, false);
   }
 
   /** Note the order of the arguments: confirm password first, the full name fourth. */
   static async register(
-    context: ApiContext,
     confirmPassword: Text,
     password: Text,
     phone: Text,
@@ -356,7 +165,6 @@ export class ApiHelper {
     smsCode: Text,
   ): Promise<ApiReply> {
     const reply = await ApiHelper.post(
-      context,
       'member/register',
       {
         realName: trimmed(realName),
@@ -368,7 +176,7 @@ export class ApiHelper {
       },
       false,
     );
-    if (reply.success) ApiHelper.keepSignIn(phone, reply.data);
+    if (reply.success) keepSignIn(phone, reply.data);
     return reply;
   }
 
@@ -378,122 +186,122 @@ export class ApiHelper {
    * it starts (httpPost reads it before its first await); its reply changes nothing here, so a
    * late one cannot sign out a newer sign-in.
    */
-  static logout(context: ApiContext): Promise<ApiReply> {
-    const reply = ApiHelper.post(context, 'member/logout', {}, false);
-    MemberHelper.clearLoginedUser();
+  static logout(): Promise<ApiReply> {
+    const reply = ApiHelper.post('member/logout', {}, false);
+    signOutOnDevice();
     return reply;
   }
 
   /** `data`: the member's current record. */
-  static loadMemberSelf(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'member/getSelf', body, false);
+  static loadMemberSelf(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('member/getSelf', body, false);
   }
 
-  static updateMemberSelf(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'member/updateSelf', body, false);
+  static updateMemberSelf(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('member/updateSelf', body, false);
   }
 
   // ---- endpoints ----------------------------------------------------------------------------
 
   /** `data`: member records. */
-  static loadMemberList(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'member/listOpen', body, false);
+  static loadMemberList(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('member/listOpen', body, false);
   }
 
-  static addMemberAuthApply(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'memberAuthApply/add', body, true);
+  static addMemberAuthApply(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('memberAuthApply/add', body, true);
   }
 
   /** `data`: activity records. */
-  static loadActivityList(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'activity/list', body, false);
+  static loadActivityList(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('activity/list', body, false);
   }
 
   /** `data`: one statistics record. */
-  static loadSystemStatList(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'activity/getSystemStat', body, false);
+  static loadSystemStatList(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('activity/getSystemStat', body, false);
   }
 
   /** `data`: category records. */
-  static loadActivityCategoryList(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'activityCategory/list', body, true);
+  static loadActivityCategoryList(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('activityCategory/list', body, true);
   }
 
   /** `data`: top-level category records, their sub-categories under "children". */
-  static loadActivityCategoryTreeList(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'activityCategory/tree', body, true);
+  static loadActivityCategoryTreeList(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('activityCategory/tree', body, true);
   }
 
   /** Enrols the signed-in member (its id replaces any "memberId" given); null, unsent, when nobody is signed in. */
-  static async activityEnroll(context: ApiContext, body: RequestMap): Promise<ApiReply | null> {
+  static async activityEnroll(body: RequestMap): Promise<ApiReply | null> {
     const member = MemberHelper.getLoginedUser();
     if (member === null) return null;
-    return ApiHelper.post(context, 'activityEnroll/add', { ...body, memberId: member.id }, true);
+    return ApiHelper.post('activityEnroll/add', { ...body, memberId: member.id }, true);
   }
 
   /** `data`: true when the member has enrolled in the activity. */
-  static checkActivityIsEnrolled(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'activityEnroll/checkActivityIsEnrolled', body, true);
+  static checkActivityIsEnrolled(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('activityEnroll/checkActivityIsEnrolled', body, true);
   }
 
   /** `data`: enrolment records, each with its activity under "activityVo". */
-  static loadActivityEnrollList(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'activityEnroll/list', body, true);
+  static loadActivityEnrollList(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('activityEnroll/list', body, true);
   }
 
   /** `data`: help-request records. */
-  static loadActivityServiceApplyList(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'activityServiceApply/list', body, true);
+  static loadActivityServiceApplyList(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('activityServiceApply/list', body, true);
   }
 
-  static addActivityServiceApply(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'activityServiceApply/add', body, true);
+  static addActivityServiceApply(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('activityServiceApply/add', body, true);
   }
 
   /** `data`: memberships, the team under "memberGroupVo", the member under "memberVo". */
-  static loadMemberGroupRelListWithMemberGroup(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'memberGroupRel/listWithMemberGroup', body, false);
+  static loadMemberGroupRelListWithMemberGroup(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('memberGroupRel/listWithMemberGroup', body, false);
   }
 
   /** `data`: team-to-category records, the team under "memberGroupVo". */
-  static loadMemberGroupActCateRelList(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'memberGroupActCateRel/list', body, false);
+  static loadMemberGroupActCateRelList(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('memberGroupActCateRel/list', body, false);
   }
 
-  static addMemberGroupJoinApply(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'memberGroupJoinApply/add', body, false);
+  static addMemberGroupJoinApply(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('memberGroupJoinApply/add', body, false);
   }
 
   /** `data`: notification records. */
-  static loadMessageList(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'message/list', body, false);
+  static loadMessageList(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('message/list', body, false);
   }
 
   /** `data`: division records. */
-  static loadDivisionList(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'division/list', body, false);
+  static loadDivisionList(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('division/list', body, false);
   }
 
   /** `data`: township and community records. */
-  static loadVillageList(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'village/list', body, false);
+  static loadVillageList(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('village/list', body, false);
   }
 
   /** `data`: advert records. */
-  static loadAdvertList(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'advert/list', body, false);
+  static loadAdvertList(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('advert/list', body, false);
   }
 
   /** `data`: article records. */
-  static loadManualArticleList(context: ApiContext, body: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, 'article/list', body, false);
+  static loadManualArticleList(body: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('article/list', body, false);
   }
 
   /**
    * Articles of the query's hosts; the sort is always the publication date, newest first, and
    * the query's category and sort are not sent. `data`: host -> article records.
    */
-  static loadArticleListByHost(context: ApiContext, query: ArticleQuery): Promise<ApiReply> {
+  static loadArticleListByHost(query: ArticleQuery): Promise<ApiReply> {
     const body = {
       bdataArticleQuery: {
         sentiment: [1, 2],
@@ -510,29 +318,28 @@ export class ApiHelper {
       },
       hostList: query.hostList ?? null,
     };
-    return ApiHelper.post(context, 'article/getArticleMapByHost', body, false);
+    return ApiHelper.post('article/getArticleMapByHost', body, false);
   }
 
   /** The one GET; null when the exchange fails or gives no reply map. `data`: one article record. */
-  static async loadArticleDetail(context: ApiContext, id: string): Promise<ApiReply | null> {
+  static async loadArticleDetail(id: string): Promise<ApiReply | null> {
     const url = `${ApiHelper.baseUrl}${ENTITY_ROOT}article/get?id=${encodeURIComponent(id)}`;
-    const body = await ApiHelper.httpGet(context, url);
+    const body = await ApiHelper.httpGet(url);
     if (body === null) return null;
     if (!isReplyMap(body)) {
-      diagnose('', [`GET ${url}: the reply is not a reply map`], true);
+      noteFailure(`GET ${url}: the reply is not a reply map`);
       return null;
     }
     return body;
   }
 
   /** `data`: scheme groups {"name", "id", "schemeVoList": [{"name", "id"}]}. The map is not read. */
-  static loadSchemeTree(context: ApiContext, _body?: RequestMap): Promise<ApiReply> {
-    return ApiHelper.post(context, '/mobile/api/v1/daq/schemeGroup/treeList', { qsort: 'order_num' }, false);
+  static loadSchemeTree(_body?: RequestMap): Promise<ApiReply> {
+    return ApiHelper.post('/mobile/api/v1/daq/schemeGroup/treeList', { qsort: 'order_num' }, false);
   }
 
   /** @internal for tests: back to the state of a fresh process. */
   static resetForTests(): void {
-    ApiHelper.prefs = null;
-    ApiHelper._appDocPath = null;
+    resetTransportForTests();
   }
 }

@@ -1,3 +1,4 @@
+import { log } from '@/log/log';
 import { Member } from '@/models/member';
 import { Prefs } from '@/platform/preferences';
 import { SecureToken } from '@/platform/secure_token';
@@ -55,7 +56,7 @@ function readRecord(): MemberRecord | null {
     case 'signedOut':
       return null;
     case 'corrupt':
-      console.warn(`stored member record unreadable (${stored.why}); signing out`);
+      log.warn(`stored member record unreadable (${stored.why}); signing out`);
       MemberHelper.clearLoginedUser();
       return null;
     case 'signedIn': {
@@ -83,11 +84,11 @@ export class MemberHelper {
       try {
         return Member.fromJSON(record);
       } catch (e) {
-        console.warn('stored member record unreadable; signing out', e instanceof Error ? e.message : e);
+        log.warn('stored member record unreadable; signing out', e instanceof Error ? e.message : e);
         MemberHelper.clearLoginedUser();
       }
     }
-    console.log('未登录');
+    log.info('未登录');
     return null;
   }
 

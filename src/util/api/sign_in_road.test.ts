@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { navigator } from '@/framework/navigator';
+import { Prefs } from '@/platform/preferences';
+import { SecureToken } from '@/platform/secure_token';
+import { json, MEMBER_ID, TOKEN, useApiTestBench, type Answer } from '@/test/api_test_bench_kit';
 import { leaveDevice, useFreshDevice } from '@/test/demo_server_test_kit';
+import { storedKey } from '@/test/stored_key_test_kit';
 import { stackNames } from '@/test/screen_test_kit';
 import { Toast } from '@/util/toast';
-import type { ApiReply } from './apihelper';
+import { ApiHelper, type ApiReply } from './apihelper';
 import { MemberHelper } from './member_helper';
 import { finishSignIn, loadForMember, memberOrSignIn, signInAgain, signInOver } from './sign_in_road';
 
@@ -163,5 +167,108 @@ describe('a load that needs the member', () => {
     finishSignIn(alive, signedIn);
     await expect(loaded).resolves.toBeNull();
     expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('what a sign-in leaves behind, and a logout', () => {
+  const bench = useApiTestBench();
+  const { last, lastBody, signIn } = bench;
+  const memberData = {
+    id: MEMBER_ID,
+    username: 'demo',
+    realName: '柏若溪',
+    telephone: '13900001111',
+    score1: 120.5,
+    token: 'tok-fresh-0123456789',
+    password: 'scrypt-hash',
+    secretKey: 'server-secret',
+    credentialNo: '110101199001011234',
+  };
+  const kept = { id: MEMBER_ID, username: 'demo', realName: '柏若溪', telephone: '13900001111', score1: 120.5, token: 'tok-fresh-0123456789' };
+
+  it.each<[string, () => Promise<ApiReply>, string, string]>([
+    ['login', () => ApiHelper.login('  demo ', ' pw 1 '), '/member/login', '{"loginName":"demo","password":"pw 1","autoLogin":true}'],
+    ['loginWithSms', () => ApiHelper.loginWithSms('  demo ', ' 975310 '), '/member/loginWithSms', '{"loginName":"demo","smsCode":"975310","autoLogin":true}'],
+    [
+      'register',
+      () => ApiHelper.register(' c1 ', ' p1 ', '  demo ', ' 柏若溪 ', ' 975310 '),
+      '/member/register',
+      '{"realName":"柏若溪","phone":"demo","password":"p1","confirmPassword":"c1","smsCode":"975310","autoLogin":true}',
+    ],
+  ])('%s sends trimmed texts and stores the untrimmed name and the kept keys only', async (_label, call, path, body) => {
+    bench.srv.answer = json({ success: true, errorCode: 200, data: memberData });
+    await call();
+    expect(last().url).toBe(`/volunteer/api/v1/volunteer${path}`);
+    expect(lastBody()).toBe(body);
+    expect(Prefs.getString(storedKey('loginId'))).toBe('  demo ');
+    expect(MemberHelper.getLoginedUserMapObj()).toEqual(kept);
+    const stored = Prefs.getString(storedKey('member'));
+    for (const s of ['scrypt-hash', 'server-secret', '110101199001011234', 'tok-fresh', 'pw 1', '975310']) expect(stored).not.toContain(s);
+    expect(SecureToken.get()).toBe('tok-fresh-0123456789');
+    await ApiHelper.loadActivityList({});
+    expect(last().headers['c-auth-token']).toBe('tok-fresh-0123456789');
+  });
+
+  it('missing texts go as null', async () => {
+    await ApiHelper.login(null, undefined);
+    expect(lastBody()).toBe('{"loginName":null,"password":null,"autoLogin":true}');
+  });
+
+  it.each<[string, Answer]>([
+    ['success false', json({ success: false, errorCode: 200, errorMsg: '密码错误', data: memberData })],
+    ['transport failure', 'drop'],
+  ])('a failed sign-in (%s) keeps the earlier record and login name', async (_label, answer) => {
+    signIn();
+    Prefs.setString(storedKey('loginId'), 'earlier');
+    const before = MemberHelper.getLoginedUserMapObj();
+    bench.srv.answer = answer;
+    await ApiHelper.login('someone', 'pw');
+    expect(MemberHelper.getLoginedUserMapObj()).toEqual(before);
+    expect(Prefs.getString(storedKey('loginId'))).toBe('earlier');
+  });
+
+  it('the SMS sends store nothing, whatever the reply', async () => {
+    bench.srv.answer = json({ success: true, errorCode: 200, data: memberData });
+    await ApiHelper.sendSmsForLogin(' 13900001111 ');
+    expect(lastBody()).toBe('{"phone":"13900001111"}');
+    await ApiHelper.sendSmsForRegister('13900001111');
+    expect(last().url).toBe('/volunteer/api/v1/volunteer/member/sendVerificationCodeForRegister');
+    expect(MemberHelper.getLoginedUser()).toBeNull();
+    expect(Prefs.getString(storedKey('loginId'))).toBe('');
+  });
+
+  it('a successful logout, sent with the token, clears the record and the token but keeps the login name', async () => {
+    signIn();
+    Prefs.setString(storedKey('loginId'), 'demo');
+    await ApiHelper.logout();
+    expect(last().url).toBe('/volunteer/api/v1/volunteer/member/logout');
+    expect(lastBody()).toBe('{}');
+    expect(last().headers['c-auth-token']).toBe(TOKEN);
+    expect(MemberHelper.getLoginedUser()).toBeNull();
+    expect(Prefs.getString(storedKey('member'))).toBe('');
+    expect(SecureToken.get()).toBe('');
+    expect(Prefs.getString(storedKey('loginId'))).toBe('demo');
+    await ApiHelper.loadActivityList({});
+    expect(last().headers['c-auth-token']).toBe('');
+  });
+
+  it.each<[string, Answer]>([
+    ['success false', json({ success: false, errorCode: 500, errorMsg: '失败' })],
+    ['transport failure', { status: 502, body: '' }],
+  ])('a failed logout (%s) still signs out on the device', async (_label, answer) => {
+    signIn();
+    bench.srv.answer = answer;
+    await ApiHelper.logout();
+    expect(last().headers['c-auth-token']).toBe(TOKEN);
+    expect(MemberHelper.getLoginedUser()).toBeNull();
+    expect(SecureToken.get()).toBe('');
+  });
+
+  it('a logout reply that comes after a new sign-in leaves the new sign-in alone', async () => {
+    signIn();
+    const pending = ApiHelper.logout();
+    MemberHelper.setLoginedUser({ id: '2', token: 'tok-newer-sign-in-0001' });
+    await pending;
+    expect(MemberHelper.getLoginedUser()?.token).toBe('tok-newer-sign-in-0001');
   });
 });

@@ -1,12 +1,17 @@
 import { navigator, type NavEntry } from '@/framework/navigator';
 import type { Member } from '@/models/member';
+import { Prefs } from '@/platform/preferences';
+import { StoredKeys } from '@/platform/stored_keys';
 import { Toast } from '@/util/toast';
 import type { ApiReply } from './apihelper';
 import { MemberHelper } from './member_helper';
+import { isRecord } from './reply_records';
 import { noteReplyShown, showReplyFailure } from './reply_message';
 
-// The sign-in road: what the app does when a screen needs a member and has none (a visitor, or a
-// session the server no longer takes), and where a sign-in leads.
+// The session: who is signed in (the stored member record, ./member_helper, and the last login
+// name), what a reply saying that the server no longer takes the session (error code 402) does
+// to the screens, and the sign-in road: what the app does when a screen needs a member and has
+// none (a visitor, or a session the server no longer takes), and where a sign-in leads.
 //
 // A sign-in opened from inside the app is pushed over the screen that needed it, so that screen
 // keeps everything the user entered; a successful sign-in closes the sign-in screens and returns
@@ -14,6 +19,9 @@ import { noteReplyShown, showReplyFailure } from './reply_message';
 // their sign-in leads to a main screen that is the only screen. Which of the two a sign-in is
 // comes from the stack itself: a run of sign-in screens on top of some other screen was pushed
 // (the "返  回" buttons between them replace one sign-in screen by another, so the run stays a run).
+
+/** The error code of a reply to a request whose session the server no longer takes. */
+const SESSION_ENDED = 402;
 
 const LOGIN = 'loginPage';
 const MAIN = 'mainPage';
@@ -53,6 +61,33 @@ export function signInOver(): Promise<boolean> {
     openedFor = null;
   });
   return outcome;
+}
+
+/**
+ * What a successful sign-in or registration leaves behind: the login name as the user typed it
+ * (the sign-in screen shows it next time) and the member record of the reply.
+ */
+export function keepSignIn(loginId: string | null | undefined, data: unknown): void {
+  Prefs.setString(StoredKeys.loginId, loginId ?? '');
+  // A success without a member record leaves nobody signed in rather than an earlier member.
+  if (isRecord(data)) MemberHelper.setLoginedUser(data);
+  else MemberHelper.clearLoginedUser();
+}
+
+/** The logout on the device: the record and the token go; the login name stays. */
+export function signOutOnDevice(): void {
+  MemberHelper.clearLoginedUser();
+}
+
+/**
+ * Whether a JSON post's reply says that the session has ended (402); if so, the user has been
+ * taken along the sign-in road (signInAgain) and nothing more is to be shown for it. The stored
+ * member record is left as it is.
+ */
+export function sessionEnded(reply: ApiReply): boolean {
+  if (reply.errorCode !== SESSION_ENDED) return false;
+  signInAgain(reply);
+  return true;
 }
 
 /**

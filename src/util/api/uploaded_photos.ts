@@ -1,6 +1,6 @@
 import type { PickedPhoto } from '@/platform/photo';
 import { Toast } from '@/util/toast';
-import { ApiHelper, type ApiContext, type ApiReply } from './apihelper';
+import { ApiHelper, type ApiReply } from './apihelper';
 
 /** One stored picture of an upload reply. */
 export interface UploadedPhoto {
@@ -43,8 +43,8 @@ export function showUploadFailure(reply: ApiReply | null): void {
  * Uploads the photos in one request and gives their stored pictures in reply order, one per
  * photo; null, after telling the user, when the upload failed, was refused, or came back short.
  */
-export async function uploadPhotos(context: ApiContext, photos: readonly PickedPhoto[]): Promise<UploadedPhoto[] | null> {
-  const reply = await ApiHelper.uploadFile(context, photos);
+export async function uploadPhotos(photos: readonly PickedPhoto[]): Promise<UploadedPhoto[] | null> {
+  const reply = await ApiHelper.uploadFile(photos);
   const entries = entriesOf(reply, photos.length);
   if (entries === null) showUploadFailure(reply);
   return entries;

@@ -88,7 +88,7 @@ describe('account: the reload', () => {
     const i = openAccount();
     await vi.advanceTimersByTimeAsync(0);
     expect(load).toHaveBeenCalledTimes(1);
-    expect(load.mock.calls[0]![1]).toEqual({});
+    expect(load.mock.calls[0]![0]).toEqual({});
 
     await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS - 1);
     expect(i.store.getState().member?.icon).toBe(STORED.icon);
@@ -216,7 +216,7 @@ describe('account: changing the avatar', () => {
     return i;
   }
 
-  const tapAvatar = (i: PageInstance<AccountState>) => changeAvatar(i.store.getState(), i.dispatch);
+  const tapAvatar = (i: PageInstance<AccountState>) => changeAvatar(i.dispatch);
 
   it('one photo is uploaded, becomes the icon, and shows 550 ms after the reload', async () => {
     const pick = vi.spyOn(PhotoPicker, 'chooseFromGallery').mockResolvedValue([PHOTO]);
@@ -226,7 +226,7 @@ describe('account: changing the avatar', () => {
     const i = await openSignedIn();
     await tapAvatar(i);
     expect(pick).toHaveBeenCalledWith(1);
-    expect(upload.mock.calls[0]![1]).toEqual([PHOTO]);
+    expect(upload.mock.calls[0]![0]).toEqual([PHOTO]);
     expect(await sentBodies(server, `${API}member/updateSelf`)).toEqual([JSON.stringify({ icon: fileUrl })]);
     expect(await sentBodies(server, `${API}member/getSelf`)).toEqual(['{}', '{}']);
     expect(i.store.getState().member?.icon).not.toBe(fileUrl);

@@ -1,6 +1,7 @@
 import { Lifecycle } from '@/framework/lifecycle';
 import type { EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
+import { log } from '@/log/log';
 import { Member } from '@/models/member';
 import { ApiHelper } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
@@ -26,7 +27,7 @@ function storeIcon(reloaded: Member): void {
 /** Asks for the member's own record; 550 ms after a successful reply the screen takes its avatar. */
 async function _loadMemberSelf(_action: Action, ctx: Ctx): Promise<void> {
   // The server client has shown the message of a refusal.
-  const reply = await ApiHelper.loadMemberSelf(ctx, {});
+  const reply = await ApiHelper.loadMemberSelf({});
   if (!ctx.isAlive() || reply.success !== true) return;
   const data = reply.data;
   if (data === undefined || data === null) return;
@@ -35,7 +36,7 @@ async function _loadMemberSelf(_action: Action, ctx: Ctx): Promise<void> {
     try {
       reloaded = Member.fromJSON(data);
     } catch (e) {
-      console.warn('account: the reloaded member record is unreadable', e instanceof Error ? e.message : e);
+      log.warn('account: the reloaded member record is unreadable', e instanceof Error ? e.message : e);
       return;
     }
     storeIcon(reloaded);

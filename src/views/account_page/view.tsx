@@ -69,7 +69,7 @@ function SignedIn({ state, stored, dispatch, theme }: { state: AccountState; sto
   return (
     <div data-account-list="">
       <div style={{ height: Adapt.px(60) }} />
-      <Avatar member={state.member} onTap={() => void changeAvatar(state, dispatch)} />
+      <Avatar member={state.member} onTap={() => void changeAvatar(dispatch)} />
       <div style={{ height: 10 }} />
       <div data-account-name="" style={{ textAlign: 'center', fontSize: 16, color: theme.primaryTextColor }}>
         {stored.realName ?? '未知'}

@@ -265,9 +265,9 @@ describe('enrolment against the demo server', () => {
 
   /** A recruiting activity with room that the signed-in member has not enrolled in. */
   async function freeActivity(): Promise<Activity> {
-    const mine = await ApiHelper.loadActivityEnrollList(null, { paging: false });
+    const mine = await ApiHelper.loadActivityEnrollList({ paging: false });
     const taken = new Set((mine.data as { activityId: unknown }[]).map((e) => String(e.activityId)));
-    const list = await ApiHelper.loadActivityList(null, { status: [2], paging: false });
+    const list = await ApiHelper.loadActivityList({ status: [2], paging: false });
     const free = (list.data as Record<string, unknown>[]).find(
       (a) => !taken.has(String(a.id)) && Number(a.joinCount) < Number(a.joinLimit),
     );
@@ -277,7 +277,7 @@ describe('enrolment against the demo server', () => {
   beforeEach(async () => {
     await useFreshDevice(server);
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    await ApiHelper.login(null, 'demo', DEMO_PASSWORD);
+    await ApiHelper.login('demo', DEMO_PASSWORD);
   });
 
   it('opens with the check, keys "activityId" then "memberId"; enrols with "activityId" alone; the result replaces the detail and back lands on the list', async () => {
@@ -321,7 +321,7 @@ describe('enrolment against the demo server', () => {
 
   it('a refused enrolment leaves the screen as it was; a new tap sends a new request', async () => {
     const activity = await freeActivity();
-    await ApiHelper.activityEnroll(null, { activityId: activity.id });
+    await ApiHelper.activityEnroll({ activityId: activity.id });
     navigator.setRoot('activityPage');
     void navigator.push('activityDetailPage', { activity });
     const instance = new ActivityDetailPage().createInstance({ activity });

@@ -23,7 +23,7 @@ export async function _onCheckIsEnrolled(ctx: Ctx): Promise<void> {
   if (member === null) return;
   const body = { activityId: ctx.state.activity.id, memberId: member.id };
   // The server client shows the message of a refusal itself.
-  const reply = await ApiHelper.checkActivityIsEnrolled(ctx, body);
+  const reply = await ApiHelper.checkActivityIsEnrolled(body);
   if (!ctx.isAlive() || reply.success !== true) return;
   void ctx.dispatch(ActivityDetailActionCreator.onCheckIsEnrolledSuccess(reply.data));
 }
@@ -40,7 +40,7 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
 function _onActivityEnroll({ payload: activity }: PayloadAction<Activity>, ctx: Ctx): Promise<void> {
   return oneSubmission(ctx, 'enroll', async () => {
     if (memberOrSignIn() === null) return;
-    const reply = await ApiHelper.activityEnroll(ctx, { activityId: activity.id });
+    const reply = await ApiHelper.activityEnroll({ activityId: activity.id });
     if (!ctx.isAlive() || reply?.success !== true) return;
     // A layer opened over the detail meanwhile (the share sheet) goes first, so the result
     // screen takes the detail's place and not the layer's.

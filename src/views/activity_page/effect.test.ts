@@ -113,15 +113,15 @@ describe('activity list: first load', () => {
     const log: string[] = [];
     const list = ApiHelper.loadActivityList.bind(ApiHelper);
     const tree = ApiHelper.loadActivityCategoryTreeList.bind(ApiHelper);
-    vi.spyOn(ApiHelper, 'loadActivityList').mockImplementation(async (c, b) => {
+    vi.spyOn(ApiHelper, 'loadActivityList').mockImplementation(async (b) => {
       log.push('list sent');
-      const r = await list(c, b);
+      const r = await list(b);
       log.push('list back');
       return r;
     });
-    vi.spyOn(ApiHelper, 'loadActivityCategoryTreeList').mockImplementation(async (c, b) => {
+    vi.spyOn(ApiHelper, 'loadActivityCategoryTreeList').mockImplementation(async (b) => {
       log.push('tree sent');
-      return tree(c, b);
+      return tree(b);
     });
     await demoServerRule(server, 'delay', { ms: 200, path: LIST, times: 1 });
     const i = await openList();

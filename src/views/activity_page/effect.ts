@@ -3,6 +3,7 @@ import { runPageLoad } from '@/customwidgets/list/run_page_load';
 import { Lifecycle } from '@/framework/lifecycle';
 import type { EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
+import { log } from '@/log/log';
 import { ActivityQuery } from '@/models/activity_query';
 import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
 import { ActivityAction, ActivityActionCreator } from './action';
@@ -40,7 +41,7 @@ export function genPostData(query: ActivityQuery, state: ActivityState): Request
 }
 
 function warn(what: string, e: unknown): void {
-  console.warn(`activity list: ${what}:`, e instanceof Error ? e.message : e);
+  log.warn(`activity list: ${what}:`, e instanceof Error ? e.message : e);
 }
 
 /** One page of the query in force: page 1 in place of the list, or the page after the last one appended. */
@@ -51,7 +52,7 @@ function loadPage(ctx: Ctx, kind: 'refresh' | 'more', query: string): Promise<bo
     query,
     request: () => {
       const pageIndex = kind === 'refresh' ? 1 : ctx.state.pageInfo.pageIndex + 1;
-      return ApiHelper.loadActivityList(ctx, genPostData(new ActivityQuery(pageIndex), ctx.state));
+      return ApiHelper.loadActivityList(genPostData(new ActivityQuery(pageIndex), ctx.state));
     },
     success: kind === 'refresh' ? ActivityActionCreator.loadDataSuccess : ActivityActionCreator.loadMoreSuccess,
   });
@@ -81,7 +82,7 @@ async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
 
 export async function _onLoadActivityCategoryTreeList(ctx: Ctx): Promise<void> {
   try {
-    const reply = await ApiHelper.loadActivityCategoryTreeList(ctx, { qsort: 'id', qsortType: 1 });
+    const reply = await ApiHelper.loadActivityCategoryTreeList({ qsort: 'id', qsortType: 1 });
     if (!ctx.isAlive()) return;
     if (reply.success === true) {
       void ctx.dispatch(ActivityActionCreator.onLoadActivityCategoryTreeListSuccess(reply.data));

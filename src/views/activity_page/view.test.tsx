@@ -56,7 +56,7 @@ beforeEach(async () => {
   bodies = [];
   pending = [];
   holdReplies = false;
-  vi.spyOn(ApiHelper, 'loadActivityList').mockImplementation((_c: unknown, b: RequestMap) => {
+  vi.spyOn(ApiHelper, 'loadActivityList').mockImplementation((b: RequestMap) => {
     const body = JSON.parse(JSON.stringify(b)) as Body;
     bodies.push(body);
     if (!holdReplies) return Promise.resolve(pageReply(body));

@@ -66,7 +66,7 @@ function _onRefreshData(_action: Action, ctx: Ctx): void {
  */
 async function _onLoadSchemeTree(action: PayloadAction<() => void>, ctx: Ctx): Promise<void> {
   if (ctx.state.schemeTree.length > 0) return;
-  const reply = await ApiHelper.loadSchemeTree(ctx, {});
+  const reply = await ApiHelper.loadSchemeTree({});
   if (!ctx.isAlive() || reply.success !== true) return;
   void ctx.dispatch(AnalyseActionCreator.onLoadSchemeTreeSuccess(reply.data));
   action.payload();

@@ -2,6 +2,7 @@ import { Config } from '@/config';
 import { ScaffoldController } from '@/customwidgets/layout/scaffold_controller';
 import { BaseState } from '@/framework/clone';
 import type { Args } from '@/framework/page';
+import { log } from '@/log/log';
 import type { SchemeGroup } from '@/models/scheme_group';
 import { originOf, type AnalysisWebController } from '@/platform/analysis_bridge';
 import { FilterState } from './filter_component/state';
@@ -21,12 +22,12 @@ export function analysisOrigin(): string | null {
 export function webUrlOf(arg: unknown): string {
   const origin = analysisOrigin();
   if (origin === null) {
-    console.warn('analysis page: the analysis host setting is not an http(s) address');
+    log.warn('analysis page: the analysis host setting is not an http(s) address');
     return '';
   }
   if (typeof arg === 'string') {
     if (originOf(arg) === origin) return arg;
-    console.warn('analysis page: a "webUrl" outside the analysis origin is not loaded; showing the default page');
+    log.warn('analysis page: a "webUrl" outside the analysis origin is not loaded; showing the default page');
   }
   return Config.analyseHost + PAGE_PATH;
 }

@@ -100,7 +100,7 @@ describe('article screen: against the demo server', () => {
 
   it('fetches the article by its id with a plain GET, even when signed in, and draws its body', async () => {
     MemberHelper.setLoginedUser({ id: '10001', token: 'tok-article-0001' });
-    const list = await ApiHelper.loadArticleListByHost(null, Object.assign(new ArticleQuery(), { pageIndex: 1, schemeIdList: [339], hostList: ['weixin'] }));
+    const list = await ApiHelper.loadArticleListByHost(Object.assign(new ArticleQuery(), { pageIndex: 1, schemeIdList: [339], hostList: ['weixin'] }));
     const first = Article.fromJSON((list.data as Record<string, unknown[]>).weixin![0]);
     expect(first.content).toBeNull();
     showArticle(first);

@@ -1,5 +1,6 @@
 import { Lifecycle } from '@/framework/lifecycle';
 import type { EffectContext } from '@/framework/page';
+import { log } from '@/log/log';
 import { ApiHelper } from '@/util/api/apihelper';
 import { ArticleDetailAction, ArticleDetailActionCreator } from './action';
 import type { ArticleDetailState } from './state';
@@ -13,7 +14,7 @@ type Ctx = EffectContext<ArticleDetailState>;
 async function _onLoadArticleDetail(ctx: Ctx): Promise<void> {
   const id = ctx.state.article.id;
   if (!id) return;
-  const reply = await ApiHelper.loadArticleDetail(ctx, id);
+  const reply = await ApiHelper.loadArticleDetail(id);
   if (!ctx.isAlive()) return;
   const data = reply?.success === true ? reply.data : null;
   if (data !== null && data !== undefined) {
@@ -21,7 +22,7 @@ async function _onLoadArticleDetail(ctx: Ctx): Promise<void> {
       await ctx.dispatch(ArticleDetailActionCreator.loadArticleDetailSuccess(data));
       return;
     } catch (e) {
-      console.warn('article: the fetched record could not be read:', e instanceof Error ? e.message : e);
+      log.warn('article: the fetched record could not be read:', e instanceof Error ? e.message : e);
     }
   }
   await ctx.dispatch(ArticleDetailActionCreator.loadArticleDetailFailed());

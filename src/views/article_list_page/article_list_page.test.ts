@@ -21,7 +21,7 @@ const record = (title: string, id = title) => ({ id, title, originalPubDate: 0 }
 
 describe('host-article list', () => {
   function openHostList(query = hostQuery()): PageInstance<ArticleListState> {
-    vi.spyOn(ApiHelper, 'loadArticleListByHost').mockImplementation((_ctx, q) => held.hold(q));
+    vi.spyOn(ApiHelper, 'loadArticleListByHost').mockImplementation((q) => held.hold(q));
     return openScreen(new ArticleListPage(), { initialTitle: '融媒体', articleQuery: query, topImg: 'assets/images/news_top_bg_2.jpg' });
   }
 

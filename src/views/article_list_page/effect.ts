@@ -12,6 +12,6 @@ import type { ArticleListState } from './state';
 export const articleListScreenParts = articleListScreen<ArticleListState>({
   actions: ArticleListAction,
   list: 'articleList',
-  request: (ctx, pageIndex) => ApiHelper.loadArticleListByHost(ctx, withPageIndex(ctx.state.articleQuery, pageIndex)),
+  request: (ctx, pageIndex) => ApiHelper.loadArticleListByHost(withPageIndex(ctx.state.articleQuery, pageIndex)),
   pageRecords: hostPageRecords,
 });

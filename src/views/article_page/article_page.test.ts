@@ -17,7 +17,7 @@ let held: HeldRequests<ArticleQuery>;
 
 beforeEach(() => {
   held = new HeldRequests();
-  vi.spyOn(ApiHelper, 'loadArticleListByHost').mockImplementation((_ctx, q) => held.hold(q));
+  vi.spyOn(ApiHelper, 'loadArticleListByHost').mockImplementation((q) => held.hold(q));
 });
 
 const openNews = (args?: Record<string, unknown>) => openScreen(new ArticlePage(), args);

@@ -25,7 +25,7 @@ function load(ctx: Ctx, tab: number, kind: 'refresh' | 'more'): Promise<boolean>
   return loadListPage(ctx, {
     fields: ARTICLE_TABS[tab]!.fields,
     kind,
-    request: (pageIndex) => ApiHelper.loadArticleListByHost(ctx, tabQuery(tab, pageIndex)),
+    request: (pageIndex) => ApiHelper.loadArticleListByHost(tabQuery(tab, pageIndex)),
     itemsOf: hostPageRecords,
     success,
   });

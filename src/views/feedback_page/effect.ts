@@ -53,11 +53,11 @@ function _onAddFeedback(_action: Action, ctx: Ctx): Promise<void> {
         void signInOver();
         return;
       }
-      const uploaded = await uploadPhotos(ctx, [...files]);
+      const uploaded = await uploadPhotos([...files]);
       if (uploaded === null || !ctx.isAlive()) return;
       photos = uploaded;
     }
-    const reply = await ApiHelper.httpPost(ctx, ApiHelper.baseUrl + FEEDBACK_PATH, feedbackBody(content, member, photos));
+    const reply = await ApiHelper.httpPost(ApiHelper.baseUrl + FEEDBACK_PATH, feedbackBody(content, member, photos));
     if (!ctx.isAlive()) return;
     if (reply.success) {
       // After the pop: a stack change closes the toasts that were showing.

@@ -80,7 +80,7 @@ describe('feedback: the record sent', () => {
     void i.dispatch(A.onFileChange(files));
     await i.dispatch(A.onAddFeedback());
     expect(upload).toHaveBeenCalledTimes(files.length > 0 ? 1 : 0);
-    if (files.length > 0) expect(upload.mock.calls[0]![1]).toEqual(files);
+    if (files.length > 0) expect(upload.mock.calls[0]![0]).toEqual(files);
     expect(await posted()).toEqual([body]);
     expect(info.mock.calls).toEqual([[THANKS]]);
     expect(stackNames()).toEqual(['mainPage']);
@@ -100,7 +100,7 @@ describe('feedback: the record sent', () => {
     void i.dispatch(A.onContentChange('  按钮太小\n '));
     void i.dispatch(A.onFileChange(files));
     await i.dispatch(A.onAddFeedback());
-    expect(upload.mock.calls).toEqual([[expect.anything(), files]]);
+    expect(upload.mock.calls).toEqual([[files]]);
     const ids = [c, a, b].map((e) => e!.id).join(',');
     const paths = [c, a, b].map((e) => e!.path).join(',');
     expect(await posted()).toEqual([
@@ -205,7 +205,7 @@ describe('feedback: the form on screen', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await vi.waitFor(() => expect(stackNames()).toEqual(['mainPage']));
-    expect(upload.mock.calls[0]![1]).toEqual([b]);
+    expect(upload.mock.calls[0]![0]).toEqual([b]);
     const [body] = await posted();
     expect(JSON.parse(body!)).toMatchObject({ content: ' 好用 ', attachmentIds: stored[0]!.id, attachmentPaths: stored[0]!.path });
   });

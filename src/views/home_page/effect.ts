@@ -1,6 +1,7 @@
 import { Lifecycle } from '@/framework/lifecycle';
 import type { EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
+import { log } from '@/log/log';
 import { ArticleQuery } from '@/models/article_query';
 import { onAppForeground } from '@/platform/app_foreground';
 import { ApiHelper, type ApiReply } from '@/util/api/apihelper';
@@ -31,20 +32,20 @@ async function storeReply(ctx: Ctx, request: Promise<ApiReply>, success: (data: 
 }
 
 export function _loadArticleList1(_action: Action, ctx: Ctx): Promise<ApiReply> {
-  return storeReply(ctx, ApiHelper.loadArticleListByHost(ctx, sectionQuery(333)), HomeActionCreator.loadArticleListSuccess1);
+  return storeReply(ctx, ApiHelper.loadArticleListByHost(sectionQuery(333)), HomeActionCreator.loadArticleListSuccess1);
 }
 
 export function _loadArticleList2(_action: Action, ctx: Ctx): Promise<ApiReply> {
-  return storeReply(ctx, ApiHelper.loadArticleListByHost(ctx, sectionQuery(227)), HomeActionCreator.loadArticleListSuccess2);
+  return storeReply(ctx, ApiHelper.loadArticleListByHost(sectionQuery(227)), HomeActionCreator.loadArticleListSuccess2);
 }
 
 export function _loadAdvertList(_action: Action, ctx: Ctx): Promise<ApiReply> {
   const body = { categoryId: HOME_ADVERT_CATEGORY_ID, paging: false };
-  return storeReply(ctx, ApiHelper.loadAdvertList(ctx, body), HomeActionCreator.loadAdvertListSuccess);
+  return storeReply(ctx, ApiHelper.loadAdvertList(body), HomeActionCreator.loadAdvertListSuccess);
 }
 
 export function _loadSystemStat(_action: Action, ctx: Ctx): Promise<ApiReply> {
-  return storeReply(ctx, ApiHelper.loadSystemStatList(ctx, {}), HomeActionCreator.loadSystemStatSuccess);
+  return storeReply(ctx, ApiHelper.loadSystemStatList({}), HomeActionCreator.loadSystemStatSuccess);
 }
 
 const loaders: Readonly<Record<HomeLoad, [string, (action: Action, ctx: Ctx) => Promise<ApiReply>]>> = {
@@ -67,7 +68,7 @@ async function runLoads(action: Action, ctx: Ctx, which: readonly HomeLoad[]): P
     try {
       if ((await loader(action, ctx)).success) phase = 'loaded';
     } catch (e) {
-      console.warn(`home: the ${what} could not be loaded:`, e instanceof Error ? e.message : e);
+      log.warn(`home: the ${what} could not be loaded:`, e instanceof Error ? e.message : e);
     }
     if (!ctx.isAlive()) return;
     void ctx.dispatch(HomeActionCreator.loadPhasesChanged({ [load]: phase }));

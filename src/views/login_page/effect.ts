@@ -58,7 +58,7 @@ function _onDispose(_action: Action, ctx: Ctx): void {
 function _onLoginClicked(_action: Action, ctx: Ctx): Promise<void> {
   return oneSubmission(ctx, 'login', async () => {
     const { account, pwd } = ctx.state;
-    finishSignIn(ctx, await ApiHelper.login(ctx, account, pwd));
+    finishSignIn(ctx, await ApiHelper.login(account, pwd));
   });
 }
 

@@ -87,7 +87,7 @@ describe('sign-in view', () => {
     expect(login).not.toHaveBeenCalled();
     await act(async () => void fireEvent.keyDown(pwd, { key: 'Enter' }));
     expect(login).toHaveBeenCalledTimes(1);
-    expect(login.mock.calls[0]!.slice(1)).toEqual(['demo', 'pw 1']);
+    expect(login.mock.calls[0]).toEqual(['demo', 'pw 1']);
     expect(document.activeElement).not.toBe(pwd);
   });
 

@@ -1,6 +1,7 @@
 import { Config } from '@/config';
 import { isPlatformError, type PushClient, type PushMessage } from '@/platform/push_client';
 import { MemberHelper } from '@/util/api/member_helper';
+import { pushLog } from '@/util/push_log';
 
 export const ALIAS_DELAY_MS = 500;
 
@@ -9,7 +10,7 @@ export interface PushSetupTimers {
   setTimeout(fn: () => void, ms: number): () => void;
 }
 
-const logMessage = (what: string) => (message: PushMessage) => console.log(what, message);
+const logMessage = (what: string) => (message: PushMessage) => pushLog.debug(what, message);
 
 /**
  * Sets up the push service and, once the device has its registration id, binds the member
@@ -26,9 +27,9 @@ export async function initJPushPlatformState(jpush: PushClient, timers: PushSetu
     });
   } catch (e) {
     if (!isPlatformError(e)) throw e;
-    console.log('push listeners not registered:', e);
+    pushLog.info('push listeners not registered:', e);
   }
-  const report = (what: string) => (e: unknown) => console.log(what, e);
+  const report = (what: string) => (e: unknown) => pushLog.info(what, e);
   jpush
     .setup({
       appKey: Config.pushAppKey,
@@ -40,13 +41,13 @@ export async function initJPushPlatformState(jpush: PushClient, timers: PushSetu
   jpush.applyPushAuthority({ sound: true, alert: true, badge: true }).catch(report('push permission request failed:'));
   jpush.getRegistrationID().then(
     (registrationId) => {
-      console.log('push registration id:', registrationId);
+      pushLog.debug('push registration id:', registrationId);
       timers.setTimeout(() => {
         // Read now, not when the set-up started: a logout in between leaves no alias.
         const memberId = MemberHelper.getLoginedUser()?.id;
         if (!memberId) return;
         jpush.setAlias(memberId).then(
-          (reply) => console.log('push alias set:', reply),
+          (reply) => pushLog.debug('push alias set:', reply),
           report('push alias not set:'),
         );
       }, ALIAS_DELAY_MS);

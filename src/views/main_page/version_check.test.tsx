@@ -118,7 +118,7 @@ describe('app-version check: replies that end it', () => {
   ])('%s', async (_label, reply) => {
     const post = vi.spyOn(ApiHelper, 'httpPost').mockResolvedValue(reply);
     const ctx = await runCheck('1.2.0', true);
-    expect(post).toHaveBeenCalledWith(ctx, `${demo.url}/volunteer/api/v1/volunteer/appVersion/list`, { appType: 1 });
+    expect(post).toHaveBeenCalledWith(`${demo.url}/volunteer/api/v1/volunteer/appVersion/list`, { appType: 1 });
     expect(ctx.timers).toEqual([]);
     expect(opened).toEqual([]);
   });

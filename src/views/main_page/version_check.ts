@@ -30,7 +30,7 @@ type Ctx = Pick<EffectContext<unknown>, 'isAlive' | 'setTimeout'>;
  * differs from the installed one. Every failure ends the check without a word.
  */
 export async function checkAppVersion(ctx: Ctx): Promise<void> {
-  const reply = await ApiHelper.httpPost(ctx, ApiHelper.baseUrl + APP_VERSION_PATH, { appType: 1 });
+  const reply = await ApiHelper.httpPost(ApiHelper.baseUrl + APP_VERSION_PATH, { appType: 1 });
   if (!ctx.isAlive() || reply?.success !== true) return;
   const data = reply.data;
   if (data === null || data === undefined || !Array.isArray(data) || data.length === 0) return;

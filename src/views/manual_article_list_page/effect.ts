@@ -11,7 +11,7 @@ export const manualArticleListScreenParts = articleListScreen<ManualArticleListS
   actions: ManualArticleListAction,
   list: 'manualArticleList',
   request: (ctx, pageIndex) =>
-    ApiHelper.loadManualArticleList(ctx, {
+    ApiHelper.loadManualArticleList({
       categoryId: ctx.state.articleQuery.categoryId,
       page: { index: pageIndex, size: PAGE_SIZE },
       paging: true,

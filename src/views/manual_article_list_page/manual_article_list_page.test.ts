@@ -21,7 +21,7 @@ const record = (title: string) => ({ id: title, title, originalPubDate: 0 });
 
 describe('category article list', () => {
   function openCategoryList(): PageInstance<ManualArticleListState> {
-    vi.spyOn(ApiHelper, 'loadManualArticleList').mockImplementation((_ctx, body) => held.hold(body));
+    vi.spyOn(ApiHelper, 'loadManualArticleList').mockImplementation((body) => held.hold(body));
     const query = new ArticleQuery();
     query.categoryId = '7948611781374861313';
     query.schemeIdList = [1];

@@ -19,7 +19,7 @@ function _onLoadActivityList(_action: unknown, ctx: Ctx): Promise<boolean> {
     controller: ctx.state.activityLoad,
     request: async () => {
       const body = memberBody(ctx);
-      return body && ApiHelper.loadActivityEnrollList(ctx, body);
+      return body && ApiHelper.loadActivityEnrollList(body);
     },
     success: MemberDetailActionCreator.onLoadActivityListSuccess,
   });
@@ -30,7 +30,7 @@ function _onLoadMemberGroupList(_action: unknown, ctx: Ctx): Promise<boolean> {
     controller: ctx.state.memberGroupLoad,
     request: async () => {
       const body = memberBody(ctx);
-      return body && ApiHelper.loadMemberGroupRelListWithMemberGroup(ctx, body);
+      return body && ApiHelper.loadMemberGroupRelListWithMemberGroup(body);
     },
     success: MemberDetailActionCreator.onLoadMemberGroupListSuccess,
   });

@@ -34,7 +34,7 @@ describe('volunteer detail: the two lists', () => {
     await useFreshDevice(null);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     pending = [];
-    const hold = (kind: Kind) => (_ctx: unknown, body: unknown) =>
+    const hold = (kind: Kind) => (body: unknown) =>
       new Promise<ApiReply>((resolve) => pending.push({ kind, body, resolve }));
     vi.spyOn(ApiHelper, 'loadActivityEnrollList').mockImplementation(hold('enrolments'));
     vi.spyOn(ApiHelper, 'loadMemberGroupRelListWithMemberGroup').mockImplementation(hold('teams'));

@@ -40,7 +40,7 @@ function _onApplyBtnClicked(_action: unknown, ctx: Ctx): Promise<void> {
     if (!group) return;
     const member = memberOrSignIn();
     if (member === null) return;
-    const reply = await ApiHelper.addMemberGroupJoinApply(ctx, applyBody(member, group, ctx.state.remark));
+    const reply = await ApiHelper.addMemberGroupJoinApply(applyBody(member, group, ctx.state.remark));
     if (!ctx.isAlive()) return;
     if (reply.success) void navigator.replace('operateResultPage');
     else showReplyFailure(reply);

@@ -53,7 +53,7 @@ describe('join form: what it sends', () => {
     await i.dispatch(A.applyBtnClicked());
     expect(add).toHaveBeenCalledTimes(1);
     // Keys in this order, nulls written out.
-    expect(JSON.stringify(add.mock.calls[0]![1])).toBe(JSON.stringify(expected));
+    expect(JSON.stringify(add.mock.calls[0]![0])).toBe(JSON.stringify(expected));
   });
 
   it('a visitor is sent to the sign-in screen and nothing is sent', async () => {
@@ -101,8 +101,8 @@ describe('join form against the demo server', () => {
 
   /** A team that takes applications and that the demo member does not belong to. */
   async function openTeam(): Promise<MemberGroup> {
-    const reply = await ApiHelper.loadMemberGroupActCateRelList(null, { paging: false });
-    const mine = await ApiHelper.loadMemberGroupRelListWithMemberGroup(null, { page: { index: 1, size: 50 }, paging: true });
+    const reply = await ApiHelper.loadMemberGroupActCateRelList({ paging: false });
+    const mine = await ApiHelper.loadMemberGroupRelListWithMemberGroup({ page: { index: 1, size: 50 }, paging: true });
     const myIds = new Set((mine.data as { memberGroupVo: { id: string } }[]).map((r) => r.memberGroupVo.id));
     const teams = (reply.data as { memberGroupVo: Record<string, unknown> }[]).map((r) => r.memberGroupVo);
     const found = teams.find((t) => !myIds.has(t.id as string) && t.allowAutoJoin !== 1 && (t.memberCount as number) < (t.memberLimit as number));
@@ -113,7 +113,7 @@ describe('join form against the demo server', () => {
     await useFreshDevice(server);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await ApiHelper.login(null, 'demo', DEMO_PASSWORD);
+    await ApiHelper.login('demo', DEMO_PASSWORD);
   });
 
   it('success puts the result screen in place of the form; a second application is refused, its message shown once', async () => {
@@ -163,6 +163,6 @@ describe('join form: the view', () => {
     MemberHelper.setLoginedUser(MEMBER);
     fireEvent.click(screen.getByRole('button', { name: '提交申请' }));
     await vi.waitFor(() => expect(add).toHaveBeenCalledTimes(1));
-    expect((add.mock.calls[0]![1] as { remark: string }).remark).toBe('周末有空');
+    expect((add.mock.calls[0]![0] as { remark: string }).remark).toBe('周末有空');
   });
 });

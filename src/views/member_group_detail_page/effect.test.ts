@@ -23,7 +23,7 @@ let log: string[];
 const team = MemberGroup.fromJSON({ id: '7001', name: '蔚砚县青穗志愿服务队', memberCount: 3, memberLimit: 30 });
 
 function hold(tab: Tab) {
-  return (_c: unknown, body: RequestMap) =>
+  return (body: RequestMap) =>
     new Promise<ApiReply>((resolve, reject) => {
       log.push(`${tab} sent`);
       held.push({

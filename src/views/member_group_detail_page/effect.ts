@@ -24,7 +24,7 @@ export function genTabBody(pageIndex: number, memberGroup: MemberGroup): Request
 interface TabSource {
   readonly controller: (s: MemberGroupDetailState) => RefreshController;
   readonly cursor: (s: MemberGroupDetailState) => PageInfo;
-  readonly send: (ctx: Ctx, body: RequestMap) => Promise<ApiReply>;
+  readonly send: (body: RequestMap) => Promise<ApiReply>;
   readonly first: (data: unknown) => Action;
   readonly next: (data: unknown) => Action;
   readonly itemsOf: (data: unknown) => readonly unknown[] | null;
@@ -36,7 +36,7 @@ const TABS: Readonly<Record<'activities' | 'members', TabSource>> = {
   activities: {
     controller: (s) => s.refreshControllerForActivityList,
     cursor: (s) => s.pageInfoForActivityList,
-    send: (ctx, body) => ApiHelper.loadActivityList(ctx, body),
+    send: (body) => ApiHelper.loadActivityList(body),
     first: C.loadActivityListSuccess,
     next: C.loadActivityListMoreSuccess,
     itemsOf: (data) => {
@@ -47,7 +47,7 @@ const TABS: Readonly<Record<'activities' | 'members', TabSource>> = {
   members: {
     controller: (s) => s.refreshControllerForMemberList,
     cursor: (s) => s.pageInfoForMemberList,
-    send: (ctx, body) => ApiHelper.loadMemberGroupRelListWithMemberGroup(ctx, body),
+    send: (body) => ApiHelper.loadMemberGroupRelListWithMemberGroup(body),
     first: C.loadMemberListSuccess,
     next: C.loadMemberListMoreSuccess,
     itemsOf: (data) => elementsWith(orNoRecords(data), 'memberVo'),
@@ -64,7 +64,7 @@ function loadTab(ctx: Ctx, tab: keyof typeof TABS, kind: 'refresh' | 'more'): Pr
     kind,
     request: () => {
       const pageIndex = kind === 'refresh' ? 1 : source.cursor(ctx.state).pageIndex + 1;
-      return source.send(ctx, genTabBody(pageIndex, group));
+      return source.send(genTabBody(pageIndex, group));
     },
     success: kind === 'refresh' ? source.first : source.next,
     itemsOf: source.itemsOf,

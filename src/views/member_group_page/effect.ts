@@ -32,7 +32,7 @@ function loadPage(ctx: Ctx, kind: 'refresh' | 'more', query: string): Promise<bo
     query,
     request: () => {
       const pageIndex = kind === 'refresh' ? 1 : ctx.state.pageInfo.pageIndex + 1;
-      return ApiHelper.loadMemberGroupActCateRelList(ctx, genPostData(new MemberGroupQuery(pageIndex, PAGE_SIZE), ctx.state));
+      return ApiHelper.loadMemberGroupActCateRelList(genPostData(new MemberGroupQuery(pageIndex, PAGE_SIZE), ctx.state));
     },
     success: kind === 'refresh' ? MemberGroupActionCreator.loadDataSuccess : MemberGroupActionCreator.loadMoreSuccess,
     itemsOf: (data) => elementsWith(data, 'memberGroupVo'),

@@ -17,7 +17,7 @@ export function rankBody(column: 'score1' | 'score2'): Record<string, unknown> {
 function _loadMemberList1(_action: unknown, ctx: Ctx): Promise<boolean> {
   return runListLoad(ctx, {
     controller: ctx.state.memberLoad1,
-    request: () => ApiHelper.loadMemberList(ctx, rankBody('score1')),
+    request: () => ApiHelper.loadMemberList(rankBody('score1')),
     success: MemberRankActionCreator.loadMemberListSuccess1,
   });
 }
@@ -25,7 +25,7 @@ function _loadMemberList1(_action: unknown, ctx: Ctx): Promise<boolean> {
 function _loadMemberList2(_action: unknown, ctx: Ctx): Promise<boolean> {
   return runListLoad(ctx, {
     controller: ctx.state.memberLoad2,
-    request: () => ApiHelper.loadMemberList(ctx, rankBody('score2')),
+    request: () => ApiHelper.loadMemberList(rankBody('score2')),
     success: MemberRankActionCreator.loadMemberListSuccess2,
   });
 }

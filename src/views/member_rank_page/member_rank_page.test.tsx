@@ -15,7 +15,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   pending = [];
   vi.spyOn(ApiHelper, 'loadMemberList').mockImplementation(
-    (_ctx, body) => new Promise((resolve) => pending.push({ body, resolve })),
+    (body) => new Promise((resolve) => pending.push({ body, resolve })),
   );
 });
 

@@ -3,7 +3,7 @@ import type { EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import { runPageLoad } from '@/customwidgets/list/run_page_load';
 import { MessageQuery } from '@/models/message_query';
-import { ApiHelper, type ApiContext, type RequestMap } from '@/util/api/apihelper';
+import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
 import { genPostData as memberPageBody } from '@/util/api/member_page_body';
 import { MessageAction, MessageActionCreator } from './action';
@@ -14,7 +14,7 @@ type Ctx = EffectContext<MessageState>;
 export const PAGE_SIZE = 10;
 
 /** The body of one page, keys in the server's order; null when nobody is signed in. */
-export function genPostData(query: MessageQuery, _context: ApiContext): RequestMap | null {
+export function genPostData(query: MessageQuery): RequestMap | null {
   return memberPageBody(query, null, MemberHelper.getLoginedUser()?.id);
 }
 
@@ -25,8 +25,8 @@ function loadPage(ctx: Ctx, kind: 'refresh' | 'more'): Promise<boolean> {
     kind,
     request: async () => {
       const pageIndex = kind === 'refresh' ? 1 : ctx.state.pageInfo.pageIndex + 1;
-      const body = genPostData(new MessageQuery(pageIndex, PAGE_SIZE), ctx);
-      return body === null ? null : ApiHelper.loadMessageList(ctx, body);
+      const body = genPostData(new MessageQuery(pageIndex, PAGE_SIZE));
+      return body === null ? null : ApiHelper.loadMessageList(body);
     },
     success: kind === 'refresh' ? MessageActionCreator.loadDataSuccess : MessageActionCreator.loadMoreSuccess,
   });

@@ -39,7 +39,7 @@ describe('notification list: paging', () => {
     MemberHelper.setLoginedUser(MEMBER);
     pending = [];
     load = vi.spyOn(ApiHelper, 'loadMessageList').mockImplementation(
-      (_ctx, body) =>
+      (body) =>
         new Promise((resolve) => pending.push({ page: (body.page as { index: number }).index, resolve })),
     );
   });

@@ -142,7 +142,7 @@ describe('my activities against the demo server', () => {
   afterEach(() => leaveDevice());
 
   it('opens on "招募中" alone; each other tab is asked for when first chosen; a tab holding items is not asked again', async () => {
-    await ApiHelper.login(null, 'demo', DEMO_PASSWORD);
+    await ApiHelper.login('demo', DEMO_PASSWORD);
     openMyActivities();
     expect(screen.getByText('我的活动')).toBeTruthy();
     await waitFor(() => expect(faceOf(0)).toBe('items'));
@@ -155,7 +155,7 @@ describe('my activities against the demo server', () => {
     await waitFor(() => expect(faceOf(2)).toBe('items'));
     expect(await bodies(server)).toEqual([[1, 2], [1, 3], [1, 4]]);
     // The demo member's finished activities repeat a title on page 1: shown once.
-    const page1 = await ApiHelper.loadActivityEnrollList(null, { page: { index: 1, size: 10 }, paging: true, activityStatus: [4], qsort: 'create_date', qsortType: 0 });
+    const page1 = await ApiHelper.loadActivityEnrollList({ page: { index: 1, size: 10 }, paging: true, activityStatus: [4], qsort: 'create_date', qsortType: 0 });
     const titles = (page1.data as { activityVo: { title: string } }[]).map((e) => e.activityVo.title);
     expect(cardsIn(2)).toBe(new Set(titles).size);
     expect(cardsIn(2)).toBeLessThan(titles.length);
@@ -164,7 +164,7 @@ describe('my activities against the demo server', () => {
   });
 
   it('a sideways swipe changes the tab; a card opens the activity', async () => {
-    await ApiHelper.login(null, 'demo', DEMO_PASSWORD);
+    await ApiHelper.login('demo', DEMO_PASSWORD);
     openMyActivities();
     await waitFor(() => expect(faceOf(0)).toBe('items'));
     const bodiesEl = document.querySelector('.tabbed-bodies')!;
@@ -179,8 +179,8 @@ describe('my activities against the demo server', () => {
 
   it('a member without enrolments: an empty tab shows the empty view and is asked for again each time it is chosen', async () => {
     const phone = `135${String(Date.now() % 1e8).padStart(8, '0')}`;
-    await ApiHelper.sendSmsForRegister(null, phone);
-    const reply = await ApiHelper.register(null, 'pw-123456', 'pw-123456', phone, '新志愿者', DEMO_SMS_CODE);
+    await ApiHelper.sendSmsForRegister(phone);
+    const reply = await ApiHelper.register('pw-123456', 'pw-123456', phone, '新志愿者', DEMO_SMS_CODE);
     expect(reply.success).toBe(true);
     openMyActivities();
     await waitFor(() => expect(faceOf(0)).toBe('empty'));
@@ -193,7 +193,7 @@ describe('my activities against the demo server', () => {
   });
 
   it('each tab\'s pull-down and pull-up ask for its own status and pages; an empty next page moves its cursor on', async () => {
-    await ApiHelper.login(null, 'demo', DEMO_PASSWORD);
+    await ApiHelper.login('demo', DEMO_PASSWORD);
     const instance = new MyActivityPage().createInstance();
     instance.mount();
     await waitFor(() => expect(instance.store.getState().activityList.length).toBeGreaterThan(0));
@@ -208,7 +208,7 @@ describe('my activities against the demo server', () => {
   });
 
   it('the title bar casts its shadow while the tab shown is scrolled off its top', async () => {
-    await ApiHelper.login(null, 'demo', DEMO_PASSWORD);
+    await ApiHelper.login('demo', DEMO_PASSWORD);
     openMyActivities();
     await waitFor(() => expect(faceOf(0)).toBe('items'));
     const bar = screen.getByText('我的活动').closest<HTMLElement>('.adm-nav-bar')!;
@@ -241,7 +241,7 @@ describe('my activities against the demo server', () => {
     // Another tab asks again; a sign-in there brings the user back to the list, which loads.
     await chooseTab('已完成');
     await waitFor(() => expect(stackNames()).toEqual(['mainPage', 'myActivityPage', 'loginPage']));
-    const reply = await ApiHelper.login(null, 'demo', DEMO_PASSWORD);
+    const reply = await ApiHelper.login('demo', DEMO_PASSWORD);
     act(() => finishSignIn({ isAlive: () => true }, reply));
     expect(stackNames()).toEqual(['mainPage', 'myActivityPage']);
     await waitFor(() => expect(faceOf(2)).toBe('items'));

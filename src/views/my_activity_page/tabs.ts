@@ -72,6 +72,6 @@ export const MY_ACTIVITY_LISTS: StatusTabs<Activity> = {
     loadForMember(ctx, async () => {
       const body = genPostData(new ActivityQuery(pageIndex, 10, status));
       // The server client shows the message of a refusal itself.
-      return body === null ? null : ApiHelper.loadActivityEnrollList(ctx, body);
+      return body === null ? null : ApiHelper.loadActivityEnrollList(body);
     }),
 };

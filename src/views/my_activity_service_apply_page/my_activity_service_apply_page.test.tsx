@@ -42,7 +42,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   asked = [];
   list = vi.spyOn(ApiHelper, 'loadActivityServiceApplyList').mockImplementation(
-    (_ctx, body) =>
+    (body) =>
       new Promise<ApiReply>((resolve) => {
         asked.push({
           body,

@@ -65,6 +65,6 @@ export const MY_HELP_LISTS: StatusTabs<ActivityServiceApply> = {
     loadForMember(ctx, async () => {
       const body = genPostData(new ActivityServiceApplyQuery(pageIndex, 10, status));
       // The server client shows the message of a refusal itself.
-      return body === null ? null : ApiHelper.loadActivityServiceApplyList(ctx, body);
+      return body === null ? null : ApiHelper.loadActivityServiceApplyList(body);
     }),
 };

@@ -24,7 +24,7 @@ function loadPage(ctx: Ctx, kind: 'refresh' | 'more'): Promise<boolean> {
       loadForMember(ctx, async (member) => {
         const pageIndex = kind === 'refresh' ? 1 : ctx.state.pageInfo.pageIndex + 1;
         const body = genPostData(new MemberGroupQuery(pageIndex), ctx.state.keywords, member.id);
-        return body === null ? null : ApiHelper.loadMemberGroupRelListWithMemberGroup(ctx, body);
+        return body === null ? null : ApiHelper.loadMemberGroupRelListWithMemberGroup(body);
       }),
     success: kind === 'refresh' ? MyMemberGroupActionCreator.loadDataSuccess : MyMemberGroupActionCreator.loadMoreSuccess,
     itemsOf: (data) => elementsWith(data, 'memberGroupVo'),

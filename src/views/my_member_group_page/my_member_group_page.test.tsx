@@ -18,7 +18,7 @@ const MEMBERSHIPS = `${API}memberGroupRel/listWithMemberGroup`;
 const server = useDemoServer();
 
 async function signIn(): Promise<string> {
-  const reply = await ApiHelper.login(null, 'demo', 'demo123');
+  const reply = await ApiHelper.login('demo', 'demo123');
   return (reply.data as { id: string }).id;
 }
 
@@ -65,7 +65,7 @@ describe('my teams', () => {
     // The failure line asks again; a sign-in there brings the user back to the list, which loads.
     fireEvent.click(screen.getByText('加载失败，点击重试'));
     await waitFor(() => expect(stackNames()).toEqual(['mainPage', 'myMemberGroupPage', 'loginPage']));
-    const reply = await ApiHelper.login(null, 'demo', 'demo123');
+    const reply = await ApiHelper.login('demo', 'demo123');
     act(() => finishSignIn({ isAlive: () => true }, reply));
     expect(stackNames()).toEqual(['mainPage', 'myMemberGroupPage']);
     await waitFor(() => expect(document.querySelectorAll('[data-member-group-rows] > div')).toHaveLength(3));

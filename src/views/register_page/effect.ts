@@ -75,14 +75,14 @@ function _onRegisterBtnClicked(_action: Action, ctx: Ctx): Promise<void> {
       Toast.show(problem);
       return;
     }
-    finishSignIn(ctx, await ApiHelper.register(ctx, s.confirmPwd, s.pwd, s.account, s.realName, s.valiCode));
+    finishSignIn(ctx, await ApiHelper.register(s.confirmPwd, s.pwd, s.account, s.realName, s.valiCode));
   });
 }
 
 function _onSendSmsBtnClicked(_action: Action, ctx: Ctx): Promise<void> {
   return sendSmsCode(ctx, {
     onChangeSeconds: RegisterActionCreator.onChangeSecondWaitForResentSms,
-    send: (phone) => ApiHelper.sendSmsForRegister(ctx, phone),
+    send: (phone) => ApiHelper.sendSmsForRegister(phone),
   });
 }
 

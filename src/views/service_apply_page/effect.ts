@@ -24,7 +24,7 @@ function _onInit(_action: Action, ctx: Ctx): void {
 }
 
 async function _onLoadProvinceList(ctx: Ctx): Promise<void> {
-  const reply = await ApiHelper.loadDivisionList(ctx, { paging: false, parentId: '86' });
+  const reply = await ApiHelper.loadDivisionList({ paging: false, parentId: '86' });
   if (!ctx.isAlive() || !reply.success || !Array.isArray(reply.data)) return;
   void ctx.dispatch(ServiceApplyActionCreator.onLoadProvinceListSuccess(reply.data));
 }
@@ -81,7 +81,7 @@ function _onAddActivityServiceApply(_action: Action, ctx: Ctx): Promise<void> {
     const photos = [...ctx.state.files];
     if (photos.length > 0) {
       // Without an attachment for every photo the request is not sent: no photo is dropped.
-      const uploaded = await uploadPhotos(ctx, photos);
+      const uploaded = await uploadPhotos(photos);
       if (!ctx.isAlive() || uploaded === null) return;
       attachments = uploaded;
     }
@@ -93,7 +93,7 @@ function _onAddActivityServiceApply(_action: Action, ctx: Ctx): Promise<void> {
       return;
     }
     // The server client shows the message of a refusal itself.
-    const reply = await ApiHelper.addActivityServiceApply(ctx, applyBody(s, member, attachments));
+    const reply = await ApiHelper.addActivityServiceApply(applyBody(s, member, attachments));
     if (!reply.success || !ctx.isAlive()) return;
     // After the replace: a stack change closes the toasts that were showing.
     void navigator.replace('myActivityServiceApplyPage');

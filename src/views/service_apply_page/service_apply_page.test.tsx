@@ -165,7 +165,7 @@ describe('help-request form: the checks', () => {
     await done;
     expect(upload).toHaveBeenCalledTimes(1);
     expect(add).toHaveBeenCalledTimes(1);
-    expect(add.mock.calls[0]![1]).toMatchObject({ remark: '上传时补充的', attachmentIds: '5', attachmentPaths: '/upload/a.jpg' });
+    expect(add.mock.calls[0]![0]).toMatchObject({ remark: '上传时补充的', attachmentIds: '5', attachmentPaths: '/upload/a.jpg' });
   });
 });
 
@@ -250,7 +250,7 @@ describe('help-request form against the demo server', () => {
   beforeEach(async () => {
     await useFreshDevice(server);
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    await ApiHelper.login(null, 'demo', DEMO_PASSWORD);
+    await ApiHelper.login('demo', DEMO_PASSWORD);
     ApiHelper.makeThumbnail = async () => new Blob([JPEG], { type: 'image/jpeg' });
     setGlobalDivisions(province, city, county);
     navigator.setRoot('mainPage');
@@ -258,7 +258,7 @@ describe('help-request form against the demo server', () => {
   });
 
   async function seededTeams(): Promise<MemberGroup[]> {
-    const reply = await ApiHelper.loadMemberGroupActCateRelList(null, { paging: false, activityCategoryId: category2.id });
+    const reply = await ApiHelper.loadMemberGroupActCateRelList({ paging: false, activityCategoryId: category2.id });
     return (reply.data as { memberGroupVo: unknown }[]).slice(0, 3).map((r) => MemberGroup.fromJSON(r.memberGroupVo));
   }
 
@@ -303,7 +303,7 @@ describe('help-request form against the demo server', () => {
     expect(toasts(shown)).toContain('申请成功！');
     expect(stackNames()).toEqual(['mainPage', 'myActivityServiceApplyPage']);
     // The server keeps it for the member: it heads their requests under review.
-    const mine = await ApiHelper.loadActivityServiceApplyList(null, { page: { index: 1, size: 10 }, paging: true, activityServiceApplyStatus: [1], memberId: member.id });
+    const mine = await ApiHelper.loadActivityServiceApplyList({ page: { index: 1, size: 10 }, paging: true, activityServiceApplyStatus: [1], memberId: member.id });
     expect((mine.data as unknown[])[0]).toMatchObject({ memberGroupNames: teams.map((t) => t.name).join(','), address: '  砚山路 8 号 ', remark: null });
   });
 

@@ -58,7 +58,7 @@ function renderSettings(): void {
 }
 
 async function signIn(loginName = 'demo'): Promise<string> {
-  const reply = await ApiHelper.login(null, loginName, 'demo123');
+  const reply = await ApiHelper.login(loginName, 'demo123');
   expect(reply.success).toBe(true);
   return MemberHelper.getLoginedUser()!.token!;
 }

@@ -48,14 +48,14 @@ function _onLoginBtnClicked(_action: Action, ctx: Ctx): Promise<void> {
       Toast.show(NO_PHONE);
       return;
     }
-    finishSignIn(ctx, await ApiHelper.loginWithSms(ctx, account, valiCode));
+    finishSignIn(ctx, await ApiHelper.loginWithSms(account, valiCode));
   });
 }
 
 function _onSendSmsBtnClicked(_action: Action, ctx: Ctx): Promise<void> {
   return sendSmsCode(ctx, {
     onChangeSeconds: SmsLoginActionCreator.onChangeSecondWaitForResentSms,
-    send: (phone) => ApiHelper.sendSmsForLogin(ctx, phone),
+    send: (phone) => ApiHelper.sendSmsForLogin(phone),
   });
 }
 

@@ -109,7 +109,7 @@ describe('SMS sign-in against the demo server', () => {
 
   it('a reply after the screen has gone opens nothing', async () => {
     await demoServerRule(server, 'delay', { ms: 300, path: `${API}member/loginWithSms` });
-    await ApiHelper.sendSmsForLogin(null, '13900001111');
+    await ApiHelper.sendSmsForLogin('13900001111');
     const i = openScreen();
     type(i, '13900001111', DEMO_SMS_CODE);
     const pending = i.dispatch(SmsLoginActionCreator.onLoginBtnClicked());

@@ -52,7 +52,7 @@ function _onAddMemberAuthApply(_action: Action, ctx: Ctx): Promise<void> {
       return;
     }
     // The server client shows the message of a refusal itself.
-    const reply = await ApiHelper.addMemberAuthApply(ctx, applyBody(s, member));
+    const reply = await ApiHelper.addMemberAuthApply(applyBody(s, member));
     if (!reply.success || !ctx.isAlive()) return;
     void navigator.replace('operateResultPage', {
       operateResult: new OperateResult(APPLIED, '', OperateResultType.SUCCESS),

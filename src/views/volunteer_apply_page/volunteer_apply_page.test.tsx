@@ -169,7 +169,7 @@ describe('volunteer application against the demo server', () => {
   beforeEach(async () => {
     await useFreshDevice(server);
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    await ApiHelper.login(null, 'demo', DEMO_PASSWORD);
+    await ApiHelper.login('demo', DEMO_PASSWORD);
     setGlobalDivisions(province, city, county);
     navigator.setRoot('mainPage');
     void navigator.push('volunteerApplyPage');

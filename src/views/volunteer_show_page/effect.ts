@@ -20,7 +20,7 @@ function loadPage(ctx: Ctx, kind: 'refresh' | 'more'): Promise<boolean> {
   return runPageLoad(ctx, {
     controller: ctx.state.refreshController,
     kind,
-    request: () => ApiHelper.loadManualArticleList(ctx, genPostData(kind === 'refresh' ? 1 : ctx.state.pageInfo.pageIndex + 1)),
+    request: () => ApiHelper.loadManualArticleList(genPostData(kind === 'refresh' ? 1 : ctx.state.pageInfo.pageIndex + 1)),
     success: kind === 'refresh' ? VolunteerShowActionCreator.onLoadDataSuccess : VolunteerShowActionCreator.onLoadMoreSuccess,
     itemsOf: listOrNothing,
   });

@@ -29,7 +29,7 @@ describe('volunteer showcase: paging', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     pending = [];
     vi.spyOn(ApiHelper, 'loadManualArticleList').mockImplementation(
-      (_ctx, body) => new Promise((resolve) => pending.push({ page: (body.page as { index: number }).index, resolve })),
+      (body) => new Promise((resolve) => pending.push({ page: (body.page as { index: number }).index, resolve })),
     );
   });
 

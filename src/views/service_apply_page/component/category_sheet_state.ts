@@ -18,10 +18,10 @@ export interface CategoryApi {
 
 export const categoryApi: CategoryApi = {
   async loadCategories(parentId) {
-    return replyList(await ApiHelper.loadActivityCategoryList('CategoryBottomSheet', { paging: false, parentId }));
+    return replyList(await ApiHelper.loadActivityCategoryList({ paging: false, parentId }));
   },
   async loadTeams(activityCategoryId) {
-    return replyList(await ApiHelper.loadMemberGroupActCateRelList('CategoryBottomSheet', { paging: false, activityCategoryId }));
+    return replyList(await ApiHelper.loadMemberGroupActCateRelList({ paging: false, activityCategoryId }));
   },
 };
 
