@@ -184,6 +184,7 @@ test('the article list, scrolled and not, and an article in the dark theme', asy
   const detail = route(page, 'articleDetailPage');
   await expect(detail.locator('[data-article-html] img')).toHaveCount(2);
   await loadedImages(page, '[data-route="articleDetailPage"] [data-article-html] img');
+  await expect(detail.getByText('原文链接', { exact: true })).toHaveCSS('color', 'rgb(68, 138, 255)');
   await expectLooksRight(page, 'article-detail-dark');
 });
 
