@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, route, screenshot, test, toast, type ConsoleEntry } from './fixtures';
+import { expectLooksRight } from './look';
 import { storeNewMember, storeStartPrefs, type NewMember } from './member_session';
 
 // The account screen and the feedback form against the demo API server. Both change what a
@@ -230,11 +231,11 @@ for (const dark of [false, true]) {
     await openFromSettings(page, '用户信息', 'accountPage');
     await expect(route(page, 'accountPage').locator('[data-account-name]')).toHaveText('岑一舟');
     await imagesLoaded(page);
-    await screenshot(page, `account-${theme}`);
+    await expectLooksRight(page, `account-${theme}`);
     await page.goBack();
     await push(page, 'feedbackPage');
     await expect(route(page, 'feedbackPage').getByText('附件：')).toBeVisible();
     await route(page, 'feedbackPage').getByPlaceholder('请输入反馈内容').fill('第一行\n第二行\n第三行\n第四行\n第五行\n第六行');
-    await screenshot(page, `feedback-${theme}`);
+    await expectLooksRight(page, `feedback-${theme}`);
   });
 }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, route, screenshot, test, toast, type ConsoleEntry } from './fixtures';
+import { expectLooksRight } from './look';
 import { startPrefsOnEveryLoad } from './member_session';
 
 // Accounts: registration with an SMS code, password and SMS-code sign-in, and the volunteer
@@ -77,6 +78,10 @@ test('register with the SMS code, restart signed in, sign out and in by password
   await field(register, '姓名').fill(' 岑一舟 ');
   await field(register, '手机号').fill(` ${phone} `);
   const send = register.locator('[data-sms-button] button');
+  const codeAsks: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === `${API}member/sendVerificationCodeForRegister`) codeAsks.push(r.postData() ?? '');
+  });
   await expect(send).toHaveText('发送');
   await send.click();
   await expect(send).toHaveText(/^(60|59)$/);
@@ -85,15 +90,17 @@ test('register with the SMS code, restart signed in, sign out and in by password
   await screenshot(page, 'accounts-register-countdown-light');
   // Blocked while the countdown runs: a second tap sends nothing (forced: the button says it is disabled).
   await send.click({ force: true });
-  await page.waitForTimeout(300);
-  const codeRequests = (await sentBodies(page, 'member/sendVerificationCodeForRegister')).filter((b) => b.includes(phone));
-  expect(codeRequests).toEqual([`{"phone":"${phone}"}`]);
 
   await field(register, '验证码').fill(SMS_CODE);
   await field(register, '密码').fill(PASSWORD);
   await field(register, '确认密码').fill(PASSWORD);
   await expect(field(register, '密码')).toHaveAttribute('type', 'password');
+  // The page's requests are seen in the order sent: a code asked for by the second tap would be
+  // seen before the registration.
+  const registering = page.waitForRequest((r) => new URL(r.url()).pathname === `${API}member/register`);
   await register.getByRole('button', { name: /提\s+交/ }).click();
+  await registering;
+  expect(codeAsks).toEqual([`{"phone":"${phone}"}`]);
   await expect(route(page, 'mainPage')).toBeVisible();
   await expect(register).toHaveCount(0);
   // The sign-in screen that opened the registration is gone too: back from here has nothing to show.
@@ -165,7 +172,8 @@ test('register with the SMS code, restart signed in, sign out and in by password
   await apply.getByText('所在地区').click();
   const sheet = page.locator('[data-overlay="areaBottomSheet"]');
   await expect(sheet).toBeVisible();
-  await sheet.getByText('蔚砚县', { exact: true }).last().click();
+  // The county's row, not the path's label of the same name above the rows.
+  await sheet.locator('[data-area-row]').filter({ hasText: '蔚砚县' }).click();
   await sheet.getByText('安澜镇', { exact: true }).click();
   await expect(sheet).toHaveCount(0);
   await expect(apply.locator('[data-region-line]')).toHaveText('江屿岑沅市蔚砚县安澜镇');
@@ -227,7 +235,7 @@ test('the sign-in, SMS sign-in, registration and application screens in the dark
   const login = route(page, 'loginPage');
   await expect(login).toBeVisible();
   await settled(page);
-  await screenshot(page, 'accounts-login-dark');
+  await expectLooksRight(page, 'accounts-login-dark');
 
   await login.getByRole('button', { name: '忘记密码?' }).click();
   const sms = route(page, 'smsLoginPage');
@@ -235,8 +243,11 @@ test('the sign-in, SMS sign-in, registration and application screens in the dark
   await field(sms, '请输入手机号').fill('13900001111');
   await sms.locator('[data-sms-button] button').click();
   await expect(sms.locator('[data-sms-button] button')).toHaveAttribute('aria-disabled', 'true');
+  // The screen as it stays, once the toast and its dimming backdrop have gone.
+  await expect(toast(page, '短信已发送')).toBeVisible();
+  await expect(toast(page, '短信已发送')).toHaveCount(0);
   await settled(page);
-  await screenshot(page, 'accounts-sms-login-dark');
+  await expectLooksRight(page, 'accounts-sms-login-dark');
 
   await sms.getByRole('button', { name: /返\s+回/ }).click();
   await expect(sms).toHaveCount(0);
@@ -245,11 +256,11 @@ test('the sign-in, SMS sign-in, registration and application screens in the dark
   await fresh.getByRole('button', { name: /注\s+册/ }).click();
   await expect(route(page, 'registerPage')).toBeVisible();
   await settled(page);
-  await screenshot(page, 'accounts-register-dark');
+  await expectLooksRight(page, 'accounts-register-dark');
 
   await page.evaluate(() => {
     void (window as unknown as { __app: { navigator: { push(n: string): unknown } } }).__app.navigator.push('volunteerApplyPage');
   });
   await expect(route(page, 'volunteerApplyPage')).toBeVisible();
-  await screenshot(page, 'accounts-volunteer-apply-dark');
+  await expectLooksRight(page, 'accounts-volunteer-apply-dark');
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, recordToasts, route, screenshot, test, toast, toastsSeen } from './fixtures';
+import { expectLooksRight } from './look';
 import { storeNewMember, storeStartPrefs } from './member_session';
 
 // The activity detail against the demo API server: opened from the activity tab, its HTML,
@@ -111,11 +112,11 @@ test.describe('activity detail', () => {
     await expect.poll(() => toastsSeen(page)).toEqual(['网络错误']);
     await expect(enrolButton(page)).toHaveText('   立即报名   ');
     await expect(toast(page, '网络错误')).toHaveCount(0);
-    await screenshot(page, 'activity-detail-dark');
+    await expectLooksRight(page, 'activity-detail-dark');
     await detail(page).getByRole('button', { name: '分享' }).click();
     await expect(sheet(page).getByText('微信好友')).toBeVisible();
     await sheet(page).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
-    await screenshot(page, 'activity-detail-share-dark');
+    await expectLooksRight(page, 'activity-detail-share-dark');
     await sheet(page).locator('[data-sheet-scrim]').click({ position: { x: 20, y: 20 } });
     await expect(sheet(page)).toHaveCount(0);
 

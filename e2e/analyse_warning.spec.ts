@@ -1,5 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, route, screenshot, test, type ConsoleEntry } from './fixtures';
+import { expectLooksRight } from './look';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
 
 // The analysis screen against the demo server's stand-in analysis page, and the warning screen.
@@ -172,14 +173,14 @@ test.describe('analysis screen', () => {
     await openRoute(page, 'analysePage');
     const frame = await stubFrame(page, new URL(baseURL!).origin);
     await expect.poll(async () => (await callsOf(frame)).at(-1)?.schemeIdList).toEqual(ALL_SCHEMES);
-    await screenshot(page, 'analyse-dark');
+    await expectLooksRight(page, 'analyse-dark');
     await analyse(page).getByRole('button', { name: '打开导航菜单' }).click();
     await chip(page, '融媒体').click();
     await chip(page, '一周内').click();
     await chip(page, '微博').click();
     await expect(drawerLayer(page, 'analysePage').locator('[aria-pressed="true"]')).toHaveCount(3);
     await drawerLayer(page, 'analysePage').locator('.end-drawer').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-    await screenshot(page, 'analyse-drawer-dark');
+    await expectLooksRight(page, 'analyse-drawer-dark');
   });
 });
 
@@ -198,7 +199,7 @@ test.describe('warning screen', () => {
       await openRoute(page, 'warningPage');
       await expect(header(page)).toHaveCSS('background-color', scheme === 'light' ? 'rgb(255, 255, 255)' : 'rgb(48, 48, 48)');
       await expect(warning(page).locator('[data-search-bar]')).toHaveText('请输入关键字');
-      await screenshot(page, `warning-${scheme}`);
+      await expectLooksRight(page, `warning-${scheme}`);
 
       await header(page).locator('[data-header-item="0"]').click();
       await expect(sortLayer(page)).toHaveAttribute('data-open', '');
@@ -209,7 +210,7 @@ test.describe('warning screen', () => {
       await expect(header(page).locator('[data-header-item="0"]')).toHaveText('Popularity Descending');
       await header(page).locator('[data-header-item="0"]').click();
       await expect(row).toHaveAttribute('aria-pressed', 'true');
-      await screenshot(page, `warning-sort-${scheme}`);
+      await expectLooksRight(page, `warning-sort-${scheme}`);
       await page.goBack();
       await expect(sortLayer(page)).not.toHaveAttribute('data-open', '');
 
@@ -222,7 +223,7 @@ test.describe('warning screen', () => {
       await expect(drawerLayer(page, 'warningPage').locator('.warning-filter-heading')).toHaveText(['Type', 'Genres']);
       await drawerLayer(page, 'warningPage').locator('[data-type-box="Movie"]').click();
       await drawerLayer(page, 'warningPage').locator('.end-drawer').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-      await screenshot(page, `warning-drawer-${scheme}`);
+      await expectLooksRight(page, `warning-drawer-${scheme}`);
       await page.goBack();
       await expect(drawerLayer(page, 'warningPage')).not.toHaveAttribute('data-open', '');
       await page.goBack();

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, route, screenshot, test, type ConsoleEntry } from './fixtures';
+import { expectLooksRight } from './look';
 
 // The article lists the home menu opens, the article screen, and the five-tab news screen
 // (which no screen opens: it is pushed by its route name), against the demo API server. They
@@ -76,76 +77,116 @@ const loadedImages = (page: Page, selector: string) =>
     ),
   );
 
-for (const theme of ['light', 'dark'] as const) {
-  test(`home menu → article list → article with its pictures, in the ${theme} theme`, async ({ page, consoleMessages }) => {
-    const sent = hostQueries(page);
-    await openMain(page, { dark: theme === 'dark' });
-    await home(page).locator('[data-menu="时政要闻"]').click();
-    const list = route(page, 'articleListPage');
-    await expect(list).toBeVisible();
-    const cards = list.locator('[data-article-list] > *');
-    await expect(cards).toHaveCount(15);
-    await list.locator('img.chl-header-image').evaluate((img) => (img as HTMLImageElement).decode());
-    expect(await list.locator('img.chl-header-image').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-    await expect(list.locator('.chl-bar .adm-nav-bar-title')).toHaveText('');
-    await screenshot(page, `article-list-${theme}`);
+type LeaveWindow = Window & { __noteLeaving?: (url: string) => void };
 
-    // Past 130 the bar shows the list's title; at the end a pull-up asks for page 2 (15 a page).
-    await scrollTo(page, 'articleListPage', 131);
-    await expect(list.locator('.chl-bar .adm-nav-bar-title')).toHaveText('时政要闻');
-    await list.locator('[data-collapsing-scroller]').hover();
-    await page.mouse.wheel(0, 4000);
-    await expect.poll(() => sent.filter((q) => q.page.index === 2).length).toBe(1);
-    await expect(cards).toHaveCount(17);
-    expect(sent.map((q) => [q.page.index, q.page.size, q.schemeIdList])).toContainEqual([2, 15, []]);
-    await screenshot(page, `article-list-${theme}-scrolled`);
-
-    await scrollTo(page, 'articleListPage', 0);
-    const firstTitle = (await cards.first().locator(':scope > div > div').nth(1).textContent()) ?? '';
-    await cards.first().click();
-    const detail = route(page, 'articleDetailPage');
-    await expect(detail.locator('[data-article-title]')).toHaveText(firstTitle);
-    await expect(detail.locator('[data-article-time]')).toHaveText(/^发布时间：\d{4}-\d\d-\d\d \d\d:\d\d$/);
-    await expect(detail.locator('[data-article-html] img')).toHaveCount(2);
-    const pictures = await loadedImages(page, '[data-route="articleDetailPage"] [data-article-html] img');
-    const origin = new URL(page.url()).origin;
-    // The relative picture against the API base, the absolute one as it stands; both full width.
-    expect(pictures.map((p) => new URL(p.src).origin)).toEqual([origin, origin]);
-    for (const p of pictures) {
-      expect(p.width).toBeGreaterThan(0);
-      expect(p.shown).toBe(390 - 30);
-    }
-    // Nothing of the hostile markup is there or has run.
-    expect(await detail.locator('[data-article-html]').locator('script, iframe, form, input, style, [onerror], [onclick], [href]').count()).toBe(0);
-    expect(await page.evaluate(() => (window as AppWindow).__articleScriptRan)).toBeUndefined();
-    await screenshot(page, `article-detail-${theme}`);
-
-    // A link is drawn as a link and leads nowhere.
-    const link = detail.getByText('原文链接', { exact: true });
-    await expect(link).toHaveCSS('text-decoration-line', 'underline');
-    await expect(link).toHaveCSS('color', 'rgb(68, 138, 255)');
-    const before = page.url();
-    const popups: unknown[] = [];
-    page.on('popup', (p) => popups.push(p));
-    await link.click();
-    await detail.getByText('点击领取红包', { exact: true }).click();
-    await page.waitForTimeout(300);
-    expect(page.url()).toBe(before);
-    expect(popups).toEqual([]);
-    expect(await stack(page)).toEqual(['mainPage', 'articleListPage', 'articleDetailPage']);
-    expect(await page.evaluate(() => (window as AppWindow).__articleScriptRan)).toBeUndefined();
-    await screenshot(page, `article-detail-${theme}-link`);
-
-    // Back by the bars' arrows: the list as it was, then the home tab.
-    await detail.locator('.adm-nav-bar-back').click();
-    await expect(detail).toHaveCount(0);
-    await expect(cards).toHaveCount(17);
-    await list.locator('.adm-nav-bar-back').click();
-    await expect(list).toHaveCount(0);
-    expect(await stack(page)).toEqual(['mainPage']);
-    expect(pageErrors(consoleMessages)).toEqual([]);
+/**
+ * From now on, notes every navigation of the page's document and every window it opens. Both
+ * start within the tap that causes them, and the note reaches the test before the tap's own
+ * answer does, even when the page then goes.
+ */
+async function recordLeaving(page: Page): Promise<string[]> {
+  const left: string[] = [];
+  await page.exposeFunction('__noteLeaving', (url: string) => left.push(url));
+  await page.evaluate(() => {
+    const note = (window as LeaveWindow).__noteLeaving!;
+    navigation.addEventListener('navigate', (e) => note(e.destination.url));
+    const open = window.open.bind(window);
+    window.open = (...args) => {
+      note(String(args[0] ?? ''));
+      return open(...args);
+    };
   });
+  return left;
 }
+
+test('home menu → article list → article with its pictures', async ({ page, consoleMessages }) => {
+  const sent = hostQueries(page);
+  await openMain(page);
+  await home(page).locator('[data-menu="时政要闻"]').click();
+  const list = route(page, 'articleListPage');
+  await expect(list).toBeVisible();
+  const cards = list.locator('[data-article-list] > *');
+  await expect(cards).toHaveCount(15);
+  await list.locator('img.chl-header-image').evaluate((img) => (img as HTMLImageElement).decode());
+  expect(await list.locator('img.chl-header-image').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await expect(list.locator('.chl-bar .adm-nav-bar-title')).toHaveText('');
+  await screenshot(page, 'article-list-light');
+
+  // Past 130 the bar shows the list's title; at the end a pull-up asks for page 2 (15 a page).
+  await scrollTo(page, 'articleListPage', 131);
+  await expect(list.locator('.chl-bar .adm-nav-bar-title')).toHaveText('时政要闻');
+  await list.locator('[data-collapsing-scroller]').hover();
+  await page.mouse.wheel(0, 4000);
+  await expect.poll(() => sent.filter((q) => q.page.index === 2).length).toBe(1);
+  await expect(cards).toHaveCount(17);
+  expect(sent.map((q) => [q.page.index, q.page.size, q.schemeIdList])).toContainEqual([2, 15, []]);
+  await screenshot(page, 'article-list-light-scrolled');
+
+  await scrollTo(page, 'articleListPage', 0);
+  const firstTitle = (await cards.first().locator(':scope > div > div').nth(1).textContent()) ?? '';
+  await cards.first().click();
+  const detail = route(page, 'articleDetailPage');
+  await expect(detail.locator('[data-article-title]')).toHaveText(firstTitle);
+  await expect(detail.locator('[data-article-time]')).toHaveText(/^发布时间：\d{4}-\d\d-\d\d \d\d:\d\d$/);
+  await expect(detail.locator('[data-article-html] img')).toHaveCount(2);
+  const pictures = await loadedImages(page, '[data-route="articleDetailPage"] [data-article-html] img');
+  const origin = new URL(page.url()).origin;
+  // The relative picture against the API base, the absolute one as it stands; both full width.
+  expect(pictures.map((p) => new URL(p.src).origin)).toEqual([origin, origin]);
+  for (const p of pictures) {
+    expect(p.width).toBeGreaterThan(0);
+    expect(p.shown).toBe(390 - 30);
+  }
+  // Nothing of the hostile markup is there or has run.
+  expect(await detail.locator('[data-article-html]').locator('script, iframe, form, input, style, [onerror], [onclick], [href]').count()).toBe(0);
+  expect(await page.evaluate(() => (window as AppWindow).__articleScriptRan)).toBeUndefined();
+  await screenshot(page, 'article-detail-light');
+
+  // A link is drawn as a link and leads nowhere.
+  const link = detail.getByText('原文链接', { exact: true });
+  await expect(link).toHaveCSS('text-decoration-line', 'underline');
+  await expect(link).toHaveCSS('color', 'rgb(68, 138, 255)');
+  const before = page.url();
+  const leftFor = await recordLeaving(page);
+  await link.click();
+  expect(leftFor).toEqual([]);
+  await detail.getByText('点击领取红包', { exact: true }).click();
+  expect(leftFor).toEqual([]);
+  expect(page.url()).toBe(before);
+  expect(await stack(page)).toEqual(['mainPage', 'articleListPage', 'articleDetailPage']);
+  expect(await page.evaluate(() => (window as AppWindow).__articleScriptRan)).toBeUndefined();
+  await screenshot(page, 'article-detail-light-link');
+
+  // Back by the bars' arrows: the list as it was, then the home tab.
+  await detail.locator('.adm-nav-bar-back').click();
+  await expect(detail).toHaveCount(0);
+  await expect(cards).toHaveCount(17);
+  await list.locator('.adm-nav-bar-back').click();
+  await expect(list).toHaveCount(0);
+  expect(await stack(page)).toEqual(['mainPage']);
+  expect(pageErrors(consoleMessages)).toEqual([]);
+});
+
+test('the article list, scrolled and not, and an article in the dark theme', async ({ page }) => {
+  await openMain(page, { dark: true });
+  await home(page).locator('[data-menu="时政要闻"]').click();
+  const list = route(page, 'articleListPage');
+  const cards = list.locator('[data-article-list] > *');
+  await expect(cards).toHaveCount(15);
+  await list.locator('img.chl-header-image').evaluate((img) => (img as HTMLImageElement).decode());
+  await expectLooksRight(page, 'article-list-dark');
+  await scrollTo(page, 'articleListPage', 131);
+  await expect(list.locator('.chl-bar .adm-nav-bar-title')).toHaveText('时政要闻');
+  await expectLooksRight(page, 'article-list-dark-scrolled');
+
+  await scrollTo(page, 'articleListPage', 0);
+  await cards.first().click();
+  const detail = route(page, 'articleDetailPage');
+  await expect(detail.locator('[data-article-html] img')).toHaveCount(2);
+  await loadedImages(page, '[data-route="articleDetailPage"] [data-article-html] img');
+  await expect(detail.getByText('原文链接', { exact: true })).toHaveCSS('color', 'rgb(68, 138, 255)');
+  await expectLooksRight(page, 'article-detail-dark');
+});
 
 test('every article entry of the home menu opens its list with its own picture and query', async ({ page }) => {
   const bodies: string[] = [];
@@ -290,7 +331,7 @@ test('news screen in the dark theme', async ({ page }) => {
   // 15 a page, one of them a reprint under a title already shown.
   await expect(news.locator('[data-collapsing-pane="1"] [data-article-list] > *')).toHaveCount(14);
   await news.locator('img.chl-header-image').evaluate((img) => (img as HTMLImageElement).decode());
-  await screenshot(page, 'news-dark');
+  await expectLooksRight(page, 'news-dark');
   await scrollTo(page, 'articlePage', 300);
-  await screenshot(page, 'news-dark-collapsed');
+  await expectLooksRight(page, 'news-dark-collapsed');
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshot, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { expectLooksRight } from './look';
 import { scrollAndSettle } from './scrolling';
 
 // The collapsing-header layout (src/customwidgets/layout/collapsing_header_layout.tsx), shown by
@@ -42,20 +43,20 @@ test.describe('collapsing-header layout', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`open and collapsed, two tabs and five, in the ${theme} theme`, async ({ page }) => {
       await openDemo(page, 'collapsingHeader', { dark: theme === 'dark' });
-      await screenshot(page, `collapsing-header-${theme}-open`);
+      await expectLooksRight(page, `collapsing-header-${theme}-open`);
       // Half-way through the last bar height of the collapse the bar's colour is half in.
       await scrollTo(page, COLLAPSED - 28);
       await expect(page.locator('[data-collapsing-layout]')).toHaveCSS('--chl-shade', '0.5');
-      await screenshot(page, `collapsing-header-${theme}-half`);
+      await expectLooksRight(page, `collapsing-header-${theme}-half`);
       await scrollTo(page, 400);
       await expect(barTitle(page)).toHaveText('蔚砚县青穗志愿服务队');
-      await screenshot(page, `collapsing-header-${theme}-collapsed`);
+      await expectLooksRight(page, `collapsing-header-${theme}-collapsed`);
 
       await openDemo(page, 'collapsingHeaderNews', { dark: theme === 'dark' });
       await page.getByRole('tab', { name: '志愿风采' }).click();
       await scrollTo(page, 300);
       await expect(barTitle(page)).toHaveText('蔚砚志愿通');
-      await screenshot(page, `collapsing-header-${theme}-news`);
+      await expectLooksRight(page, `collapsing-header-${theme}-news`);
     });
   }
 

@@ -122,7 +122,13 @@ function collectAndHide(styleId: string): void {
 
   const paintsOver = (el: Element): boolean => {
     const s = getComputedStyle(el);
-    return rgba(s.backgroundColor)[3] > 0.05 || s.backgroundImage !== 'none' || isPicture(el);
+    if (rgba(s.backgroundColor)[3] > 0.05 || s.backgroundImage !== 'none' || isPicture(el)) return true;
+    // A colour laid by a pseudo-element (a bar's own colour fading in as a header collapses)
+    // covers what scrolls beneath the element as well.
+    return (['::before', '::after'] as const).some((pseudo) => {
+      const p = getComputedStyle(el, pseudo);
+      return p.content !== 'none' && rgba(p.backgroundColor)[3] * Number(p.opacity) > 0.05;
+    });
   };
 
   const describe = (el: Element, text: string): string => {
@@ -169,9 +175,21 @@ function collectAndHide(styleId: string): void {
     return x2 - x1 >= 2 && y2 - y1 >= 2 ? { x: x1, y: y1, w: x2 - x1, h: y2 - y1 } : null;
   };
 
+  // Layers laid over the whole screen that let touches through (a toast's dimming backdrop): what
+  // lies beneath one is dimmed on purpose, as under a dialog's mask, and not judged.
+  const scrims = [...document.querySelectorAll('body *')].filter((e) => {
+    const s = getComputedStyle(e);
+    if (s.position !== 'fixed' || s.pointerEvents !== 'none' || !paintsOver(e)) return false;
+    const b = e.getBoundingClientRect();
+    return b.left <= 0 && b.top <= 0 && b.right >= vw && b.bottom >= vh && e.checkVisibility({ opacityProperty: true });
+  });
+  const underScrim = (el: Element) =>
+    scrims.some((s) => !s.contains(el) && !!(s.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_PRECEDING));
+
   // Seen at its centre: nothing that paints lies above it there. Also tells whether a picture of
   // the server's shows through behind it.
   const exposure = (el: Element, r: Rect): { visible: boolean; overContent: boolean } => {
+    if (underScrim(el)) return { visible: false, overContent: false };
     const stack = document.elementsFromPoint(r.x + r.w / 2, r.y + r.h / 2);
     const at = stack.findIndex((e) => e === el || el.contains(e) || e.contains(el));
     if (at < 0) return { visible: false, overContent: false };

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, recordToasts, route, screenshot, test, toast, toastsSeen } from './fixtures';
+import { expectLooksRight } from './look';
 import { startPrefsOnEveryLoad, storeSignedInMember } from './member_session';
 
 // The help-request form with its two picker sheets and two photos, and "我的求助" showing what
@@ -37,88 +38,116 @@ function sentTo(page: Page, path: string): string[] {
   return bodies;
 }
 
-for (const dark of [false, true]) {
-  const theme = dark ? 'dark' : 'light';
+test('from the home menu through both sheets and two photos to 我的求助', async ({ page, consoleMessages }) => {
+  const uploads = sentTo(page, 'attachment/add2');
+  const adds = sentTo(page, 'activityServiceApply/add');
+  await openSignedIn(page);
+  await route(page, 'mainPage').getByText('我需要帮助', { exact: true }).click();
+  const form = route(page, 'serviceApplyPage');
+  await expect(form).toBeVisible();
+  await expect(form.getByText('求助', { exact: true })).toBeVisible();
+  await expect(form.locator('[data-region-line]')).toHaveText('江屿岑沅市蔚砚县');
+  await expect(form.getByRole('button', { name: '提交申请' })).toHaveText('     提交申请      ');
+  await screenshot(page, 'help-form-empty-light');
 
-  test(`from the home menu through both sheets and two photos to 我的求助 (${theme})`, async ({ page, consoleMessages }) => {
-    const uploads = sentTo(page, 'attachment/add2');
-    const adds = sentTo(page, 'activityServiceApply/add');
-    await openSignedIn(page, { dark });
-    await route(page, 'mainPage').getByText('我需要帮助', { exact: true }).click();
-    const form = route(page, 'serviceApplyPage');
-    await expect(form).toBeVisible();
-    await expect(form.getByText('求助', { exact: true })).toBeVisible();
-    await expect(form.locator('[data-region-line]')).toHaveText('江屿岑沅市蔚砚县');
-    await expect(form.getByRole('button', { name: '提交申请' })).toHaveText('     提交申请      ');
-    await screenshot(page, `help-form-empty-${theme}`);
+  // The region sheet opens at the counties of the app-wide city; a township closes it.
+  await form.getByText('所在地区').click();
+  await expect(areaSheet(page).getByText('选择区/县', { exact: true })).toBeVisible();
+  await areaSheet(page).locator('[data-area-row]').filter({ hasText: '蔚砚县' }).click();
+  await areaSheet(page).locator('[data-area-row]').filter({ hasText: '安澜镇' }).click();
+  await expect(areaSheet(page)).toHaveCount(0);
+  await expect(form.locator('[data-region-line]')).toHaveText('江屿岑沅市蔚砚县安澜镇');
 
-    // The region sheet opens at the counties of the app-wide city; a township closes it.
-    await form.getByText('所在地区').click();
-    await expect(areaSheet(page).getByText('选择区/县', { exact: true })).toBeVisible();
-    await areaSheet(page).locator('[data-area-row]').filter({ hasText: '蔚砚县' }).click();
-    await areaSheet(page).locator('[data-area-row]').filter({ hasText: '安澜镇' }).click();
-    await expect(areaSheet(page)).toHaveCount(0);
-    await expect(form.locator('[data-region-line]')).toHaveText('江屿岑沅市蔚砚县安澜镇');
+  await form.getByPlaceholder('详细地址：如街道、门牌号、小区、楼栋号、单元、室等').fill(' 砚山路 8 号 ');
 
-    await form.getByPlaceholder('详细地址：如街道、门牌号、小区、楼栋号、单元、室等').fill(' 砚山路 8 号 ');
+  // The picker: a main category, a sub-category, then two teams in tap order.
+  await form.getByText('志愿团队', { exact: true }).click();
+  const sheet = categorySheet(page);
+  await settled(sheet);
+  await expect(sheet.getByText('选择主分类', { exact: true })).toBeVisible();
+  await categoryRow(page, '社区服务').click();
+  await expect(sheet.getByText('选择次级分类', { exact: true })).toBeVisible();
+  await categoryRow(page, '环境整治').click();
+  await expect(sheet.getByText('选择志愿团队', { exact: true })).toBeVisible();
+  await categoryRow(page, '红枫').click();
+  await categoryRow(page, '青穗').click();
+  await expect(sheet.locator('[data-selected-category]')).toHaveText('社区服务环境整治砚山街道红枫志愿服务队,蔚砚县青穗志愿服务队');
+  await expect(sheet.locator('[data-team-chosen]')).toHaveCount(2);
+  await screenshot(page, 'help-category-sheet-light');
+  // The form follows every tap while the sheet is open; back closes the sheet.
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(form.locator('[data-category-line]')).toHaveText('社区服务环境整治砚山街道红枫志愿服务队,蔚砚县青穗志愿服务队');
 
-    // The picker: a main category, a sub-category, then two teams in tap order.
-    await form.getByText('志愿团队', { exact: true }).click();
-    const sheet = categorySheet(page);
-    await settled(sheet);
-    await expect(sheet.getByText('选择主分类', { exact: true })).toBeVisible();
-    await categoryRow(page, '社区服务').click();
-    await expect(sheet.getByText('选择次级分类', { exact: true })).toBeVisible();
-    await categoryRow(page, '环境整治').click();
-    await expect(sheet.getByText('选择志愿团队', { exact: true })).toBeVisible();
-    await categoryRow(page, '红枫').click();
-    await categoryRow(page, '青穗').click();
-    await expect(sheet.locator('[data-selected-category]')).toHaveText('社区服务环境整治砚山街道红枫志愿服务队,蔚砚县青穗志愿服务队');
-    await expect(sheet.locator('[data-team-chosen]')).toHaveCount(2);
-    await screenshot(page, `help-category-sheet-${theme}`);
-    // The form follows every tap while the sheet is open; back closes the sheet.
-    await page.goBack();
-    await expect(sheet).toHaveCount(0);
-    await expect(form.locator('[data-category-line]')).toHaveText('社区服务环境整治砚山街道红枫志愿服务队,蔚砚县青穗志愿服务队');
+  await form.getByPlaceholder('备注', { exact: true }).fill('周六上午');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '添加照片' }).click();
+  await (await chooser).setFiles([photo('门口.png', 'group_icon.png'), photo('楼道.png', 'no_data.png')]);
+  await expect(form.locator('[data-photo-thumb="ready"]')).toHaveCount(2);
+  await screenshot(page, 'help-form-filled-light');
 
-    await form.getByPlaceholder('备注', { exact: true }).fill('周六上午');
-    const chooser = page.waitForEvent('filechooser');
-    await form.getByRole('button', { name: '添加照片' }).click();
-    await (await chooser).setFiles([photo('门口.png', 'group_icon.png'), photo('楼道.png', 'no_data.png')]);
-    await expect(form.locator('[data-photo-thumb="ready"]')).toHaveCount(2);
-    await screenshot(page, `help-form-filled-${theme}`);
-
-    await form.getByRole('button', { name: '提交申请' }).click();
-    const mine = route(page, 'myActivityServiceApplyPage');
-    await expect(mine).toBeVisible();
-    await expect(toast(page, '申请成功！')).toBeVisible();
-    await expect(form).toHaveCount(0);
-    expect(uploads).toHaveLength(1);
-    expect(adds).toHaveLength(1);
-    const body = JSON.parse(adds[0]!) as Record<string, string | null>;
-    expect(body).toMatchObject({
-      memberGroupNames: '砚山街道红枫志愿服务队,蔚砚县青穗志愿服务队',
-      activityCategory1Name: '社区服务',
-      activityCategory2Name: '环境整治',
-      villageName: '安澜镇',
-      address: ' 砚山路 8 号 ',
-      remark: '周六上午',
-    });
-    expect(body.attachmentIds!.split(',')).toHaveLength(2);
-
-    // The new request heads the first tab.
-    const first = mine.locator('[data-tab-body="0"] [data-help-request]').first();
-    await expect(first).toContainText('志愿团队：砚山街道红枫志愿服务队,蔚砚县青穗志愿服务队');
-    await expect(first).toContainText('类型：社区服务 > 环境整治');
-    await screenshot(page, `help-mine-${theme}`);
-
-    // Back leads to the screen the form was opened from.
-    await page.goBack();
-    await expect(route(page, 'mainPage')).toBeVisible();
-    await expect(mine).toHaveCount(0);
-    expect(consoleMessages.filter((m) => m.type === 'pageerror')).toEqual([]);
+  await form.getByRole('button', { name: '提交申请' }).click();
+  const mine = route(page, 'myActivityServiceApplyPage');
+  await expect(mine).toBeVisible();
+  await expect(toast(page, '申请成功！')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  expect(uploads).toHaveLength(1);
+  expect(adds).toHaveLength(1);
+  const body = JSON.parse(adds[0]!) as Record<string, string | null>;
+  expect(body).toMatchObject({
+    memberGroupNames: '砚山街道红枫志愿服务队,蔚砚县青穗志愿服务队',
+    activityCategory1Name: '社区服务',
+    activityCategory2Name: '环境整治',
+    villageName: '安澜镇',
+    address: ' 砚山路 8 号 ',
+    remark: '周六上午',
   });
-}
+  expect(body.attachmentIds!.split(',')).toHaveLength(2);
+
+  // The new request heads the first tab.
+  const first = mine.locator('[data-tab-body="0"] [data-help-request]').first();
+  await expect(first).toContainText('志愿团队：砚山街道红枫志愿服务队,蔚砚县青穗志愿服务队');
+  await expect(first).toContainText('类型：社区服务 > 环境整治');
+  await screenshot(page, 'help-mine-light');
+
+  // Back leads to the screen the form was opened from.
+  await page.goBack();
+  await expect(route(page, 'mainPage')).toBeVisible();
+  await expect(mine).toHaveCount(0);
+  expect(consoleMessages.filter((m) => m.type === 'pageerror')).toEqual([]);
+});
+
+test('the form, the team sheet, the photos and 我的求助 in the dark theme', async ({ page }) => {
+  await openSignedIn(page, { dark: true });
+  await route(page, 'mainPage').getByText('我需要帮助', { exact: true }).click();
+  const form = route(page, 'serviceApplyPage');
+  await expect(form.locator('[data-region-line]')).toHaveText('江屿岑沅市蔚砚县');
+  await expectLooksRight(page, 'help-form-empty-dark');
+
+  await form.getByText('志愿团队', { exact: true }).click();
+  const sheet = categorySheet(page);
+  await settled(sheet);
+  await categoryRow(page, '社区服务').click();
+  await categoryRow(page, '环境整治').click();
+  await categoryRow(page, '红枫').click();
+  await categoryRow(page, '青穗').click();
+  await expect(sheet.locator('[data-team-chosen]')).toHaveCount(2);
+  await expectLooksRight(page, 'help-category-sheet-dark');
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '添加照片' }).click();
+  await (await chooser).setFiles([photo('门口.png', 'group_icon.png'), photo('楼道.png', 'no_data.png')]);
+  await expect(form.locator('[data-photo-thumb="ready"]')).toHaveCount(2);
+  await expectLooksRight(page, 'help-form-filled-dark');
+
+  await page.goBack();
+  await tabBar(page).getByText('设置', { exact: true }).click();
+  await route(page, 'mainPage').getByText('我的求助', { exact: true }).click();
+  await expect(route(page, 'myActivityServiceApplyPage').locator('[data-tab-body="0"] [data-help-request]').first()).toBeVisible();
+  await expectLooksRight(page, 'help-mine-dark');
+});
 
 test('the checks come before any request, and the settings tab opens 我的求助', async ({ page }) => {
   const adds = sentTo(page, 'activityServiceApply/add');

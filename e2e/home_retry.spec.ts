@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, route, screenshot, test } from './fixtures';
+import { expectLooksRight } from './look';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
 
 // The home tab when its first loads fail (the phone offline for a moment): no false counts, a
@@ -44,34 +45,41 @@ async function openHomeOffline(page: Page, dark: boolean): Promise<() => Promise
   };
 }
 
-for (const dark of [false, true]) {
-  const theme = dark ? 'dark' : 'light';
+test('failed first loads show as failures and load again when the tab is shown again', async ({ page }) => {
+  const sent = homeRequests(page);
+  const online = await openHomeOffline(page, false);
+  await expect(failure(page, 'stats')).toHaveText('加载失败，点击重试');
+  await expect(failure(page, '青穗风采')).toHaveText('加载失败，点击重试');
+  await expect(counts(page)).toHaveCount(0);
+  await expect(rows(page, '时政要闻')).not.toHaveCount(0);
+  expect(sent).toEqual([SECTIONS, SECTIONS, ADVERTS, STATS]);
+  await expect(home(page).locator('[data-image-state="loading"]')).toHaveCount(0);
+  await home(page).locator('[data-section="青穗风采"]').scrollIntoViewIfNeeded();
+  await screenshot(page, 'home-failed-light');
+  await home(page).evaluate((el) => el.scrollTo(0, 0));
+  await screenshot(page, 'home-failed-stats-light');
 
-  test(`failed first loads show as failures and load again when the tab is shown again (${theme})`, async ({ page }) => {
-    const sent = homeRequests(page);
-    const online = await openHomeOffline(page, dark);
-    await expect(failure(page, 'stats')).toHaveText('加载失败，点击重试');
-    await expect(failure(page, '青穗风采')).toHaveText('加载失败，点击重试');
-    await expect(counts(page)).toHaveCount(0);
-    await expect(rows(page, '时政要闻')).not.toHaveCount(0);
-    expect(sent).toEqual([SECTIONS, SECTIONS, ADVERTS, STATS]);
-    await expect(home(page).locator('[data-image-state="loading"]')).toHaveCount(0);
-    await home(page).locator('[data-section="青穗风采"]').scrollIntoViewIfNeeded();
-    await screenshot(page, `home-failed-${theme}`);
-    await home(page).evaluate((el) => el.scrollTo(0, 0));
-    await screenshot(page, `home-failed-stats-${theme}`);
+  // Back online; another tab and back to the home tab: the two failed loads, in their order.
+  await online();
+  await tabBar(page).getByText('志愿活动', { exact: true }).click();
+  await tabBar(page).getByText('首页', { exact: true }).click();
+  await expect(counts(page)).toHaveCount(3);
+  await expect(counts(page).first()).not.toHaveText(/^0/);
+  await expect(rows(page, '青穗风采')).not.toHaveCount(0);
+  await expect(home(page).locator('[data-load-failure]')).toHaveCount(0);
+  expect(sent.slice(4)).toEqual([SECTIONS, STATS]);
+});
 
-    // Back online; another tab and back to the home tab: the two failed loads, in their order.
-    await online();
-    await tabBar(page).getByText('志愿活动', { exact: true }).click();
-    await tabBar(page).getByText('首页', { exact: true }).click();
-    await expect(counts(page)).toHaveCount(3);
-    await expect(counts(page).first()).not.toHaveText(/^0/);
-    await expect(rows(page, '青穗风采')).not.toHaveCount(0);
-    await expect(home(page).locator('[data-load-failure]')).toHaveCount(0);
-    expect(sent.slice(4)).toEqual([SECTIONS, STATS]);
-  });
-}
+test('the failure lines in the dark theme', async ({ page }) => {
+  await openHomeOffline(page, true);
+  await expect(failure(page, 'stats')).toHaveText('加载失败，点击重试');
+  await expect(failure(page, '青穗风采')).toHaveText('加载失败，点击重试');
+  await expect(home(page).locator('[data-image-state="loading"]')).toHaveCount(0);
+  await home(page).locator('[data-section="青穗风采"]').scrollIntoViewIfNeeded();
+  await expectLooksRight(page, 'home-failed-dark');
+  await home(page).evaluate((el) => el.scrollTo(0, 0));
+  await expectLooksRight(page, 'home-failed-stats-dark');
+});
 
 test('a tap on a failure, and the app back in the foreground, ask the failed load again', async ({ page }) => {
   const sent = homeRequests(page);

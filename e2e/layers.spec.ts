@@ -1,5 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { expect, route, screenshot, test } from './fixtures';
+import { expect, route, test } from './fixtures';
+import { expectLooksRight } from './look';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
 import { touchLine } from './touch';
 
@@ -158,7 +159,7 @@ test.describe('sideways swipes', () => {
     await LAYERS.search.isOpen(page);
     await swipe(cdp, 20, 380, 400);
     await expectStack(page, LAYERS.search.entry);
-    await screenshot(page, 'layers-search-after-swipe-dark');
+    await expectLooksRight(page, 'layers-search-after-swipe-dark');
   });
 
   test('on the sign-in screen, the root of a signed-out app', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, route, screenshot, test, type ConsoleEntry } from './fixtures';
+import { expectLooksRight } from './look';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
 import { touchLine } from './touch';
 
@@ -152,5 +153,5 @@ test('notifications: page 1 on opening, page 2 by pull-up, offline a pull-down k
 
 test('notifications in the dark theme', async ({ page }) => {
   await openList(page, { dark: true });
-  await screenshot(page, 'message-list-dark');
+  await expectLooksRight(page, 'message-list-dark');
 });

@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, route, screenshot, test } from './fixtures';
+import { expectLooksRight } from './look';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
 import { touchLine } from './touch';
 
@@ -98,15 +99,18 @@ test.describe('my activities', () => {
     await page.route(`**${LIST}`, (r) => r.abort(), { times: 1 });
     await route(page, 'mainPage').locator('[data-menu="我的活动"]').click();
     await expect(tabBody(page, 0).locator('[data-list-face="failed"]')).toBeVisible();
-    await expect(page.locator('[data-toast-host] [role="status"]', { hasText: '网络错误' })).toBeVisible();
-    await screenshot(page, 'my-activity-offline-dark');
+    const refusal = page.locator('[data-toast-host] [role="status"]', { hasText: '网络错误' });
+    await expect(refusal).toBeVisible();
+    // The screen as it stays, once the toast and its dimming backdrop have gone.
+    await expect(refusal).toHaveCount(0);
+    await expectLooksRight(page, 'my-activity-offline-dark');
     await tabBody(page, 0).getByText('加载失败，点击重试').click();
     await expect(cards(page, 0).first()).toBeVisible();
     await imagesSettled(page);
-    await screenshot(page, 'my-activity-dark');
+    await expectLooksRight(page, 'my-activity-dark');
     await tabLabel(page, '进行中').click();
     await expect(cards(page, 1).first()).toBeVisible();
     await imagesSettled(page);
-    await screenshot(page, 'my-activity-ongoing-dark');
+    await expectLooksRight(page, 'my-activity-ongoing-dark');
   });
 });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, screenshot, test } from './fixtures';
+import { expectLooksRight } from './look';
 
 // The photo picker grid, the update dialog and the self-sizing web view, driven through the dev
 // host's demos (src/devhost/demos/picker_dialog_webview.demo.tsx).
@@ -94,7 +95,7 @@ test.describe('photo picker grid', () => {
     await openDemo(page, 'fileUploader', { dark: true });
     await pick(page, files(3));
     await expect(page.locator('[data-photo-thumb="ready"] img')).toHaveCount(3);
-    await screenshot(page, 'file-uploader-dark');
+    await expectLooksRight(page, 'file-uploader-dark');
   });
 });
 
@@ -116,37 +117,56 @@ test.describe('update dialog', () => {
       for (const b of [close, update]) {
         expect(await b.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height])).toEqual([110, 36]);
       }
-      await screenshot(page, `update-dialog-${dark ? 'dark' : 'light'}`);
+      await expectLooksRight(page, `update-dialog-${dark ? 'dark' : 'light'}`);
     });
   }
 
-  for (const dark of [false, true]) {
-    test(`on Android, a failed download says so and offers to try again; a refused address says why (${dark ? 'dark' : 'light'})`, async ({ page }) => {
-      const theme = dark ? 'dark' : 'light';
-      await openDemo(page, 'updateDialog', { dark });
-      await page.getByTestId('open-update-failing').click();
-      await dialog(page).getByRole('button', { name: '立即更新' }).click();
-      await expect(dialog(page).getByText('下载中, 请稍后')).toBeVisible();
-      await screenshot(page, `update-dialog-downloading-${theme}`);
-      await expect(dialog(page).getByRole('alert')).toHaveText('下载失败，请检查网络后重试');
-      await expect(dialog(page).getByRole('button', { name: '关闭' })).toBeVisible();
-      await screenshot(page, `update-dialog-failed-${theme}`);
-      await dialog(page).getByRole('button', { name: '重试' }).click();
-      await expect(dialog(page).getByText('下载中, 请稍后')).toBeVisible();
-      await expect(dialog(page).getByRole('alert')).toBeVisible();
-      await dialog(page).getByRole('button', { name: '关闭' }).click();
-      await expect(dialog(page)).toHaveCount(0);
+  test('on Android, a failed download says so and offers to try again; a refused address says why', async ({ page }) => {
+    await openDemo(page, 'updateDialog');
+    await page.getByTestId('open-update-failing').click();
+    await dialog(page).getByRole('button', { name: '立即更新' }).click();
+    await expect(dialog(page).getByText('下载中, 请稍后')).toBeVisible();
+    await screenshot(page, 'update-dialog-downloading-light');
+    await expect(dialog(page).getByRole('alert')).toHaveText('下载失败，请检查网络后重试');
+    await expect(dialog(page).getByRole('button', { name: '关闭' })).toBeVisible();
+    await screenshot(page, 'update-dialog-failed-light');
+    await dialog(page).getByRole('button', { name: '重试' }).click();
+    await expect(dialog(page).getByText('下载中, 请稍后')).toBeVisible();
+    await expect(dialog(page).getByRole('alert')).toBeVisible();
+    await dialog(page).getByRole('button', { name: '关闭' }).click();
+    await expect(dialog(page)).toHaveCount(0);
 
-      await page.getByTestId('open-update-foreign').click();
-      await dialog(page).getByRole('button', { name: '立即更新' }).click();
-      await expect(dialog(page).getByRole('alert')).toHaveText('下载地址的主机 mirror.example.com 不在允许的主机之列，不能下载');
-      await expect(dialog(page).getByRole('button')).toHaveText(['关闭']);
-      await screenshot(page, `update-dialog-refused-${theme}`);
-      await page.goBack();
-      await expect(dialog(page)).toHaveCount(0);
-      await expect(page.getByTestId('update-closed')).toHaveText('已关闭 2 次');
-    });
-  }
+    await page.getByTestId('open-update-foreign').click();
+    await dialog(page).getByRole('button', { name: '立即更新' }).click();
+    await expect(dialog(page).getByRole('alert')).toHaveText('下载地址的主机 mirror.example.com 不在允许的主机之列，不能下载');
+    await expect(dialog(page).getByRole('button')).toHaveText(['关闭']);
+    await screenshot(page, 'update-dialog-refused-light');
+    await page.goBack();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByTestId('update-closed')).toHaveText('已关闭 2 次');
+  });
+
+  test('downloading, failed and refused, in the dark theme', async ({ page }) => {
+    // The demo's download fails on a timer: held still, the dialog stays on "下载中" to be looked at.
+    await page.clock.install();
+    await openDemo(page, 'updateDialog', { dark: true });
+    await page.getByTestId('open-update-failing').click();
+    await expect(dialog(page).getByRole('button', { name: '立即更新' })).toBeVisible();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await dialog(page).getByRole('button', { name: '立即更新' }).click();
+    await expect(dialog(page).getByText('下载中, 请稍后')).toBeVisible();
+    await expectLooksRight(page, 'update-dialog-downloading-dark');
+    await page.clock.resume();
+    await expect(dialog(page).getByRole('alert')).toHaveText('下载失败，请检查网络后重试');
+    await expectLooksRight(page, 'update-dialog-failed-dark');
+    await dialog(page).getByRole('button', { name: '关闭' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+
+    await page.getByTestId('open-update-foreign').click();
+    await dialog(page).getByRole('button', { name: '立即更新' }).click();
+    await expect(dialog(page).getByRole('alert')).toHaveText('下载地址的主机 mirror.example.com 不在允许的主机之列，不能下载');
+    await expectLooksRight(page, 'update-dialog-refused-dark');
+  });
 
   test('a tap beside the panel leaves it open; "关闭", back and "立即更新" off Android close it without a download', async ({ page }) => {
     const downloads: string[] = [];
@@ -223,7 +243,9 @@ test.describe('self-sizing web view', () => {
     await frame(page).locator('a').click();
     await frame(page).locator('#clickable').click();
     await frame(page).locator('button').click();
-    await page.waitForTimeout(300);
+    // A handler runs within its tap; an address of javascript: in a task queued by it, which has
+    // run once the page (the frame's own thread) has drawn again and handled a task queued after that.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
     expect(await page.evaluate(() => (window as DevWindow).__ran ?? [])).toEqual([]);
     expect(dialogs).toEqual([]);
 
@@ -238,8 +260,8 @@ test.describe('self-sizing web view', () => {
       f.srcdoc = `<script>parent.__raw = 'script'</script><img src="/x.png" onerror="parent.__raw = 'onerror'">`;
       const loaded = new Promise((r) => f.addEventListener('load', r));
       document.body.appendChild(f);
+      // Its script runs as it is parsed and its picture's error comes before the frame's load.
       await loaded;
-      await new Promise((r) => setTimeout(r, 200));
       f.remove();
       return (window as unknown as { __raw?: string }).__raw ?? null;
     }, sandbox!);
@@ -330,12 +352,21 @@ test.describe('self-sizing web view', () => {
       await expect(body).toHaveCSS('background-color', colours[0]!);
       await expect(body).toHaveCSS('color', colours[1]!);
       await expect(page.getByTestId('after-web-view')).toBeVisible();
-      await screenshot(page, `web-view-${dark ? 'dark' : 'light'}`);
+      await expectLooksRight(page, `web-view-${dark ? 'dark' : 'light'}`);
 
-      // A theme switch rebuilds the view but leaves the loaded page as it was.
+      // A theme switch rebuilds the view but leaves the loaded page as it was: the same frame,
+      // not loaded again, with its colours.
       const before = await boxHeight(page);
+      const webView = page.locator('[data-web-view-auto-height] iframe');
+      const page0 = await webView.evaluate((f: HTMLIFrameElement & { __loadedOnce?: boolean }) => {
+        f.__loadedOnce = true;
+        f.addEventListener('load', () => (f.__loadedOnce = false));
+        return f.srcdoc;
+      });
       await page.getByTestId('toggle-theme').click();
-      await page.waitForTimeout(200);
+      await expect(page.locator('body')).toHaveCSS('background-color', dark ? 'rgb(255, 255, 255)' : 'rgb(48, 48, 48)');
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+      expect(await webView.evaluate((f: HTMLIFrameElement & { __loadedOnce?: boolean }) => [f.__loadedOnce, f.srcdoc])).toEqual([true, page0]);
       await expect(body).toHaveCSS('background-color', colours[0]!);
       expect(await boxHeight(page)).toBe(before);
     });

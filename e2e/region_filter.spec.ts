@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, route, screenshot, test } from './fixtures';
+import { expectLooksRight } from './look';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
 
 // The activity tab's region filter: a tap on the chosen-path line changes the region, and the
@@ -24,37 +25,56 @@ function listRegions(page: Page): RegionKeys[] {
   return bodies;
 }
 
-for (const dark of [false, true]) {
-  test(`path taps on the province and the city reload the list with the region of the label (${dark ? 'dark' : 'light'})`, async ({ page }) => {
-    const regions = listRegions(page);
-    await page.goto('/');
-    await storeSignedInMember(page);
-    await storeStartPrefs(page, dark);
-    await page.reload();
-    await route(page, 'mainPage').locator('.main-tab-bar').getByText('志愿活动', { exact: true }).click();
-    await expect(cards(page)).toHaveCount(10);
-    expect(regions).toEqual([{ countyId: '9502' }]);
+test('path taps on the province and the city reload the list with the region of the label', async ({ page }) => {
+  const regions = listRegions(page);
+  await page.goto('/');
+  await storeSignedInMember(page);
+  await storeStartPrefs(page);
+  await page.reload();
+  await route(page, 'mainPage').locator('.main-tab-bar').getByText('志愿活动', { exact: true }).click();
+  await expect(cards(page)).toHaveCount(10);
+  expect(regions).toEqual([{ countyId: '9502' }]);
 
-    // The city of the path: the county is cleared, and the list reloads for the city.
-    await regionButton(page).click();
-    await expect(sheet(page).getByText('选择区/县', { exact: true })).toBeVisible();
-    await sheet(page).locator('[data-path-level="2"]').click();
-    await expect(sheet(page).getByText('选择城市', { exact: true })).toBeVisible();
-    await expect(regionButton(page)).toHaveText('岑沅');
-    await expect.poll(() => regions.length).toBe(2);
-    expect(regions[1]).toEqual({ cityId: '9495' });
+  // The city of the path: the county is cleared, and the list reloads for the city.
+  await regionButton(page).click();
+  await expect(sheet(page).getByText('选择区/县', { exact: true })).toBeVisible();
+  await sheet(page).locator('[data-path-level="2"]').click();
+  await expect(sheet(page).getByText('选择城市', { exact: true })).toBeVisible();
+  await expect(regionButton(page)).toHaveText('岑沅');
+  await expect.poll(() => regions.length).toBe(2);
+  expect(regions[1]).toEqual({ cityId: '9495' });
 
-    // Then the province: the city is cleared too, and the list follows again.
-    await sheet(page).locator('[data-path-level="1"]').click();
-    await expect(sheet(page).getByText('选择省份', { exact: true })).toBeVisible();
-    await expect.poll(() => regions.length).toBe(3);
-    expect(regions[2]).toEqual({ provinceId: '9480' });
-    await sheet(page).getByRole('button', { name: '关闭' }).click();
-    await expect(sheet(page)).toHaveCount(0);
-    await expect(regionButton(page)).toHaveText('江屿');
-    await expect(cards(page).first()).toBeVisible();
-    await expect(tab(page).locator('[data-image-state="loading"]')).toHaveCount(0);
-    await screenshot(page, `region-filter-province-${dark ? 'dark' : 'light'}`);
-    expect(regions).toHaveLength(3);
-  });
-}
+  // Then the province: the city is cleared too, and the list follows again.
+  await sheet(page).locator('[data-path-level="1"]').click();
+  await expect(sheet(page).getByText('选择省份', { exact: true })).toBeVisible();
+  await expect.poll(() => regions.length).toBe(3);
+  expect(regions[2]).toEqual({ provinceId: '9480' });
+  await sheet(page).getByRole('button', { name: '关闭' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(regionButton(page)).toHaveText('江屿');
+  await expect(cards(page).first()).toBeVisible();
+  await expect(tab(page).locator('[data-image-state="loading"]')).toHaveCount(0);
+  await screenshot(page, 'region-filter-province-light');
+  expect(regions).toHaveLength(3);
+});
+
+
+test('the list of the province, in the dark theme', async ({ page }) => {
+  await page.goto('/');
+  await storeSignedInMember(page);
+  await storeStartPrefs(page, true);
+  await page.reload();
+  await route(page, 'mainPage').locator('.main-tab-bar').getByText('志愿活动', { exact: true }).click();
+  await expect(cards(page)).toHaveCount(10);
+  await regionButton(page).click();
+  await sheet(page).locator('[data-path-level="2"]').click();
+  await expect(sheet(page).getByText('选择城市', { exact: true })).toBeVisible();
+  await sheet(page).locator('[data-path-level="1"]').click();
+  await expect(sheet(page).getByText('选择省份', { exact: true })).toBeVisible();
+  await sheet(page).getByRole('button', { name: '关闭' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(regionButton(page)).toHaveText('江屿');
+  await expect(cards(page).first()).toBeVisible();
+  await expect(tab(page).locator('[data-image-state="loading"]')).toHaveCount(0);
+  await expectLooksRight(page, 'region-filter-province-dark');
+});

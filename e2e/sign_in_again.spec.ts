@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, recordToasts, route, screenshot, test, toastsSeen } from './fixtures';
+import { expectLooksRight } from './look';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
 
 // A session that the server no longer takes: replies with error code 402. However many come at
@@ -43,32 +44,42 @@ async function signInAgain(page: Page, back = ['mainPage']): Promise<void> {
   expect(await stackNames(page)).toEqual(back);
 }
 
-for (const dark of [false, true]) {
-  const theme = dark ? 'dark' : 'light';
+test('two 402 replies as the main screen opens: one toast that can be read, one sign-in screen over it, the same main screen after', async ({ page }) => {
+  await recordToasts(page);
+  await page.goto('/');
+  await storeSignedInMember(page);
+  await storeStartPrefs(page);
+  // The version check and the home tab's first load.
+  const stop = await refuseTogether(page, ['appVersion/list', 'article/getArticleMapByHost']);
+  await page.reload();
+  await expect(route(page, 'loginPage')).toBeVisible();
+  await expect.poll(() => toastsSeen(page)).toEqual(['请重新登录']);
+  expect(await stackNames(page)).toEqual(['mainPage', 'loginPage']);
+  await expect(page.locator('[data-toast-host]')).toHaveCount(0);
+  // The screen's entrance has ended.
+  await expect(field(page, '请输入手机号')).toBeVisible();
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-slide-progress]')].every((el) => el.getAttribute('data-slide-progress') === '1'));
+  await screenshot(page, 'sign-in-again-light');
+  expect(await toastsSeen(page)).toEqual(['请重新登录']);
 
-  test(`two 402 replies as the main screen opens: one toast that can be read, one sign-in screen over it, the same main screen after (${theme})`, async ({ page }) => {
-    await recordToasts(page);
-    await page.goto('/');
-    await storeSignedInMember(page);
-    await storeStartPrefs(page, dark);
-    // The version check and the home tab's first load.
-    const stop = await refuseTogether(page, ['appVersion/list', 'article/getArticleMapByHost']);
-    await page.reload();
-    await expect(route(page, 'loginPage')).toBeVisible();
-    await expect.poll(() => toastsSeen(page)).toEqual(['请重新登录']);
-    expect(await stackNames(page)).toEqual(['mainPage', 'loginPage']);
-    await expect(page.locator('[data-toast-host]')).toHaveCount(0);
-    // The screen's entrance has ended.
-    await expect(field(page, '请输入手机号')).toBeVisible();
-    await page.waitForFunction(() => [...document.querySelectorAll('[data-slide-progress]')].every((el) => el.getAttribute('data-slide-progress') === '1'));
-    await screenshot(page, `sign-in-again-${theme}`);
-    expect(await toastsSeen(page)).toEqual(['请重新登录']);
+  await stop();
+  await signInAgain(page);
+  await expect(route(page, 'mainPage').locator('.home-stat-value').first()).not.toHaveText('0');
+});
 
-    await stop();
-    await signInAgain(page);
-    await expect(route(page, 'mainPage').locator('.home-stat-value').first()).not.toHaveText('0');
-  });
-}
+test('the sign-in screen over the refused main screen, in the dark theme', async ({ page }) => {
+  await page.goto('/');
+  await storeSignedInMember(page);
+  await storeStartPrefs(page, true);
+  await refuseTogether(page, ['appVersion/list', 'article/getArticleMapByHost']);
+  await page.reload();
+  await expect(route(page, 'loginPage')).toBeVisible();
+  // The screen as it stays: the refusal's toast gone, the entrance ended.
+  await expect(page.locator('[data-toast-host]')).toHaveCount(0);
+  await expect(field(page, '请输入手机号')).toBeVisible();
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-slide-progress]')].every((el) => el.getAttribute('data-slide-progress') === '1'));
+  await expectLooksRight(page, 'sign-in-again-dark');
+});
 
 test('a 402 under a layer of the main screen: after signing in again the layer is there over the one main screen', async ({ page }) => {
   await recordToasts(page);

@@ -1,4 +1,5 @@
 import { expect, screenshot, test } from './fixtures';
+import { expectLooksRight } from './look';
 
 interface TestNavigator {
   push(name: string, args?: Record<string, unknown>): unknown;
@@ -40,7 +41,7 @@ test('a stored dark theme is already applied when the start screen first appears
   await expect(page.locator(splash)).toBeVisible();
   const first = await page.evaluate(() => (window as ProbeWindow).__firstSplash);
   expect(first).toEqual({ scheme: 'dark', bodyBackground: 'rgb(48, 48, 48)' });
-  await screenshot(page, 'startup-dark');
+  await expectLooksRight(page, 'startup-dark');
 });
 
 test('an unknown route shows an empty page and the app keeps working', async ({ page, consoleMessages }) => {

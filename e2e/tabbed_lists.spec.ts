@@ -1,5 +1,6 @@
 import type { CDPSession, Page, Request } from '@playwright/test';
 import { expect, screenshot, test } from './fixtures';
+import { expectLooksRight } from './look';
 
 // The list kit's tabbed lists, shown by the dev host's demos (src/devhost/demos/tabbed_lists.demo.tsx)
 // over the demo server's activity list: one tab per status, each tab its own scroll container,
@@ -51,73 +52,85 @@ async function drag(page: Page, cdp: CDPSession, fromY: number, toY: number): Pr
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-for (const dark of [false, true]) {
-  const theme = dark ? 'dark' : 'light';
+test('each tab its own scroll container: page 1 when first chosen, own position, pull-up on the tab shown', async ({ page }) => {
+  const bodies = listRequests(page);
+  await openDemo(page, 'tabbedLists');
+  expect(asked(bodies)).toEqual(['2:1']);
+  await screenshot(page, 'tabbed-lists-light');
 
-  test(`each tab its own scroll container: page 1 when first chosen, own position, pull-up on the tab shown (${theme})`, async ({ page }) => {
-    const bodies = listRequests(page);
-    await openDemo(page, 'tabbedLists', { dark });
-    expect(asked(bodies)).toEqual(['2:1']);
-    await screenshot(page, `tabbed-lists-${theme}`);
+  const scroller0 = body(page, 0).locator('[data-list-scroller]');
+  await scroller0.evaluate((el) => el.scrollTo(0, 600));
+  await tabLabel(page, 1).click();
+  await expect(cardsOf(page, 1).first()).toBeVisible();
+  await expect.poll(() => asked(bodies)).toEqual(['2:1', '3:1']);
+  await expect(body(page, 0)).toBeHidden();
+  await screenshot(page, 'tabbed-lists-second-tab-light');
+  await tabLabel(page, 0).click();
+  await expect(body(page, 0)).toBeVisible();
+  expect(await scroller0.evaluate((el) => el.scrollTop)).toBe(600);
+  expect(asked(bodies)).toEqual(['2:1', '3:1']);
 
-    const scroller0 = body(page, 0).locator('[data-list-scroller]');
-    await scroller0.evaluate((el) => el.scrollTo(0, 600));
-    await tabLabel(page, 1).click();
-    await expect(cardsOf(page, 1).first()).toBeVisible();
-    await expect.poll(() => asked(bodies)).toEqual(['2:1', '3:1']);
-    await expect(body(page, 0)).toBeHidden();
-    await screenshot(page, `tabbed-lists-second-tab-${theme}`);
-    await tabLabel(page, 0).click();
-    await expect(body(page, 0)).toBeVisible();
-    expect(await scroller0.evaluate((el) => el.scrollTop)).toBe(600);
-    expect(asked(bodies)).toEqual(['2:1', '3:1']);
+  // The end of tab 1, then a pull past it: its page 2 only.
+  const cdp = await page.context().newCDPSession(page);
+  await expect
+    .poll(() =>
+      scroller0.evaluate((el) => {
+        el.scrollTo(0, el.scrollHeight);
+        return el.scrollHeight - el.scrollTop - el.clientHeight;
+      }),
+    )
+    .toBeLessThanOrEqual(1);
+  await drag(page, cdp, 650, 350);
+  await expect(cardsOf(page, 0)).toHaveCount(20);
+  expect(asked(bodies)).toEqual(['2:1', '3:1', '2:2']);
+});
 
-    // The end of tab 1, then a pull past it: its page 2 only.
-    const cdp = await page.context().newCDPSession(page);
-    await expect
-      .poll(() =>
-        scroller0.evaluate((el) => {
-          el.scrollTo(0, el.scrollHeight);
-          return el.scrollHeight - el.scrollTop - el.clientHeight;
-        }),
-      )
-      .toBeLessThanOrEqual(1);
-    await drag(page, cdp, 650, 350);
-    await expect(cardsOf(page, 0)).toHaveCount(20);
-    expect(asked(bodies)).toEqual(['2:1', '3:1', '2:2']);
-  });
+test('under a collapsing header in one scroll container: pinned strip, each tab keeps its place, pull-down reloads the tab shown', async ({ page }) => {
+  const bodies = listRequests(page);
+  await openDemo(page, 'tabbedListsUnderHeader');
+  const outer = page.locator('[data-demo-outer]');
+  const strip = page.locator('[data-tab-strip]');
+  await screenshot(page, 'tabbed-lists-header-light');
 
-  test(`under a collapsing header in one scroll container: pinned strip, each tab keeps its place, pull-down reloads the tab shown (${theme})`, async ({ page }) => {
-    const bodies = listRequests(page);
-    await openDemo(page, 'tabbedListsUnderHeader', { dark });
-    const outer = page.locator('[data-demo-outer]');
-    const strip = page.locator('[data-tab-strip]');
-    await screenshot(page, `tabbed-lists-header-${theme}`);
+  // Past the header: the strip stays under the bar.
+  await outer.evaluate((el) => el.scrollTo(0, 500));
+  await expect.poll(() => strip.evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(48);
+  await screenshot(page, 'tabbed-lists-header-pinned-light');
 
-    // Past the header: the strip stays under the bar.
-    await outer.evaluate((el) => el.scrollTo(0, 500));
-    await expect.poll(() => strip.evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(48);
-    await screenshot(page, `tabbed-lists-header-pinned-${theme}`);
+  await tabLabel(page, 2).click();
+  await expect(cardsOf(page, 2).first()).toBeVisible();
+  await expect.poll(() => asked(bodies)).toEqual(['2:1', '4:1']);
+  // The new tab starts at its top, right under the pinned strip.
+  await expect.poll(() => body(page, 2).evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(48 + 45);
+  await expect.poll(() => strip.evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(48);
+  const pinnedAt = await outer.evaluate((el) => el.scrollTop);
+  expect(pinnedAt).toBeLessThan(500);
+  await outer.evaluate((el) => el.scrollTo(0, el.scrollTop + 300));
+  const third = await outer.evaluate((el) => el.scrollTop);
+  await tabLabel(page, 0).click();
+  await expect.poll(() => outer.evaluate((el) => el.scrollTop)).toBe(500);
+  await tabLabel(page, 2).click();
+  await expect.poll(() => outer.evaluate((el) => el.scrollTop)).toBe(third);
 
-    await tabLabel(page, 2).click();
-    await expect(cardsOf(page, 2).first()).toBeVisible();
-    await expect.poll(() => asked(bodies)).toEqual(['2:1', '4:1']);
-    // The new tab starts at its top, right under the pinned strip.
-    await expect.poll(() => body(page, 2).evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(48 + 45);
-    await expect.poll(() => strip.evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(48);
-    const pinnedAt = await outer.evaluate((el) => el.scrollTop);
-    expect(pinnedAt).toBeLessThan(500);
-    await outer.evaluate((el) => el.scrollTo(0, el.scrollTop + 300));
-    const third = await outer.evaluate((el) => el.scrollTop);
-    await tabLabel(page, 0).click();
-    await expect.poll(() => outer.evaluate((el) => el.scrollTop)).toBe(500);
-    await tabLabel(page, 2).click();
-    await expect.poll(() => outer.evaluate((el) => el.scrollTop)).toBe(third);
+  // Back at the top, a pull-down reloads the tab shown, and only it.
+  await outer.evaluate((el) => el.scrollTo(0, 0));
+  const cdp = await page.context().newCDPSession(page);
+  await drag(page, cdp, 300, 650);
+  await expect.poll(() => asked(bodies)).toEqual(['2:1', '4:1', '4:1']);
+});
 
-    // Back at the top, a pull-down reloads the tab shown, and only it.
-    await outer.evaluate((el) => el.scrollTo(0, 0));
-    const cdp = await page.context().newCDPSession(page);
-    await drag(page, cdp, 300, 650);
-    await expect.poll(() => asked(bodies)).toEqual(['2:1', '4:1', '4:1']);
-  });
-}
+test('both layouts, a second tab and the pinned strip, in the dark theme', async ({ page }) => {
+  await openDemo(page, 'tabbedLists', { dark: true });
+  await expectLooksRight(page, 'tabbed-lists-dark');
+  await tabLabel(page, 1).click();
+  await expect(cardsOf(page, 1).first()).toBeVisible();
+  await expect(body(page, 0)).toBeHidden();
+  await expect(body(page, 1).locator('[data-image-state="loading"]')).toHaveCount(0);
+  await expectLooksRight(page, 'tabbed-lists-second-tab-dark');
+
+  await openDemo(page, 'tabbedListsUnderHeader', { dark: true });
+  await expectLooksRight(page, 'tabbed-lists-header-dark');
+  await page.locator('[data-demo-outer]').evaluate((el) => el.scrollTo(0, 500));
+  await expect.poll(() => page.locator('[data-tab-strip]').evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(48);
+  await expectLooksRight(page, 'tabbed-lists-header-pinned-dark');
+});

@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, recordToasts, route, screenshot, test, toast, toastsSeen, type ConsoleEntry } from './fixtures';
+import { expectLooksRight } from './look';
 import { NEW_MEMBER_PASSWORD as PASSWORD, storeNewMember, storeSignedInMember, storeStartPrefs, type NewMember } from './member_session';
 import { scrollAndSettle } from './scrolling';
 
@@ -314,21 +315,21 @@ test.describe('team detail and join form', () => {
 
   test('the dark theme: the tab, the detail open and collapsed, the form', async ({ page }) => {
     await openTeamTab(page, { dark: true });
-    await screenshot(page, 'teams-tab-dark');
+    await expectLooksRight(page, 'teams-tab-dark');
     await teamCards(page).first().click();
     await expect(pane(page, 0).locator('[data-activity-rows] > div').first()).toBeVisible();
     await settleImages(detail(page));
-    await screenshot(page, 'team-detail-dark-open');
+    await expectLooksRight(page, 'team-detail-dark-open');
     await scrollTo(page, 400);
     await expect(barTitle(page)).not.toHaveText('');
     await detail(page).getByRole('tab', { name: '团队成员' }).click();
     await expect(pane(page, 1).locator('[data-member-rows] > div').first()).toBeVisible();
     await settleImages(detail(page));
-    await screenshot(page, 'team-detail-dark-members');
+    await expectLooksRight(page, 'team-detail-dark-members');
     await scrollTo(page, 0);
     await detail(page).locator('[data-apply-button]').click();
     await expect(route(page, 'memberGroupApplyPage')).toBeVisible();
-    await screenshot(page, 'team-apply-dark');
+    await expectLooksRight(page, 'team-apply-dark');
   });
 });
 

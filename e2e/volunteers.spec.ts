@@ -1,5 +1,6 @@
 import type { CDPSession, Page, Request, Route } from '@playwright/test';
 import { expect, route, screenshot, test, type ConsoleEntry } from './fixtures';
+import { expectLooksRight } from './look';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
 import { touchLine } from './touch';
 
@@ -73,108 +74,131 @@ async function scrollTo(page: Page, name: string, top: number): Promise<void> {
 /** A finger drag through the browser's own touch input. */
 const drag = (cdp: CDPSession, fromY: number, toY: number, steps = 12) => touchLine(cdp, { x: 200, y: fromY }, { x: 200, y: toY }, steps);
 
-for (const theme of ['light', 'dark'] as const) {
-  test(`rankings from the home menu, both tabs, then a volunteer, in the ${theme} theme`, async ({ page, consoleMessages }) => {
-    const rankBodies = bodiesTo(page, RANKS);
-    await openMain(page, { dark: theme === 'dark' });
-    const ranks = await holdBack(page, RANKS);
-    await home(page).locator('[data-menu="志愿明星榜"]').click();
-    await expect(route(page, 'memberRankPage')).toBeVisible();
+test('rankings from the home menu, both tabs, then a volunteer', async ({ page, consoleMessages }) => {
+  const rankBodies = bodiesTo(page, RANKS);
+  await openMain(page);
+  const ranks = await holdBack(page, RANKS);
+  await home(page).locator('[data-menu="志愿明星榜"]').click();
+  await expect(route(page, 'memberRankPage')).toBeVisible();
 
-    // The second ranking is asked only once the first has come back.
-    await expect.poll(() => ranks.held.length).toBe(1);
-    await expect(pane(page, 'memberRankPage', 0).locator('[data-list-loading]')).toBeVisible();
-    expect(ranks.held).toHaveLength(1);
-    await ranks.release(0);
-    await expect.poll(() => ranks.held.length).toBe(2);
-    await ranks.release(1);
-    expect(rankBodies).toEqual([
-      '{"qsort":"score1","paging":true,"page":{"index":1,"size":20}}',
-      '{"qsort":"score2","paging":true,"page":{"index":1,"size":20}}',
-    ]);
+  // The second ranking is asked only once the first has come back.
+  await expect.poll(() => ranks.held.length).toBe(1);
+  await expect(pane(page, 'memberRankPage', 0).locator('[data-list-loading]')).toBeVisible();
+  expect(ranks.held).toHaveLength(1);
+  await ranks.release(0);
+  await expect.poll(() => ranks.held.length).toBe(2);
+  await ranks.release(1);
+  expect(rankBodies).toEqual([
+    '{"qsort":"score1","paging":true,"page":{"index":1,"size":20}}',
+    '{"qsort":"score2","paging":true,"page":{"index":1,"size":20}}',
+  ]);
 
-    const rows1 = pane(page, 'memberRankPage', 0).locator('[data-rank-list] > *');
-    await expect(rows1).toHaveCount(20);
-    await expect(rows1.first()).toContainText('1');
-    await expect(rows1.nth(19)).toContainText('20');
-    await expect(rows1.first()).toContainText(/服务时长：\d+ 小时/);
-    await imagesLoaded(page);
-    await screenshot(page, `rankings-${theme}`);
+  const rows1 = pane(page, 'memberRankPage', 0).locator('[data-rank-list] > *');
+  await expect(rows1).toHaveCount(20);
+  await expect(rows1.first()).toContainText('1');
+  await expect(rows1.nth(19)).toContainText('20');
+  await expect(rows1.first()).toContainText(/服务时长：\d+ 小时/);
+  await imagesLoaded(page);
+  await screenshot(page, 'rankings-light');
 
-    await scrollTo(page, 'memberRankPage', 131);
-    await expect(barTitle(page, 'memberRankPage')).toHaveText('志愿服务明星榜');
-    await scrollTo(page, 'memberRankPage', 130);
-    await expect(barTitle(page, 'memberRankPage')).toHaveText('');
+  await scrollTo(page, 'memberRankPage', 131);
+  await expect(barTitle(page, 'memberRankPage')).toHaveText('志愿服务明星榜');
+  await scrollTo(page, 'memberRankPage', 130);
+  await expect(barTitle(page, 'memberRankPage')).toHaveText('');
 
-    // Switching tabs asks for nothing.
-    await tab(page, 'memberRankPage', '服务次数排行榜').click();
-    const rows2 = pane(page, 'memberRankPage', 1).locator('[data-rank-list] > *');
-    await expect(rows2).toHaveCount(20);
-    await expect(rows2.first()).toContainText(/服务次数：\d+ 次/);
-    await tab(page, 'memberRankPage', '服务时长排行榜').click();
-    await tab(page, 'memberRankPage', '服务次数排行榜').click();
-    expect(rankBodies).toHaveLength(2);
-    await imagesLoaded(page);
-    await screenshot(page, `rankings-${theme}-count`);
+  // Switching tabs asks for nothing.
+  await tab(page, 'memberRankPage', '服务次数排行榜').click();
+  const rows2 = pane(page, 'memberRankPage', 1).locator('[data-rank-list] > *');
+  await expect(rows2).toHaveCount(20);
+  await expect(rows2.first()).toContainText(/服务次数：\d+ 次/);
+  await tab(page, 'memberRankPage', '服务时长排行榜').click();
+  await tab(page, 'memberRankPage', '服务次数排行榜').click();
+  expect(rankBodies).toHaveLength(2);
+  await imagesLoaded(page);
+  await screenshot(page, 'rankings-light-count');
 
-    // A row opens the volunteer; both of the volunteer's lists are asked for at once.
-    // The row reads: place, name, count.
-    const name = (await rows2.first().innerText()).split('\n')[1]!.trim();
-    const enrolBodies = bodiesTo(page, ENROLMENTS);
-    const teamBodies = bodiesTo(page, TEAMS);
-    const enrolments = await holdBack(page, ENROLMENTS);
-    const teams = await holdBack(page, TEAMS);
-    await rows2.first().click();
-    const detail = route(page, 'memberDetailPage');
-    await expect(detail).toBeVisible();
-    await expect.poll(() => enrolments.held.length + teams.held.length).toBe(2);
-    expect(enrolBodies).toHaveLength(1);
-    expect(enrolBodies[0]).toMatch(/^\{"memberId":"\d+"\}$/);
-    expect(teamBodies).toEqual(enrolBodies);
-    // Replies in the other order fill each its own tab.
-    await teams.release(0);
-    await enrolments.release(0);
-    await expect(detail.locator('[data-member-header]')).toContainText(name);
-    const totals = detail.locator('.member-detail-totals');
-    await expect(totals).toHaveText(/^志愿时长：\d+小时 {3}志愿次数：\d+次$/);
-    await expect(totals).toHaveCSS('white-space', 'pre');
-    await expect(pane(page, 'memberDetailPage', 0).locator('[data-list-face]')).not.toHaveAttribute('data-list-face', 'loading');
-    await imagesLoaded(page);
-    await screenshot(page, `member-detail-${theme}`);
+  // A row opens the volunteer; both of the volunteer's lists are asked for at once.
+  // The row reads: place, name, count.
+  const name = (await rows2.first().innerText()).split('\n')[1]!.trim();
+  const enrolBodies = bodiesTo(page, ENROLMENTS);
+  const teamBodies = bodiesTo(page, TEAMS);
+  const enrolments = await holdBack(page, ENROLMENTS);
+  const teams = await holdBack(page, TEAMS);
+  await rows2.first().click();
+  const detail = route(page, 'memberDetailPage');
+  await expect(detail).toBeVisible();
+  await expect.poll(() => enrolments.held.length + teams.held.length).toBe(2);
+  expect(enrolBodies).toHaveLength(1);
+  expect(enrolBodies[0]).toMatch(/^\{"memberId":"\d+"\}$/);
+  expect(teamBodies).toEqual(enrolBodies);
+  // Replies in the other order fill each its own tab.
+  await teams.release(0);
+  await enrolments.release(0);
+  await expect(detail.locator('[data-member-header]')).toContainText(name);
+  const totals = detail.locator('.member-detail-totals');
+  await expect(totals).toHaveText(/^志愿时长：\d+小时 {3}志愿次数：\d+次$/);
+  await expect(totals).toHaveCSS('white-space', 'pre');
+  await expect(pane(page, 'memberDetailPage', 0).locator('[data-list-face]')).not.toHaveAttribute('data-list-face', 'loading');
+  await imagesLoaded(page);
+  await screenshot(page, 'member-detail-light');
 
-    // An activity opens its detail; back comes back to the same tab.
-    await pane(page, 'memberDetailPage', 0).locator('[data-activity-list] > *').first().click();
-    await expect(route(page, 'activityDetailPage')).toBeVisible();
-    await page.goBack();
-    await expect(route(page, 'activityDetailPage')).toHaveCount(0);
+  // An activity opens its detail; back comes back to the same tab.
+  await pane(page, 'memberDetailPage', 0).locator('[data-activity-list] > *').first().click();
+  await expect(route(page, 'activityDetailPage')).toBeVisible();
+  await page.goBack();
+  await expect(route(page, 'activityDetailPage')).toHaveCount(0);
 
-    await tab(page, 'memberDetailPage', '志愿团队').click();
-    await expect(pane(page, 'memberDetailPage', 1).locator('[data-list-face]')).not.toHaveAttribute('data-list-face', 'loading');
-    await imagesLoaded(page);
-    await screenshot(page, `member-detail-${theme}-teams`);
-    // "加入" opens the team, where joining is asked for.
-    const teamCards = pane(page, 'memberDetailPage', 1).locator('[data-member-group-list] > *');
-    await teamCards.first().getByRole('button', { name: '加入' }).click();
-    await expect(route(page, 'memberGroupDetailPage')).toBeVisible();
-    await page.goBack();
-    await expect(route(page, 'memberGroupDetailPage')).toHaveCount(0);
-    await scrollTo(page, 'memberDetailPage', 400);
-    await expect(barTitle(page, 'memberDetailPage')).toHaveText('志愿者名称');
-    await screenshot(page, `member-detail-${theme}-collapsed`);
-    expect(enrolBodies).toHaveLength(1);
-    expect(teamBodies).toHaveLength(1);
+  await tab(page, 'memberDetailPage', '志愿团队').click();
+  await expect(pane(page, 'memberDetailPage', 1).locator('[data-list-face]')).not.toHaveAttribute('data-list-face', 'loading');
+  await imagesLoaded(page);
+  await screenshot(page, 'member-detail-light-teams');
+  // "加入" opens the team, where joining is asked for.
+  const teamCards = pane(page, 'memberDetailPage', 1).locator('[data-member-group-list] > *');
+  await teamCards.first().getByRole('button', { name: '加入' }).click();
+  await expect(route(page, 'memberGroupDetailPage')).toBeVisible();
+  await page.goBack();
+  await expect(route(page, 'memberGroupDetailPage')).toHaveCount(0);
+  await scrollTo(page, 'memberDetailPage', 400);
+  await expect(barTitle(page, 'memberDetailPage')).toHaveText('志愿者名称');
+  await screenshot(page, 'member-detail-light-collapsed');
+  expect(enrolBodies).toHaveLength(1);
+  expect(teamBodies).toHaveLength(1);
 
-    // Back to the rankings as they were left, then home.
-    await page.goBack();
-    await expect(detail).toHaveCount(0);
-    await expect(tab(page, 'memberRankPage', '服务次数排行榜')).toHaveAttribute('aria-selected', 'true');
-    await page.goBack();
-    await expect(route(page, 'memberRankPage')).toHaveCount(0);
-    await expect(home(page)).toBeVisible();
-    expect(rankBodies).toHaveLength(2);
-    expect(pageErrors(consoleMessages)).toEqual([]);
-  });
-}
+  // Back to the rankings as they were left, then home.
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(tab(page, 'memberRankPage', '服务次数排行榜')).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await expect(route(page, 'memberRankPage')).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
+  expect(rankBodies).toHaveLength(2);
+  expect(pageErrors(consoleMessages)).toEqual([]);
+});
+
+test('the rankings, both tabs, and a volunteer with both tabs and collapsed, in the dark theme', async ({ page }) => {
+  await openMain(page, { dark: true });
+  await home(page).locator('[data-menu="志愿明星榜"]').click();
+  await expect(pane(page, 'memberRankPage', 0).locator('[data-rank-list] > *')).toHaveCount(20);
+  await imagesLoaded(page);
+  await expectLooksRight(page, 'rankings-dark');
+  await tab(page, 'memberRankPage', '服务次数排行榜').click();
+  const rows = pane(page, 'memberRankPage', 1).locator('[data-rank-list] > *');
+  await expect(rows).toHaveCount(20);
+  await imagesLoaded(page);
+  await expectLooksRight(page, 'rankings-dark-count');
+
+  await rows.first().click();
+  await expect(pane(page, 'memberDetailPage', 0).locator('[data-list-face]')).not.toHaveAttribute('data-list-face', 'loading');
+  await imagesLoaded(page);
+  await expectLooksRight(page, 'member-detail-dark');
+  await tab(page, 'memberDetailPage', '志愿团队').click();
+  await expect(pane(page, 'memberDetailPage', 1).locator('[data-list-face]')).not.toHaveAttribute('data-list-face', 'loading');
+  await imagesLoaded(page);
+  await expectLooksRight(page, 'member-detail-dark-teams');
+  await scrollTo(page, 'memberDetailPage', 400);
+  await expect(barTitle(page, 'memberDetailPage')).toHaveText('志愿者名称');
+  await expectLooksRight(page, 'member-detail-dark-collapsed');
+});
 
 test('rankings offline at first: the first tab says so, the second is still filled; a tap loads the first', async ({ page }) => {
   const rankBodies = bodiesTo(page, RANKS);
@@ -297,8 +321,8 @@ test.describe('volunteer showcase', () => {
     await openShowcase(page, { dark: true });
     await expect(cards(page)).toHaveCount(10);
     await imagesLoaded(page);
-    await screenshot(page, 'volunteer-show-dark');
+    await expectLooksRight(page, 'volunteer-show-dark');
     await scrollTo(page, 'volunteerShowPage', COLLAPSED + 200);
-    await screenshot(page, 'volunteer-show-dark-collapsed');
+    await expectLooksRight(page, 'volunteer-show-dark-collapsed');
   });
 });

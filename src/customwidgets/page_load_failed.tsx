@@ -8,7 +8,8 @@ export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}
     >
       <div style={{ color: 'var(--adm-color-weak)', fontSize: 14 }}>页面加载失败</div>
-      <Button size="small" onClick={onRetry}>
+      {/* Outlined in the accent colour: the plain button's divider-grey outline hardly shows. */}
+      <Button size="small" color="primary" fill="outline" onClick={onRetry}>
         重试
       </Button>
     </div>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Dispatch } from '@/framework/page';
 import { pullDown, pullHead } from '@/test/pull_to_refresh_test_kit';
 import { filterChanged, loadMore, refreshData, ScriptedServer, scriptedListPage, type Answer, type ScriptedListState } from '@/test/paged_list_test_kit';
@@ -75,15 +75,21 @@ function layout(el: HTMLElement, content: number, view = 600) {
   Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => view });
   Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: Math.max(0, content - view) });
 }
-const gestureGap = () => act(() => new Promise((r) => setTimeout(r, 300)));
+// The wheel tells its gestures apart by the events' time stamps, which jsdom takes from Date: on
+// a held clock, the events of one test are one gesture until a gap moves the clock on.
+const gestureGap = () => vi.setSystemTime(Date.now() + 300);
 const pullUp = async (el: HTMLElement) => {
-  await gestureGap();
+  gestureGap();
   await act(async () => void fireEvent.wheel(el, { deltaY: 120 }));
 };
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
   server = new ScriptedServer();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('PagedList: what the list shows', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { useRef } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Dispatch } from '@/framework/page';
 import { loadMore, refreshData, ScriptedServer, scriptedListPage, type Answer, type ScriptedListState } from '@/test/paged_list_test_kit';
 import { pullDown, pullHead } from '@/test/pull_to_refresh_test_kit';
@@ -70,14 +70,20 @@ function layout(el: HTMLElement, content: number, top: number, view = 700) {
   Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => view });
   Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: top });
 }
+// The wheel tells its gestures apart by the events' time stamps, which jsdom takes from Date: on
+// a held clock, each wheel here starts a gesture of its own by moving the clock past the gap.
 const wheel = async (el: HTMLElement) => {
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  vi.setSystemTime(Date.now() + 300);
   await act(async () => void fireEvent.wheel(el, { deltaY: 120 }));
 };
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
   servers = TITLES.map(() => new ScriptedServer());
   vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('TabbedLists: first pages', () => {

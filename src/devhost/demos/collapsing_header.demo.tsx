@@ -72,7 +72,8 @@ function CollapsingHeaderDemo({ setup }: { setup: DemoSetup }) {
   const onHeaderEnd = () => setCounts((c) => ({ ...c, headerEnds: c.headerEnds + 1 }));
   const common = {
     headerHeight: 190,
-    headerImage: 'assets/images/activity_detail_thumb.jpg',
+    // The team screen's own picture, so the header's texts stand as they do there.
+    headerImage: 'assets/images/member_group_detail_top_bg.jpg',
     header: <Header title={setup.title} />,
     titleOffset: 130,
     title,

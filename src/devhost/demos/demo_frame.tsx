@@ -2,7 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 
 export const demoButton: CSSProperties = {
   padding: '8px 14px',
-  border: '1px solid var(--adm-color-border)',
+  // Drawn in the text's colour, so the button stands out in either theme.
+  border: '1px solid currentColor',
   borderRadius: 6,
   background: 'transparent',
   color: 'inherit',

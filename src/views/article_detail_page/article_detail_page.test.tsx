@@ -42,6 +42,7 @@ describe('article screen: what the body shows', () => {
   it.each<[string, string | null, ApiReply | null, string]>([
     ['no content, the fetch fails', null, null, 'failed'],
     ['no content, a refusal', null, { success: false, errorCode: 500, errorMsg: '服务器错误' }, 'failed'],
+    ['no content, a refusal that carries a record all the same', null, { ...record({ content: '<p>正文</p>' }), success: false, errorCode: 500 }, 'failed'],
     ['no content, a success without data', null, { success: true, errorCode: 200 }, 'failed'],
     ['no content, a record that cannot be read', null, record({ title: 7 }), 'failed'],
     ['no content, a fetched body', null, record({ content: '<p>正文</p>' }), ''],

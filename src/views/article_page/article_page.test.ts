@@ -25,6 +25,8 @@ const openNews = (args?: Record<string, unknown>) => openScreen(new ArticlePage(
 const page = (tag: string, count = 3): ApiReply =>
   okReply({ weixin: Array.from({ length: count }, (_, k) => ({ id: `${tag}-${k}`, title: `${tag}第${k + 1}篇` })) });
 const refused: ApiReply = { success: false, errorCode: 500, errorMsg: '服务器错误' };
+// A refusal with a page in its data all the same: nothing of it is applied.
+const refusedWithPage: ApiReply = { ...page('refused'), ...refused };
 
 const answer = (n: number, reply: ApiReply) => held.answer(n, reply);
 const asked = () => held.sent.map((q) => [q.schemeIdList![0], q.pageIndex]);
@@ -49,7 +51,7 @@ describe('news screen', () => {
     const i = openNews({ tabInitialIndex: 2 });
     for (let n = 0; n < 5; n++) {
       await vi.waitFor(() => expect(held.sent).toHaveLength(n + 1));
-      await answer(n, n === 1 ? refused : page(`t${n}`));
+      await answer(n, n === 1 ? refusedWithPage : page(`t${n}`));
     }
     expect(asked()).toEqual([[227, 1], [333, 1], [338, 1], [339, 1], [340, 1]]);
     expect(held.sent.every((q) => JSON.stringify(q.hostList) === '["weixin"]')).toBe(true);
