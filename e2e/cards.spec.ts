@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, screenshot, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { expectLooksRight } from './look';
 
 // The shared list cards, shown by the dev host's "cards" demo (src/devhost/demos/cards.demo.tsx)
 // with pictures from the demo API server, in both themes.
@@ -39,7 +40,7 @@ async function imagesSettled(page: Page) {
 }
 
 /** Screenshots of the whole column, one screen height at a time. */
-async function shootColumn(page: Page, name: string): Promise<number> {
+async function lookOverColumn(page: Page, name: string): Promise<number> {
   const { scrollHeight, clientHeight } = await column(page).evaluate((el) => ({
     scrollHeight: el.scrollHeight,
     clientHeight: el.clientHeight,
@@ -54,7 +55,7 @@ async function shootColumn(page: Page, name: string): Promise<number> {
         }),
       i * clientHeight,
     );
-    await screenshot(page, `${name}-${i + 1}`);
+    await expectLooksRight(page, `${name}-${i + 1}`);
   }
   return shots;
 }
@@ -89,8 +90,8 @@ test.describe('shared list cards', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`every card in the ${theme} theme`, async ({ page }) => {
       await openCards(page, { dark: theme === 'dark' });
-      const shots = await shootColumn(page, `cards-${theme}`);
-      expect(shots).toBeGreaterThan(1);
+      // Every part of the column is checked: more than one screen of cards.
+      expect(await lookOverColumn(page, `cards-${theme}`)).toBeGreaterThan(1);
     });
   }
 

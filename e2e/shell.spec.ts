@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, route, screenshot, test, type ConsoleEntry } from './fixtures';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
+import { expectLooksRight } from './look';
 import { touchLine } from './touch';
 
 // The app shell: the start screen, the main screen with its tabs, the settings tab and the
@@ -140,7 +141,7 @@ test.describe('start screen', () => {
     await page.goto('/');
     await expect(route(page, 'splashPage')).toBeVisible();
     await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-    await screenshot(page, 'shell-guide-dark');
+    await expectLooksRight(page, 'shell-guide-dark');
   });
 });
 
@@ -242,12 +243,12 @@ test.describe('settings tab', () => {
     await expect(page.locator('html')).toHaveAttribute('data-prefers-color-scheme', 'dark');
     await expect(highlighted(page)).toHaveText('设置');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.curThemeType'))).toBe('ThemeType.DARK');
-    await screenshot(page, 'shell-settings-dark');
+    await expectLooksRight(page, 'shell-settings-dark');
 
     await page.reload();
     await expect(page.locator('html')).toHaveAttribute('data-prefers-color-scheme', 'dark');
     await expect(route(page, 'mainPage')).toBeVisible();
-    await screenshot(page, 'shell-main-dark');
+    await expectLooksRight(page, 'shell-main-dark');
     await tab(page, '设置').click();
     await expect(slot(page, 3).getByRole('switch', { name: '切换模式' })).toHaveAttribute('aria-checked', 'true');
   });
@@ -279,7 +280,7 @@ test.describe('operation-result screen', () => {
       const result = route(page, 'operateResultPage');
       await expect(result.getByText('操作成功')).toBeVisible();
       await expect(result.locator('[data-result-icon="success"]')).toBeVisible();
-      await screenshot(page, `shell-operate-result-${dark ? 'dark' : 'light'}`);
+      await expectLooksRight(page, `shell-operate-result-${dark ? 'dark' : 'light'}`);
       await result.getByRole('button', { name: /继\s+续/ }).click();
       await expect(result).toHaveCount(0);
       await expect(route(page, 'mainPage')).toBeVisible();
