@@ -1,8 +1,8 @@
 import { DownOutline } from 'antd-mobile-icons';
 import { openAreaBottomSheet } from '@/customwidgets/sheets/area_bottom_sheet';
 import { areaSheetStartOf } from '@/customwidgets/sheets/area_sheet_state';
-import { Page, type EffectContext, type ReducerTable, type ViewFn } from '@/framework/page';
-import { createAction, type Action } from '@/framework/store';
+import { defineActions, none, payload, type PayloadAction } from '@/framework/actions';
+import { Page, type ViewFn } from '@/framework/page';
 import { GlobalPageState } from '@/globalbasestate/state';
 import { GlobalStore, globalUpdate } from '@/globalbasestate/store';
 import type { Division } from '@/models/division';
@@ -31,46 +31,37 @@ class DemoFormState extends GlobalPageState {
   reports: string[] = [];
 }
 
-const DemoFormAction = {
-  selectProvince: 'DemoFormAction.selectProvince',
-  selectCity: 'DemoFormAction.selectCity',
-  selectCounty: 'DemoFormAction.selectCounty',
-  selectVillage: 'DemoFormAction.selectVillage',
-} as const;
-
-class DemoFormActionCreator {
-  static onSelectProvince(d: Division | null): Action {
-    return createAction(DemoFormAction.selectProvince, d);
-  }
-  static onSelectCity(d: Division | null): Action {
-    return createAction(DemoFormAction.selectCity, d);
-  }
-  static onSelectCounty(d: Division | null): Action {
-    return createAction(DemoFormAction.selectCounty, d);
-  }
-  static onSelectVillage(v: Village | null): Action {
-    return createAction(DemoFormAction.selectVillage, v);
-  }
-}
+const DemoFormAction = defineActions(
+  'DemoFormAction',
+  {
+    selectProvince: payload<Division | null>(),
+    selectCity: payload<Division | null>(),
+    selectCounty: payload<Division | null>(),
+    selectVillage: payload<Village | null>(),
+  },
+  { selectProvince: 'onSelectProvince', selectCity: 'onSelectCity', selectCounty: 'onSelectCounty', selectVillage: 'onSelectVillage' },
+);
+const DemoFormActionCreator = DemoFormAction.creators;
 
 type FormField = 'selectedProvince' | 'selectedCity' | 'selectedCounty' | 'selectedVillage';
 
-function setField(field: FormField) {
-  return (s: DemoFormState, a: Action): DemoFormState => {
+/** Keeps the reported level and notes the report, as "selectCity(岑沅市)". */
+function keepReport(field: FormField) {
+  return (s: DemoFormState, a: PayloadAction<Division | Village | null>): DemoFormState => {
     const next = s.clone();
     (next as unknown as Record<FormField, unknown>)[field] = a.payload ?? null;
     const member = a.type.split('.')[1];
-    next.reports = [...s.reports, `${member}(${(a.payload as { name?: string } | undefined)?.name ?? 'null'})`];
+    next.reports = [...s.reports, `${member}(${a.payload?.name ?? 'null'})`];
     return next;
   };
 }
 
-const formReducers: ReducerTable<DemoFormState> = {
-  [DemoFormAction.selectProvince]: setField('selectedProvince'),
-  [DemoFormAction.selectCity]: setField('selectedCity'),
-  [DemoFormAction.selectCounty]: setField('selectedCounty'),
-  [DemoFormAction.selectVillage]: setField('selectedVillage'),
-};
+const formReducers = DemoFormAction.reducers<DemoFormState>({
+  selectProvince: keepReport('selectedProvince'),
+  selectCity: keepReport('selectedCity'),
+  selectCounty: keepReport('selectedCounty'),
+  selectVillage: keepReport('selectedVillage'),
+});
 
 const formView: ViewFn<DemoFormState> = (state, dispatch) => (
   <>
@@ -106,10 +97,11 @@ class DemoListState extends GlobalPageState {
   requests: string[] = [];
 }
 
-const DemoListAction = {
-  refreshData: 'DemoListAction.refreshData',
-  requested: 'DemoListAction.requested',
-} as const;
+const DemoListAction = defineActions('DemoListAction', {
+  refreshData: none,
+  /** The region key the list's request would carry. */
+  requested: payload<string>(),
+});
 
 /** The one region key that the lists put into their first-page request. */
 function regionKey(s: DemoListState): string {
@@ -132,7 +124,7 @@ const listView: ViewFn<DemoListState> = (state, dispatch) => {
             ...areaSheetStartOf(state),
             dispatch,
             mode: 'filter',
-            refreshAction: createAction(DemoListAction.refreshData),
+            refreshAction: DemoListAction.creators.refreshData(),
           })
         }
       >
@@ -152,17 +144,16 @@ const listView: ViewFn<DemoListState> = (state, dispatch) => {
 const listPage = new Page<DemoListState>({
   name: 'DemoListPage',
   initState: () => new DemoListState(),
-  reducers: {
-    [DemoListAction.requested]: (s, a) => {
+  reducers: DemoListAction.reducers<DemoListState>({
+    requested: (s, a) => {
       const next = s.clone();
-      next.requests = [...s.requests, a.payload as string];
+      next.requests = [...s.requests, a.payload];
       return next;
     },
-  },
-  effects: {
-    [DemoListAction.refreshData]: (_a: Action, ctx: EffectContext<DemoListState>) =>
-      ctx.dispatch(createAction(DemoListAction.requested, regionKey(ctx.state))),
-  },
+  }),
+  effects: DemoListAction.effects<DemoListState>({
+    refreshData: (_a, ctx) => ctx.dispatch(DemoListAction.creators.requested(regionKey(ctx.state))),
+  }),
   view: listView,
 }).connectExtraStore(GlobalStore.store, globalUpdate);
 

@@ -4,10 +4,10 @@ import { RefreshController } from '@/customwidgets/list/refresh_controller';
 import { runPageLoad } from '@/customwidgets/list/run_page_load';
 import { TabbedLists, type ListTab } from '@/customwidgets/list/tabbed_lists';
 import { registerDemo } from '@/devhost/registry';
+import { defineActions, payload } from '@/framework/actions';
 import { BaseState } from '@/framework/clone';
 import { Lifecycle } from '@/framework/lifecycle';
 import { Page, type Dispatch, type EffectContext } from '@/framework/page';
-import { createAction } from '@/framework/store';
 import { Activity } from '@/models/activity';
 import { ApiHelper } from '@/util/api/apihelper';
 import { demoButton } from './demo_frame';
@@ -32,12 +32,19 @@ class DemoTabsState extends BaseState {
   tabs: readonly DemoTab[] = TABS.map(() => ({ controller: new RefreshController(), list: [], pageIndex: 1 }));
 }
 
-const DemoTabsAction = {
-  refreshData: 'DemoTabsAction.refreshData',
-  loadMore: 'DemoTabsAction.loadMore',
-  loadDataSuccess: 'DemoTabsAction.loadDataSuccess',
-  loadMoreSuccess: 'DemoTabsAction.loadMoreSuccess',
-} as const;
+interface TabPage {
+  readonly tab: number;
+  readonly data: unknown;
+}
+
+/** The list actions carry the tab they are for. */
+const DemoTabsAction = defineActions('DemoTabsAction', {
+  refreshData: payload<number>(),
+  loadMore: payload<number>(),
+  loadDataSuccess: payload<TabPage>(),
+  loadMoreSuccess: payload<TabPage>(),
+});
+const C = DemoTabsAction.creators;
 
 type Ctx = EffectContext<DemoTabsState>;
 
@@ -52,12 +59,12 @@ function loadPage(ctx: Ctx, tab: number, kind: 'refresh' | 'more'): Promise<bool
         status: [TABS[tab]!.status],
         countyId: '9502',
       }),
-    success: (data) => createAction(kind === 'refresh' ? DemoTabsAction.loadDataSuccess : DemoTabsAction.loadMoreSuccess, { tab, data }),
+    success: (data) => (kind === 'refresh' ? C.loadDataSuccess : C.loadMoreSuccess)({ tab, data }),
   });
 }
 
-function withPage(state: DemoTabsState, payload: unknown, append: boolean): DemoTabsState {
-  const { tab, data } = payload as { tab: number; data: unknown[] };
+function withPage(state: DemoTabsState, { tab, data }: TabPage, append: boolean): DemoTabsState {
+  if (!Array.isArray(data)) throw new TypeError('activity list reply: expected a list');
   const page = data.map((r) => Activity.fromJSON(r));
   const next = state.clone();
   next.tabs = state.tabs.map((t, i) =>
@@ -73,8 +80,8 @@ function useTabs(state: DemoTabsState, dispatch: Dispatch): ListTab[] {
         title: TABS[i]!.title,
         controller: t.controller,
         items: t.list,
-        onRefresh: () => dispatch(createAction(DemoTabsAction.refreshData, i)),
-        onLoadMore: () => dispatch(createAction(DemoTabsAction.loadMore, i)),
+        onRefresh: () => dispatch(C.refreshData(i)),
+        onLoadMore: () => dispatch(C.loadMore(i)),
         rows: t.list.map((a, k) => <ActivityCard key={k} activity={a} />),
       })),
     [state.tabs, dispatch],
@@ -123,15 +130,15 @@ function demoPage(view: typeof OwnScrollers): Page<DemoTabsState> {
   return new Page<DemoTabsState>({
     name: 'DemoTabsPage',
     initState: (args) => Object.assign(new DemoTabsState(), { close: args?.close as () => void }),
-    reducers: {
-      [DemoTabsAction.loadDataSuccess]: (s, a) => withPage(s, a.payload, false),
-      [DemoTabsAction.loadMoreSuccess]: (s, a) => withPage(s, a.payload, true),
-    },
-    effects: {
+    reducers: DemoTabsAction.reducers<DemoTabsState>({
+      loadDataSuccess: (s, a) => withPage(s, a.payload, false),
+      loadMoreSuccess: (s, a) => withPage(s, a.payload, true),
+    }),
+    effects: DemoTabsAction.effects<DemoTabsState>({
       [Lifecycle.initState]: async (_a, ctx) => void (await loadPage(ctx, 0, 'refresh')),
-      [DemoTabsAction.refreshData]: async (a, ctx) => void (await loadPage(ctx, a.payload as number, 'refresh')),
-      [DemoTabsAction.loadMore]: async (a, ctx) => void (await loadPage(ctx, a.payload as number, 'more')),
-    },
+      refreshData: async (a, ctx) => void (await loadPage(ctx, a.payload, 'refresh')),
+      loadMore: async (a, ctx) => void (await loadPage(ctx, a.payload, 'more')),
+    }),
     view: (state, dispatch) => view({ state, dispatch }),
   });
 }
