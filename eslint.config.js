@@ -49,7 +49,7 @@ const zones = [
   },
   {
     name: 'core',
-    files: ['util/', 'globalbasestate/', 'actions/', 'generated/', 'route_access.ts'],
+    files: ['util/', 'globalbasestate/', 'screen_size/', 'broadcasts/', 'locale/', 'route_access.ts'],
     imports: ['models', 'json', 'config', 'framework', 'platform', 'log'],
     message: 'util/ and globalbasestate/ may not import screens or shared widgets.',
   },

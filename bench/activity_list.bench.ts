@@ -10,7 +10,7 @@
 //                           after the pictures before it are shown and stored)
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Adapt } from '../src/actions/adapt';
+import { Adapt } from '../src/screen_size/adapt';
 import { installAntdRenderer } from '../src/antd_render';
 import { ApiHelper, type ApiReply, type RequestMap } from '../src/util/api/apihelper';
 import { imageCache } from '../src/util/image/image_cache';

@@ -7,7 +7,7 @@
 import { createElement, memo, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { Adapt } from '../src/actions/adapt';
+import { Adapt } from '../src/screen_size/adapt';
 import { installAntdRenderer } from '../src/antd_render';
 import { MemberGroupRows } from '../src/customwidgets/cards/member_group_rows';
 import { ArticleRows } from '../src/customwidgets/list/article_list_pane';

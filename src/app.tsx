@@ -3,7 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useState, type ReactNode } from 'react';
 import { Config } from './config';
 import { navigator, NavigatorHost } from '@/framework/navigator';
-import { appLocale, fallbackLocale, GeneratedLocalizationsDelegate, supportedLocales } from '@/generated/i18n';
+import { appLocale, fallbackLocale, GeneratedLocalizationsDelegate, supportedLocales } from '@/locale/i18n';
 import { requestContactsPermission } from '@/platform/contacts_permission';
 import { Prefs } from '@/platform/preferences';
 import { StoredKeys } from '@/platform/stored_keys';

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { ActionSheet } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
-import { Adapt } from '@/actions/adapt';
+import { Adapt } from '@/screen_size/adapt';
 import { navigator } from '@/framework/navigator';
 import { log } from '@/log/log';
 import { jpegThumbnail, type PickedPhoto } from '@/platform/photo';

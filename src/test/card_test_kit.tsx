@@ -1,6 +1,6 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { __resetAdaptForTests, Adapt } from '@/actions/adapt';
+import { __resetAdaptForTests, Adapt } from '@/screen_size/adapt';
 import { ThemeSwitcherWidget } from '@/util/theme_switcher';
 import { ThemeUtils, type ThemeData } from '@/util/theme_utils';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Adapt, __resetAdaptForTests } from '@/actions/adapt';
+import { Adapt, __resetAdaptForTests } from '@/screen_size/adapt';
 import { ThemeType, ThemeUtils, applyTheme, parseThemeType, themeTypeText } from './theme_utils';
 
 const { lightThemeData: light, darkThemeData: dark } = ThemeUtils;

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Adapt } from '@/actions/adapt';
+import { Adapt } from '@/screen_size/adapt';
 import { blend, contrastRatio, readableShade } from './colour_contrast';
 
 export enum ThemeType {

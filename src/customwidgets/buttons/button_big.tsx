@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore, type CSSProperties } from 'react';
-import { Adapt } from '@/actions/adapt';
+import { Adapt } from '@/screen_size/adapt';
 import type { ThemeData } from '@/util/theme_utils';
 import { Curves, interval, type Animation } from '@/customwidgets/motion/animation_controller';
 import '@/customwidgets/customwidgets.css';

@@ -1,4 +1,4 @@
-import { Adapt } from '@/actions/adapt';
+import { Adapt } from '@/screen_size/adapt';
 import type { ThemeData } from '@/util/theme_utils';
 import '@/customwidgets/customwidgets.css';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Adapt } from '@/actions/adapt';
+import { Adapt } from '@/screen_size/adapt';
 import { ThemeUtils } from '@/util/theme_utils';
 import { AnimationController } from '@/customwidgets/motion/animation_controller';
 import { ButtonBig } from './button_big';

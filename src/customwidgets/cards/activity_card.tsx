@@ -1,5 +1,5 @@
 import { memo, type MouseEvent } from 'react';
-import { Adapt } from '@/actions/adapt';
+import { Adapt } from '@/screen_size/adapt';
 import type { Activity } from '@/models/activity';
 import { useTheme } from '@/util/theme_switcher';
 import type { ThemeData } from '@/util/theme_utils';

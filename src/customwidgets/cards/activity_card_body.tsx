@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Adapt } from '@/actions/adapt';
+import { Adapt } from '@/screen_size/adapt';
 import { navigator } from '@/framework/navigator';
 import type { Activity } from '@/models/activity';
 import { ThemeUtils, type ThemeData } from '@/util/theme_utils';

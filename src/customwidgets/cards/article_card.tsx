@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Adapt } from '@/actions/adapt';
+import { Adapt } from '@/screen_size/adapt';
 import { navigator } from '@/framework/navigator';
 import type { Article } from '@/models/article';
 import { useTheme } from '@/util/theme_switcher';

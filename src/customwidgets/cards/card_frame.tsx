@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Adapt } from '@/actions/adapt';
+import { Adapt } from '@/screen_size/adapt';
 import { Config } from '@/config';
 import { ImageUtils } from '@/util/image/image_utils';
 import { ThemeUtils, type ThemeData } from '@/util/theme_utils';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Adapt } from '@/actions/adapt';
+import { Adapt } from '@/screen_size/adapt';
 import type { ActivityServiceApply } from '@/models/activity_service_apply';
 import { useTheme } from '@/util/theme_switcher';
 import { ThemeUtils } from '@/util/theme_utils';

@@ -1,5 +1,5 @@
 import { memo, useSyncExternalStore, type Ref } from 'react';
-import { Adapt } from '@/actions/adapt';
+import { Adapt } from '@/screen_size/adapt';
 import { Icon } from '@/customwidgets/icons';
 import type { SortCondition } from '@/models/sort_condition';
 import { useTheme } from '@/util/theme_switcher';

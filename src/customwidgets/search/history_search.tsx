@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { ClockCircleOutline, CloseOutline, DeleteOutline } from 'antd-mobile-icons';
-import { Adapt } from '@/actions/adapt';
+import { Adapt } from '@/screen_size/adapt';
 import { navigator } from '@/framework/navigator';
 import { SearchResult } from '@/models/search_result';
 import { Prefs } from '@/platform/preferences';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Adapt } from '@/actions/adapt';
+import { Adapt } from '@/screen_size/adapt';
 import { Icon } from '@/customwidgets/icons';
 import type { Dispatch } from '@/framework/page';
 import type { Action } from '@/framework/store';

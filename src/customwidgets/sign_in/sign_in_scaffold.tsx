@@ -1,6 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { Adapt } from '@/actions/adapt';
+import { Adapt } from '@/screen_size/adapt';
 import { navigator } from '@/framework/navigator';
 import { assetSrc } from '@/util/image/image_utils';
 import { useTheme } from '@/util/theme_switcher';

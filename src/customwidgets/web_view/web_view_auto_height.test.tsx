@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Adapt } from '@/actions/adapt';
+import { Adapt } from '@/screen_size/adapt';
 import { Config } from '@/config';
 import { ThemeSwitcher, ThemeSwitcherWidget, type ThemeSwitcherState } from '@/util/theme_switcher';
 import { ThemeUtils } from '@/util/theme_utils';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Adapt } from '@/actions/adapt';
+import { Adapt } from '@/screen_size/adapt';
 import { useTheme } from '@/util/theme_switcher';
 import { followLinksInside } from './follow_links';
 import { buildPageHtml, pageColours, sanitizeFragment, WEB_VIEW_SANDBOX, type PageColours } from './web_view_page';

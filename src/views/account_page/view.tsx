@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Adapt } from '@/actions/adapt';
+import { Adapt } from '@/screen_size/adapt';
 import { Config } from '@/config';
 import { ButtonBigNoAnimation } from '@/customwidgets/buttons/button_big_no_animation';
 import { serviceCountText, serviceHoursText } from '@/customwidgets/cards/card_texts';

@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { Adapt } from '@/actions/adapt';
+import { Adapt } from '@/screen_size/adapt';
 import { TitleBar } from '@/customwidgets/layout/title_bar';
 import { ListBody } from '@/customwidgets/list/list_body';
 import { ArticleHtml, articleBodyNodes } from '@/customwidgets/web_view/article_html';

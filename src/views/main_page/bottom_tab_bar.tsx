@@ -1,7 +1,7 @@
 import { TabBar } from 'antd-mobile';
 import { HeartOutline, TeamOutline, UserCircleOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { SentimentAction } from '@/actions/sentiment_action';
+import { SentimentAction } from '@/broadcasts/sentiment_action';
 import { Icon } from '@/customwidgets/icons';
 import { broadcast } from '@/framework/page';
 import { useTheme } from '@/util/theme_switcher';

@@ -13,7 +13,7 @@ import { ApiHelper } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
 import { ThemeSwitcherWidget } from '@/util/theme_switcher';
 import { ThemeUtils } from '@/util/theme_utils';
-import { SentimentAction } from '@/actions/sentiment_action';
+import { SentimentAction } from '@/broadcasts/sentiment_action';
 import { ICON_PATHS } from '@/customwidgets/icons';
 import { MainPageActionCreator } from './action';
 import { MainPage } from './page';

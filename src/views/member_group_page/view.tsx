@@ -1,5 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
-import { Adapt } from '@/actions/adapt';
+import { Adapt } from '@/screen_size/adapt';
 import { MemberGroupRows } from '@/customwidgets/cards/member_group_rows';
 import { PagedList } from '@/customwidgets/list/paged_list';
 import { MemberGroupSearchBarDelegate } from '@/customwidgets/search/member_group_search_bar_delegate';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Adapt } from '@/actions/adapt';
+import { Adapt } from '@/screen_size/adapt';
 import { ButtonBig } from '@/customwidgets/buttons/button_big';
 import { LoadAssetImage } from '@/customwidgets/load_asset_image';
 import { SignInFormColumn, SignInScaffold, useSignInTheme } from '@/customwidgets/sign_in/sign_in_scaffold';

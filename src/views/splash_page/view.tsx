@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Adapt } from '@/actions/adapt';
+import { Adapt } from '@/screen_size/adapt';
 import { FittedImage, LoadAssetImage } from '@/customwidgets/load_asset_image';
 import { assetSrc } from '@/util/image/asset_path';
 import type { Dispatch, ViewService } from '@/framework/page';

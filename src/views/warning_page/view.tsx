@@ -1,5 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
-import { Adapt } from '@/actions/adapt';
+import { Adapt } from '@/screen_size/adapt';
 import { Icon } from '@/customwidgets/icons';
 import { DropdownHeader, HEADER_HEIGHT, SortMenu } from '@/customwidgets/layout/dropdown_header';
 import { EndDrawer } from '@/customwidgets/layout/end_drawer';

@@ -1,4 +1,4 @@
-import { Adapt } from '@/actions/adapt';
+import { Adapt } from '@/screen_size/adapt';
 import { Config } from '@/config';
 import type { Activity } from '@/models/activity';
 import { ImageUtils } from '@/util/image/image_utils';

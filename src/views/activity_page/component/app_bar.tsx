@@ -1,4 +1,4 @@
-import { Adapt } from '@/actions/adapt';
+import { Adapt } from '@/screen_size/adapt';
 import { Icon } from '@/customwidgets/icons';
 import { RegionButton, RegionSearchBar, regionLabel, SearchBox, searchForKeyword } from '@/customwidgets/search/region_search_bar';
 import { SearchBarDelegate } from '@/customwidgets/search/search_bar_delegate';
