@@ -4,7 +4,7 @@ import type { PickedPhoto } from '@/platform/photo';
 import { Toast } from '@/util/toast';
 import { MemberHelper } from './member_helper';
 import { noteReplyShown, replyMessageShown } from './reply_message';
-import { keepSignIn, sessionEnded, signOutOnDevice } from './sign_in_road';
+import { keepSignIn, sessionEnded, signOutOnDevice } from './session';
 import { getJson, getReady, isReplyMap, noteFailure, postForm, postJson, resetTransportForTests, transport } from './transport';
 import { photoConversion, photoForm, UPLOAD_PATH } from './upload_form';
 
@@ -16,7 +16,7 @@ import { photoConversion, photoForm, UPLOAD_PATH } from './upload_form';
 //
 // This file is the endpoint catalogue: one class-level method per endpoint. The exchange itself
 // (token, fetch, decoding, the console lines) is ./transport; what a 402 does to the screens and
-// what a sign-in leaves behind is the session, ./sign_in_road.
+// what a sign-in leaves behind is the session, ./session.
 
 /** A request body: text keys, JSON values (bigints are written as bare digits, key order kept). */
 export type RequestMap = Record<string, unknown>;
@@ -81,7 +81,7 @@ export class ApiHelper {
 
   /**
    * Posts `data` as JSON. A reply whose `errorCode` is not 200 shows its `errorMsg`; a 402
-   * takes the user along the sign-in road instead (./sign_in_road).
+   * takes the user along the sign-in road instead (./session).
    */
   static async httpPost(url: string, data: RequestMap): Promise<ApiReply> {
     const reply = await postJson(url, data);

@@ -11,7 +11,7 @@ import { isRecord } from './reply_records';
 // signed-in member's token as it starts and sends it to the API's own origin only; a reply is
 // decoded (long ids keep their digits) and written to the console masked; a failed exchange is
 // one warning and null, never an exception. What a reply then does to the screens is not decided
-// here (./apihelper, ./sign_in_road).
+// here (./apihelper, ./session).
 
 const JSON_BODY_TYPE = 'application/json; charset=utf-8';
 

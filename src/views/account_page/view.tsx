@@ -8,7 +8,7 @@ import { navigator } from '@/framework/navigator';
 import type { Dispatch, ViewService } from '@/framework/page';
 import type { Member } from '@/models/member';
 import { MemberHelper } from '@/util/api/member_helper';
-import { signInOver } from '@/util/api/sign_in_road';
+import { signInOver } from '@/util/api/session';
 import { ImageUtils, useImageSource } from '@/util/image/image_utils';
 import { ThemeSwitcher } from '@/util/theme_switcher';
 import type { ThemeData } from '@/util/theme_utils';

@@ -9,7 +9,7 @@ import { OperateResult } from '@/models/operate_result';
 import { ApiHelper } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
 import { oneSubmission } from '@/util/one_submission';
-import { memberOrSignIn } from '@/util/api/sign_in_road';
+import { memberOrSignIn } from '@/util/api/session';
 import { ActivityDetailAction, ActivityDetailActionCreator } from './action';
 import type { ActivityDetailState } from './state';
 

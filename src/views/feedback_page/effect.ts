@@ -4,7 +4,7 @@ import type { Action } from '@/framework/store';
 import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
 import { MemberHelper, type MemberRecord } from '@/util/api/member_helper';
 import { showReplyFailure } from '@/util/api/reply_message';
-import { signInOver } from '@/util/api/sign_in_road';
+import { signInOver } from '@/util/api/session';
 import { uploadPhotos, type UploadedPhoto } from '@/util/api/uploaded_photos';
 import { oneSubmission } from '@/util/one_submission';
 import { Toast } from '@/util/toast';

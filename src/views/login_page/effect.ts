@@ -8,7 +8,7 @@ import { Prefs } from '@/platform/preferences';
 import { StoredKeys } from '@/platform/stored_keys';
 import { ApiHelper } from '@/util/api/apihelper';
 import { oneSubmission } from '@/util/one_submission';
-import { finishSignIn } from '@/util/api/sign_in_road';
+import { finishSignIn } from '@/util/api/session';
 import { LoginPageAction, LoginPageActionCreator } from './action';
 import type { LoginPageState } from './state';
 

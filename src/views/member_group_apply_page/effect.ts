@@ -5,7 +5,7 @@ import type { MemberGroup } from '@/models/member_group';
 import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
 import type { Member } from '@/models/member';
 import { showReplyFailure } from '@/util/api/reply_message';
-import { memberOrSignIn } from '@/util/api/sign_in_road';
+import { memberOrSignIn } from '@/util/api/session';
 import { oneSubmission } from '@/util/one_submission';
 import { MemberGroupApplyAction } from './action';
 import type { MemberGroupApplyState } from './state';

@@ -6,7 +6,7 @@ import { Activity } from '@/models/activity';
 import { ActivityQuery } from '@/models/activity_query';
 import { ApiHelper } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
-import { finishSignIn } from '@/util/api/sign_in_road';
+import { finishSignIn } from '@/util/api/session';
 import { removeDuplicate } from '@/util/remove_duplicate';
 import {
   API,

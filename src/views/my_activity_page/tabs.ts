@@ -5,7 +5,7 @@ import { ActivityQuery } from '@/models/activity_query';
 import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
 import { statusPageBody } from '@/util/api/member_page_body';
-import { loadForMember } from '@/util/api/sign_in_road';
+import { loadForMember } from '@/util/api/session';
 import { nestedRecords } from '@/util/api/reply_records';
 import { MyActivityAction, MyActivityActionCreator } from './action';
 

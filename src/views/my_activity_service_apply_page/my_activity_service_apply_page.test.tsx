@@ -6,7 +6,7 @@ import { leaveDevice, useFreshDevice } from '@/test/demo_server_test_kit';
 import { mountScreens, pushScreen, stackNames } from '@/test/screen_test_kit';
 import { ApiHelper, type ApiReply, type RequestMap } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
-import { finishSignIn } from '@/util/api/sign_in_road';
+import { finishSignIn } from '@/util/api/session';
 import { localTs } from '@/test/card_test_kit';
 import { disposeOpenedPages, openPage } from '@/test/page_test_kit';
 import { MyActivityServiceApplyAction as A } from './action';

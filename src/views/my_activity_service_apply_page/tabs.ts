@@ -5,7 +5,7 @@ import { ActivityServiceApplyQuery } from '@/models/activity_service_apply_query
 import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
 import { statusPageBody } from '@/util/api/member_page_body';
-import { loadForMember } from '@/util/api/sign_in_road';
+import { loadForMember } from '@/util/api/session';
 import { MyActivityServiceApplyAction as A, MyActivityServiceApplyActionCreator as C } from './action';
 
 /** "审核中", "进行中", "已完成", in the order of the strip; there is no tab for the statuses 3 and 4. */

@@ -5,7 +5,7 @@ import { MemberGroupQuery } from '@/models/member_group_query';
 import { elementsWith } from '@/util/api/reply_records';
 import { ApiHelper } from '@/util/api/apihelper';
 import { genPostData } from '@/util/api/member_page_body';
-import { loadForMember } from '@/util/api/sign_in_road';
+import { loadForMember } from '@/util/api/session';
 import { MyMemberGroupAction, MyMemberGroupActionCreator } from './action';
 import type { MyMemberGroupState } from './state';
 

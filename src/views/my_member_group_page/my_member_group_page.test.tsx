@@ -6,7 +6,7 @@ import type { PageInstance } from '@/framework/page';
 import { GlobalActionCreator } from '@/globalbasestate/action';
 import { GlobalStore, globalUpdate } from '@/globalbasestate/store';
 import { ApiHelper } from '@/util/api/apihelper';
-import { finishSignIn } from '@/util/api/sign_in_road';
+import { finishSignIn } from '@/util/api/session';
 import { API, leaveDevice, sentBodies, useDemoServer, useFreshDevice } from '@/test/demo_server_test_kit';
 import { pushScreen, stackNames } from '@/test/screen_test_kit';
 import { disposeOpenedPages, openPage } from '@/test/page_test_kit';

@@ -6,7 +6,7 @@ import type { EffectContext } from '@/framework/page';
 import type { Action } from '@/framework/store';
 import { ApiHelper } from '@/util/api/apihelper';
 import { oneSubmission } from '@/util/one_submission';
-import { finishSignIn } from '@/util/api/sign_in_road';
+import { finishSignIn } from '@/util/api/session';
 import { NO_PHONE, sendSmsCode, stopSmsCountdown } from '@/util/sms_countdown';
 import { Toast } from '@/util/toast';
 import { RegisterAction, RegisterActionCreator } from './action';

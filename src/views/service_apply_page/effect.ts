@@ -7,7 +7,7 @@ import type { Member } from '@/models/member';
 import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
 import { uploadPhotos, type UploadedPhoto } from '@/util/api/uploaded_photos';
 import { oneSubmission } from '@/util/one_submission';
-import { memberOrSignIn } from '@/util/api/sign_in_road';
+import { memberOrSignIn } from '@/util/api/session';
 import { Toast } from '@/util/toast';
 import { ServiceApplyAction, ServiceApplyActionCreator } from './action';
 import type { ServiceApplyState } from './state';

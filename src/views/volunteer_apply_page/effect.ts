@@ -8,7 +8,7 @@ import type { Member } from '@/models/member';
 import { OperateResult } from '@/models/operate_result';
 import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
 import { oneSubmission } from '@/util/one_submission';
-import { memberOrSignIn } from '@/util/api/sign_in_road';
+import { memberOrSignIn } from '@/util/api/session';
 import { Toast } from '@/util/toast';
 import { VolunteerApplyAction, VolunteerApplyActionCreator } from './action';
 import type { VolunteerApplyState } from './state';

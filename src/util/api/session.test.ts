@@ -9,7 +9,7 @@ import { stackNames } from '@/test/screen_test_kit';
 import { Toast } from '@/util/toast';
 import { ApiHelper, type ApiReply } from './apihelper';
 import { MemberHelper } from './member_helper';
-import { finishSignIn, loadForMember, memberOrSignIn, signInAgain, signInOver } from './sign_in_road';
+import { finishSignIn, loadForMember, memberOrSignIn, signInAgain, signInOver } from './session';
 
 // The stack as names; "sheet:" marks a layer drawn over the screen below it.
 function build(names: readonly string[]): void {
