@@ -112,11 +112,13 @@ test('notifications: page 1 on opening, page 2 by pull-up, offline a pull-down k
   await expect(cards(page)).toHaveCount(14);
   await expect.poll(() => asked.slice(0, 2)).toEqual([1, 2]);
   // The rest of the same drag may pull on past the (empty) page 3: each asks for the page after it.
-  expect(asked.slice(1)).toEqual(asked.slice(1).map((_, k) => 2 + k));
-  const lastPage = asked.at(-1)!;
 
   // Offline: the pull-down fails; the rows stay, the head says so, and paging goes on after them.
   await toTop(page);
+  // The drag may still have asked for a page after the empty one: read the cursor once it is in.
+  await expect(footer(page)).toHaveAttribute('data-load-more', 'idle');
+  expect(asked.slice(1)).toEqual(asked.slice(1).map((_, k) => 2 + k));
+  const lastPage = asked.at(-1)!;
   const heads = await recordPullHead(page);
   const before = asked.length;
   await page.route(`**${LIST}`, (r) => r.abort('internetdisconnected'));
