@@ -1,8 +1,31 @@
+import { defineActions, none, payload } from '@/framework/actions';
 import { Lifecycle } from '@/framework/lifecycle';
 import type { EffectContext, EffectTable, ReducerTable } from '@/framework/page';
 import type { Action, Reducer } from '@/framework/store';
 import type { ApiReply } from '@/util/api/apihelper';
 import { loadListPage, withListPage, type ListFields } from './list_pages';
+
+/**
+ * The actions of a screen with three status tabs, under the screen's own enumeration name: each
+ * tab's pull-down and pull-up, and the success of each load with the reply's `data` (no suffix
+ * for the first tab, 2 and 3 for the others).
+ */
+export function statusTabActions<N extends string>(name: N) {
+  return defineActions(name, {
+    refreshData: none,
+    refreshData2: none,
+    refreshData3: none,
+    loadMore: none,
+    loadMore2: none,
+    loadMore3: none,
+    loadDataSuccess: payload<unknown>(),
+    loadDataSuccess2: payload<unknown>(),
+    loadDataSuccess3: payload<unknown>(),
+    loadMoreSuccess: payload<unknown>(),
+    loadMoreSuccess2: payload<unknown>(),
+    loadMoreSuccess3: payload<unknown>(),
+  });
+}
 
 /**
  * One tab of a screen that lists the member's own records in tabs by status ("我的活动",
