@@ -17,27 +17,27 @@ export function portFrom(value, fallback, name) {
   return port;
 }
 
-/** A port that was free a moment ago, for services that need a fixed number before they start. */
-export function freePort() {
+/** Listens on `port` of HOST for a moment: the port it got, or null when something listens there already. */
+function listenBriefly(port) {
   return new Promise((resolvePort, reject) => {
     const probe = createServer();
     probe.unref();
-    probe.on('error', reject);
-    probe.listen(0, HOST, () => {
-      const { port } = probe.address();
-      probe.close(() => resolvePort(port));
+    probe.once('error', (err) => (err.code === 'EADDRINUSE' ? resolvePort(null) : reject(err)));
+    probe.listen(port, HOST, () => {
+      const { port: got } = probe.address();
+      probe.close(() => resolvePort(got));
     });
   });
 }
 
+/** A port that was free a moment ago, for services that need a fixed number before they start. */
+export function freePort() {
+  return listenBriefly(0);
+}
+
 /** Whether nothing listens on `port` of HOST: a listen there would succeed. */
-export function portIsFree(port) {
-  return new Promise((resolveFree, reject) => {
-    const probe = createServer();
-    probe.unref();
-    probe.once('error', (err) => (err.code === 'EADDRINUSE' ? resolveFree(false) : reject(err)));
-    probe.listen(port, HOST, () => probe.close(() => resolveFree(true)));
-  });
+export async function portIsFree(port) {
+  return (await listenBriefly(port)) !== null;
 }
 
 /**

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { startServer } from './app.mjs';
-import { DEMO_PASSWORD, SMS_CODE, client, useTestServer } from './test_helpers.mjs';
+import { DEMO_PASSWORD, JPEG, SMS_CODE, client, useTestServer } from './test_helpers.mjs';
 
 const logLines = [];
 const { server, api } = useTestServer({ log: (line) => logLines.push(line) });
@@ -247,12 +247,7 @@ describe('without test controls', () => {
 
 describe('photo upload', () => {
   const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108020000009077053e0000000c4944415408d763f8cfc0000003010100c9fe92ef0000000049454e44ae426082', 'hex');
-  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
-  const upload = (token, files) => {
-    const form = new FormData();
-    for (const [name, bytes, type] of files) form.append('files[]', new Blob([bytes], { type }), name);
-    return fetch(server.url + '/volunteer/api/v1/volunteer/attachment/add2', { method: 'POST', headers: { 'C-Auth-Token': token }, body: form });
-  };
+  const upload = (token, files) => api.uploadFiles(token, files);
 
   it('stores the photos under server-chosen names and serves them back', async () => {
     const me = await api.login();

@@ -9,7 +9,8 @@ export const V = '/volunteer/api/v1/volunteer/';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'demo123';
 export const SMS_CODE = '246810';
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
+/** A tiny JPEG, enough for the upload to take it for a photo. */
+export const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8', ContentType: 'application/json;charset=utf-8', Accept: 'application/json' };
 
 /** A POST through node:http from the given local address (on Linux all of 127.0.0.0/8 is this machine). */
@@ -51,12 +52,16 @@ export function client(baseUrl, { localAddress } = {}) {
       return { status: res.status, text: replyText, json };
     },
     get: (path) => fetch(url(path)),
+    /** Posts `files` ([name, bytes, type] each) as parts "files[]" of a photo upload by the member of `token`; gives the reply. */
+    uploadFiles(token, files) {
+      const form = new FormData();
+      for (const [name, bytes, type] of files) form.append('files[]', new Blob([bytes], { type }), name);
+      return fetch(url('attachment/add2'), { method: 'POST', headers: { 'C-Auth-Token': token }, body: form });
+    },
     /** Uploads `count` small JPEG photos as the member of `token`; gives the stored attachments. */
     async upload(token, count) {
-      const form = new FormData();
-      for (let i = 0; i < count; i++) form.append('files[]', new Blob([JPEG], { type: 'image/jpeg' }), `p${i}.jpg`);
-      const res = await fetch(url('attachment/add2'), { method: 'POST', headers: { 'C-Auth-Token': token }, body: form });
-      return (await res.json()).data;
+      const files = Array.from({ length: count }, (_, i) => [`p${i}.jpg`, JPEG, 'image/jpeg']);
+      return (await (await this.uploadFiles(token, files)).json()).data;
     },
     async login(loginName = 'demo', password = DEMO_PASSWORD) {
       const { json } = await this.post('member/login', { loginName, password, autoLogin: true });
