@@ -4,7 +4,7 @@ import type { PickedPhoto } from '@/platform/photo';
 import { Toast } from '@/util/toast';
 import { MemberHelper } from './member_helper';
 import { noteReplyShown, replyMessageShown } from './reply_message';
-import { keepSignIn, sessionEnded, signOutOnDevice } from './session';
+import { keepSignIn, sessionEnded } from './session';
 import { getJson, getReady, isReplyMap, noteFailure, postForm, postJson, resetTransportForTests, transport } from './transport';
 import { photoConversion, photoForm } from './upload_form';
 
@@ -188,7 +188,8 @@ export class ApiHelper {
    */
   static logout(): Promise<ApiReply> {
     const reply = ApiHelper.post('member/logout', {}, false);
-    signOutOnDevice();
+    // The record and the token go; the login name stays.
+    MemberHelper.clearLoginedUser();
     return reply;
   }
 
