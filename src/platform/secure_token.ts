@@ -87,7 +87,6 @@ export const SecureToken = {
   },
 };
 
-
 /** An in-memory token store (tests). */
 export function memoryTokenBackend(initial: string | null = null): TokenBackend & { value: string | null } {
   const store = {

@@ -3,11 +3,9 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, vi, type MockInstance } from 'vitest';
 import { navigator } from '@/framework/navigator';
 import { AppFolders, memoryFoldersBackend } from '@/platform/app_folders';
-import { memoryPrefsBackend, Prefs } from '@/platform/preferences';
-import { memoryTokenBackend, SecureToken } from '@/platform/secure_token';
-import { ApiHelper } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
-import { __resetToastForTests, Toast } from '@/util/toast';
+import { Toast } from '@/util/toast';
+import { leaveDevice, useFreshDevice } from './demo_server_test_kit';
 
 // The server client's tests: a real HTTP server that answers what each test tells it, a fresh
 // device, and the toasts and console lines the client wrote.
@@ -121,30 +119,20 @@ export function useApiTestBench(): ApiTestBench {
   });
 
   beforeEach(async () => {
-    Prefs.useBackendForTests(memoryPrefsBackend());
-    await Prefs.load();
-    SecureToken.useBackendForTests(memoryTokenBackend());
+    await useFreshDevice(bench.srv);
+    // A folder store of its own, so that a test can count the readiness step's calls.
     bench.folders = memoryFoldersBackend();
     AppFolders.useBackendForTests(bench.folders);
-    ApiHelper.resetForTests();
-    ApiHelper.baseUrl = bench.srv.url;
     bench.srv.seen.length = 0;
     bench.other.seen.length = 0;
     bench.srv.answer = json({ success: true, errorCode: 200 });
-    navigator.reset();
     navigator.setRoot('homePage');
     bench.toastSpy = vi.spyOn(Toast, 'show');
     bench.logSpy = vi.spyOn(console, 'log').mockImplementation(() => {});
     bench.warnSpy = vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
 
-  afterEach(() => {
-    __resetToastForTests();
-    navigator.reset();
-    Prefs.useBackendForTests(null);
-    SecureToken.useBackendForTests(null);
-    AppFolders.useBackendForTests(null);
-  });
+  afterEach(() => leaveDevice());
 
   return bench;
 }

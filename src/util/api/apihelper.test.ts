@@ -144,7 +144,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
   uploadFile: { call: () => ApiHelper.uploadFile([{ name: 'a.png' }]), method: 'POST', path: V + 'attachment/add2', body: null, failureToast: false },
 };
 
-const INFRASTRUCTURE = ['httpPost', 'httpGet', 'httpPostFile', 'getCookieDir', 'makeThumbnail', 'resetForTests', 'post', 'keepSignIn', 'signInAgain', 'tell'];
+const INFRASTRUCTURE = ['httpPost', 'httpGet', 'httpPostFile', 'getCookieDir', 'makeThumbnail', 'resetForTests', 'post', 'tell'];
 
 describe('every endpoint method', () => {
   useNodeFormData();

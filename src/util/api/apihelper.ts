@@ -4,9 +4,9 @@ import type { PickedPhoto } from '@/platform/photo';
 import { Toast } from '@/util/toast';
 import { MemberHelper } from './member_helper';
 import { noteReplyShown, replyMessageShown } from './reply_message';
-import { keepSignIn, sessionEnded, signOutOnDevice } from './session';
+import { keepSignIn, sessionEnded } from './session';
 import { getJson, getReady, isReplyMap, noteFailure, postForm, postJson, resetTransportForTests, transport } from './transport';
-import { photoConversion, photoForm, UPLOAD_PATH } from './upload_form';
+import { photoConversion, photoForm } from './upload_form';
 
 // Each message reaches the user once, for every endpoint: the server client shows the refusals
 // it shows (below) and notes each reply it has told the user of; a screen never passes a reply's
@@ -116,7 +116,7 @@ export class ApiHelper {
     if (!images || images.length === 0) return null;
     const form = await photoForm(images);
     if (form === null) return { success: false, errorMsg: PHOTO_ERROR };
-    return ApiHelper.httpPostFile(ApiHelper.baseUrl + UPLOAD_PATH, form);
+    return ApiHelper.httpPostFile(entityUrl('attachment/add2'), form);
   }
 
   private static async post(path: string, body: RequestMap, failureToast: boolean): Promise<ApiReply> {
@@ -188,7 +188,8 @@ export class ApiHelper {
    */
   static logout(): Promise<ApiReply> {
     const reply = ApiHelper.post('member/logout', {}, false);
-    signOutOnDevice();
+    // The record and the token go; the login name stays.
+    MemberHelper.clearLoginedUser();
     return reply;
   }
 
@@ -323,7 +324,7 @@ export class ApiHelper {
 
   /** The one GET; null when the exchange fails or gives no reply map. `data`: one article record. */
   static async loadArticleDetail(id: string): Promise<ApiReply | null> {
-    const url = `${ApiHelper.baseUrl}${ENTITY_ROOT}article/get?id=${encodeURIComponent(id)}`;
+    const url = entityUrl(`article/get?id=${encodeURIComponent(id)}`);
     const body = await ApiHelper.httpGet(url);
     if (body === null) return null;
     if (!isReplyMap(body)) {

@@ -74,11 +74,6 @@ export function keepSignIn(loginId: string | null | undefined, data: unknown): v
   else MemberHelper.clearLoginedUser();
 }
 
-/** The logout on the device: the record and the token go; the login name stays. */
-export function signOutOnDevice(): void {
-  MemberHelper.clearLoginedUser();
-}
-
 /**
  * Whether a JSON post's reply says that the session has ended (402); if so, the user has been
  * taken along the sign-in road (signInAgain) and nothing more is to be shown for it. The stored

@@ -4,8 +4,6 @@ import { noteFailure } from './transport';
 // The form of a photo upload: each photo as a 600 × 600 JPEG thumbnail (quality 70), one
 // "files[]" part each, in order, and no other fields.
 
-export const UPLOAD_PATH = '/volunteer/api/v1/volunteer/attachment/add2';
-
 export const photoConversion = {
   /** Makes the JPEG thumbnail of a picked photo (replaceable for tests). */
   makeThumbnail: (photo: PickedPhoto): Promise<Blob> => jpegThumbnail(photo, 600, 600, 70),
