@@ -1,8 +1,8 @@
 import type { EffectContext } from '@/framework/page';
 import type { RefreshController } from './refresh_controller';
 
-/** One page of the list for `query` (handed on to `runPageLoad`). */
-type LoadPage<S> = (ctx: EffectContext<S>, kind: 'refresh' | 'more', query: string) => Promise<boolean>;
+/** One page of the list; a page 1 names its `query` (handed on to `runPageLoad`). */
+type LoadPage<S> = (ctx: EffectContext<S>, kind: 'refresh' | 'more', query?: string) => Promise<boolean>;
 
 export interface FilterKeptPages<S> {
   /** Page 1 of the filter in force in place of the list. */
@@ -30,11 +30,8 @@ export function filterKeptPages<S>(
   const refresh = (ctx: EffectContext<S>): Promise<boolean> => load(ctx, 'refresh', filterOf(ctx.state));
   const more = (ctx: EffectContext<S>): Promise<boolean> => {
     const controller = controllerOf(ctx.state);
-    const { phase, status } = controller;
-    const filter = filterOf(ctx.state);
-    const pageable = phase === 'idle' && status !== 'unloaded' && status !== 'failed';
-    if (pageable && !controller.holds(filter)) return refresh(ctx);
-    return load(ctx, 'more', filter);
+    if (controller.pageable && !controller.holds(filterOf(ctx.state))) return refresh(ctx);
+    return load(ctx, 'more');
   };
   return { refresh, more };
 }

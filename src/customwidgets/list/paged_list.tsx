@@ -44,7 +44,8 @@ export function PagedList({ controller, items, onRefresh, onLoadMore, children, 
   const el = scroller ?? own;
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 
-  const pull = useCallback(() => controller.pullDown(onRefresh), [controller, onRefresh]);
+  const hasItems = items.length > 0;
+  const pull = useCallback(() => controller.pullDown(onRefresh, hasItems), [controller, onRefresh, hasItems]);
   const retry = useCallback(() => void onRefresh(), [onRefresh]);
   const more = useCallback(() => void onLoadMore(), [onLoadMore]);
 

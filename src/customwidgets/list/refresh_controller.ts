@@ -57,9 +57,10 @@ export class RefreshController extends Listenable {
   private generation = 0;
   private live: { readonly phase: Exclude<RefreshPhase, 'idle'>; readonly token: object } | null = null;
   private snapshot: ListSnapshot = { phase: 'idle', status: 'unloaded', refreshFailed: false };
-  /** The query of the page 1 the rows held come from, and whether any rows came; none before a page 1. */
-  private held: { readonly query: string | undefined; rows: boolean } | null = null;
-  private pullPending = false;
+  /** The query of the page 1 the rows held come from; null before a page 1 has come back. */
+  private heldQuery: string | null = null;
+  /** While the view's pull-down dispatches: whether the list held rows; null without a pull-down. */
+  private pulledOverRows: boolean | null = null;
 
   get phase(): RefreshPhase {
     return this.snapshot.phase;
@@ -72,48 +73,51 @@ export class RefreshController extends Listenable {
   /** For useSyncExternalStore: the same object until something changes. */
   getSnapshot = (): ListSnapshot => this.snapshot;
 
+  /** Whether a next page may be asked now: nothing else of the list is live, and a page 1 stands. */
+  get pageable(): boolean {
+    return this.live === null && this.status !== 'unloaded' && this.status !== 'failed';
+  }
+
   /** Whether the pages held were asked for `query`: a next page must be asked for the same one. */
-  holds(query: string | undefined): boolean {
-    return this.held !== null && this.held.query === query;
+  holds(query = ''): boolean {
+    return this.heldQuery === query;
   }
 
   /**
    * Runs the view's pull-down (`ask` dispatches the screen's refresh): the refresh it begins is
-   * shown under the pull-down's indicator, over what the list shows.
+   * shown under the pull-down's indicator, over what the list shows. `overRows`: the list holds rows.
    */
-  pullDown<T>(ask: () => T): T {
-    this.pullPending = true;
+  pullDown<T>(ask: () => T, overRows: boolean): T {
+    this.pulledOverRows = overRows;
     try {
       return ask();
     } finally {
-      this.pullPending = false;
+      this.pulledOverRows = null;
     }
   }
 
   /** `query`: what the page 1 is asked for, without its page, as text (a list of one query leaves it out). */
-  beginRefresh(query?: string): ListLoad {
-    const pulled = this.pullPending;
-    this.pullPending = false;
+  beginRefresh(query = ''): ListLoad {
+    const pulled = this.pulledOverRows;
+    this.pulledOverRows = null;
     const { status } = this;
-    const overOwnRows = pulled && status !== 'unloaded' && status !== 'failed' && this.held?.rows === true && this.holds(query);
+    // Pulled down over rows of its own query (held, so a page 1 has come back): a failure keeps them.
+    const overOwnRows = pulled === true && status !== 'failed' && this.holds(query);
     const generation = ++this.generation;
-    return this.begin(pulled ? 'pulling' : 'refreshing', generation, (outcome) => {
+    return this.begin(pulled === null ? 'refreshing' : 'pulling', generation, (outcome) => {
       if (outcome === 'failed') {
         this.update(overOwnRows ? status : 'failed', true);
         return;
       }
-      this.held = { query, rows: outcome === 'page' };
+      this.heldQuery = query;
       this.update('more', false);
     });
   }
 
   /** Nothing while another load of the list is live, before a page 1 and after a failed one. */
   beginLoadMore(): ListLoad | null {
-    if (this.live || this.status === 'unloaded' || this.status === 'failed') return null;
-    return this.begin('loadingMore', this.generation, (outcome) => {
-      if (outcome === 'page' && this.held) this.held.rows = true;
-      this.update(MORE_STATUS[outcome]);
-    });
+    if (!this.pageable) return null;
+    return this.begin('loadingMore', this.generation, (outcome) => this.update(MORE_STATUS[outcome]));
   }
 
   private begin(

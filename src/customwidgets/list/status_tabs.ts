@@ -2,7 +2,8 @@ import { defineActions, none, payload } from '@/framework/actions';
 import { Lifecycle } from '@/framework/lifecycle';
 import type { EffectContext, EffectTable, ReducerTable } from '@/framework/page';
 import type { Action, Reducer } from '@/framework/store';
-import type { ApiReply } from '@/util/api/apihelper';
+import type { ApiReply, RequestMap } from '@/util/api/apihelper';
+import { loadForMember } from '@/util/api/session';
 import { loadListPage, withListPage, type ListFields } from './list_pages';
 
 /**
@@ -50,8 +51,10 @@ export interface StatusTabs<T> {
   readonly extract: (data: unknown) => T[];
   /** What makes two records the same record, for the tabs that drop repeats. */
   readonly keyOf: (record: T) => unknown;
-  /** Sends one page of a status; null (no request) when no request can be made. */
-  readonly request: (ctx: EffectContext<unknown>, status: number, pageIndex: number) => Promise<ApiReply | null>;
+  /** The body of one page of a status for the member signed in now; null (no request) when none can be made. */
+  readonly body: (status: number, pageIndex: number) => RequestMap | null;
+  /** Sends a page's body; the server client shows the message of a refusal itself. */
+  readonly send: (body: RequestMap) => Promise<ApiReply>;
 }
 
 /**
@@ -74,7 +77,12 @@ export function loadStatusTabPage<S, T>(ctx: EffectContext<S>, config: StatusTab
   return loadListPage(ctx, {
     fields: tab,
     kind,
-    request: (pageIndex) => config.request(ctx as EffectContext<unknown>, tab.status, pageIndex),
+    // A visitor signs in first; the page is then asked for the member who did.
+    request: (pageIndex) =>
+      loadForMember(ctx, async () => {
+        const body = config.body(tab.status, pageIndex);
+        return body === null ? null : config.send(body);
+      }),
     success: kind === 'refresh' ? tab.loadDataSuccess : tab.loadMoreSuccess,
   });
 }

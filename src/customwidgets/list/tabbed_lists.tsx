@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject, type TouchEvent, type UIEvent } from 'react';
 import { PagedList } from './paged_list';
 import type { RefreshController } from './refresh_controller';
 import './list.css';
@@ -134,16 +134,21 @@ export function TabbedLists({ tabs, initialTab = 0, onTabChange, scroller, stick
   }, [scroller, selected]);
 
   // Each tab is its own scroll container: the one shown says whether the bar above casts its shadow.
-  const tellScrolled = useCallback(() => {
-    const { selected: shown, onScrolled: tell } = live.current;
-    if (!tell || scroller) return;
-    const el = root.current?.querySelector(`[data-tab-body="${shown}"] [data-list-scroller]`);
-    const now = !!el && el.scrollTop > 0;
+  const tellsScrolled = !!onScrolled && !scroller;
+  const tellScrolled = useCallback((list: Element | null | undefined) => {
+    const now = !!list && list.scrollTop > 0;
     if (now === scrolled.current) return;
     scrolled.current = now;
-    tell(now);
-  }, [scroller]);
-  useLayoutEffect(tellScrolled, [tellScrolled, selected]);
+    live.current.onScrolled?.(now);
+  }, []);
+  useLayoutEffect(() => {
+    if (tellsScrolled) tellScrolled(root.current?.querySelector(`[data-tab-body="${selected}"] [data-list-scroller]`));
+  }, [tellsScrolled, tellScrolled, selected]);
+  // The scrolling element is the event's target: only the list of the tab shown counts.
+  const onListScroll = (e: UIEvent) => {
+    const el = e.target;
+    if (el instanceof Element && el.matches('[data-list-scroller]') && el.closest('[data-tab-body]')?.hasAttribute('data-selected')) tellScrolled(el);
+  };
 
   const shared = !!scroller;
   return (
@@ -166,7 +171,7 @@ export function TabbedLists({ tabs, initialTab = 0, onTabChange, scroller, stick
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
         onTouchCancel={() => (swipe.current = null)}
-        onScrollCapture={tellScrolled}
+        onScrollCapture={tellsScrolled ? onListScroll : undefined}
       >
         {tabs.map((t, i) => (
           <div

@@ -45,7 +45,7 @@ function warn(what: string, e: unknown): void {
 }
 
 /** One page of the query in force: page 1 in place of the list, or the page after the last one appended. */
-function loadPage(ctx: Ctx, kind: 'refresh' | 'more', query: string): Promise<boolean> {
+function loadPage(ctx: Ctx, kind: 'refresh' | 'more', query?: string): Promise<boolean> {
   return runPageLoad(ctx, {
     controller: ctx.state.refreshController,
     kind,

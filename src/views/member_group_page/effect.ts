@@ -25,7 +25,7 @@ export function genPostData(query: MemberGroupQuery, state: MemberGroupState): R
   return body;
 }
 
-function loadPage(ctx: Ctx, kind: 'refresh' | 'more', query: string): Promise<boolean> {
+function loadPage(ctx: Ctx, kind: 'refresh' | 'more', query?: string): Promise<boolean> {
   return runPageLoad(ctx, {
     controller: ctx.state.refreshController,
     kind,

@@ -1,11 +1,9 @@
 import type { StatusTab, StatusTabs } from '@/customwidgets/list/status_tabs';
-import type { EffectContext } from '@/framework/page';
 import { Activity } from '@/models/activity';
 import { ActivityQuery } from '@/models/activity_query';
 import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
 import { statusPageBody } from '@/util/api/member_page_body';
-import { loadForMember } from '@/util/api/session';
 import { nestedRecords } from '@/util/api/reply_records';
 import { MyActivityAction, MyActivityActionCreator } from './action';
 
@@ -67,11 +65,6 @@ export const MY_ACTIVITY_LISTS: StatusTabs<Activity> = {
   tabs: MY_ACTIVITY_TABS,
   extract: extractActivityList,
   keyOf: (a) => a.title ?? null,
-  // A visitor signs in first; the page is then asked for the member who did.
-  request: (ctx: EffectContext<unknown>, status, pageIndex) =>
-    loadForMember(ctx, async () => {
-      const body = genPostData(new ActivityQuery(pageIndex, 10, status));
-      // The server client shows the message of a refusal itself.
-      return body === null ? null : ApiHelper.loadActivityEnrollList(body);
-    }),
+  body: (status, pageIndex) => genPostData(new ActivityQuery(pageIndex, 10, status)),
+  send: (body) => ApiHelper.loadActivityEnrollList(body),
 };

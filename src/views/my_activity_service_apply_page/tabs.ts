@@ -1,11 +1,9 @@
 import type { StatusTab, StatusTabs } from '@/customwidgets/list/status_tabs';
-import type { EffectContext } from '@/framework/page';
 import { ActivityServiceApply } from '@/models/activity_service_apply';
 import { ActivityServiceApplyQuery } from '@/models/activity_service_apply_query';
 import { ApiHelper, type RequestMap } from '@/util/api/apihelper';
 import { MemberHelper } from '@/util/api/member_helper';
 import { statusPageBody } from '@/util/api/member_page_body';
-import { loadForMember } from '@/util/api/session';
 import { MyActivityServiceApplyAction as A, MyActivityServiceApplyActionCreator as C } from './action';
 
 /** "审核中", "进行中", "已完成", in the order of the strip; there is no tab for the statuses 3 and 4. */
@@ -60,11 +58,6 @@ export const MY_HELP_LISTS: StatusTabs<ActivityServiceApply> = {
   tabs: MY_HELP_TABS,
   extract: extractActivityServiceApplyList,
   keyOf: (apply) => apply.id,
-  // A visitor signs in first; the page is then asked for the member who did.
-  request: (ctx: EffectContext<unknown>, status, pageIndex) =>
-    loadForMember(ctx, async () => {
-      const body = genPostData(new ActivityServiceApplyQuery(pageIndex, 10, status));
-      // The server client shows the message of a refusal itself.
-      return body === null ? null : ApiHelper.loadActivityServiceApplyList(body);
-    }),
+  body: (status, pageIndex) => genPostData(new ActivityServiceApplyQuery(pageIndex, 10, status)),
+  send: (body) => ApiHelper.loadActivityServiceApplyList(body),
 };
