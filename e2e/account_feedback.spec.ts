@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, route, screenshot, test, toast, type ConsoleEntry } from './fixtures';
 import { expectLooksRight } from './look';
 import { storeNewMember, storeStartPrefs, type NewMember } from './member_session';
+import { bodiesTo } from './requests';
 
 // The account screen and the feedback form against the demo API server. Both change what a
 // member owns (the avatar, stored feedback), so each test registers a member of its own.
@@ -153,10 +154,7 @@ test.describe('feedback form', () => {
   test('two photos go up in one request, then the feedback names them; the form closes', async ({ page, consoleMessages }) => {
     const member = (await startApp(page))!;
     const paths = requestPaths(page);
-    const feedbackBodies: string[] = [];
-    page.on('request', (r) => {
-      if (new URL(r.url()).pathname === FEEDBACK) feedbackBodies.push(r.postData() ?? '');
-    });
+    const feedbackBodies = bodiesTo(page, FEEDBACK);
     await push(page, 'feedbackPage');
     const form = route(page, 'feedbackPage');
     await expect(form.getByText('问题反馈')).toBeVisible();

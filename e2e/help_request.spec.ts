@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, recordToasts, route, screenshot, test, toast, toastsSeen } from './fixtures';
 import { expectLooksRight } from './look';
 import { startPrefsOnEveryLoad, storeSignedInMember } from './member_session';
+import { bodiesTo } from './requests';
 
 // The help-request form with its two picker sheets and two photos, and "我的求助" showing what
 // was filed, against the shared demo server (nothing here resets it or sets a rule on it).
@@ -30,13 +31,7 @@ async function settled(sheet: ReturnType<typeof areaSheet>) {
 }
 
 /** The bodies this page sent to an API path, in order. */
-function sentTo(page: Page, path: string): string[] {
-  const bodies: string[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === API + path) bodies.push(r.postData() ?? '');
-  });
-  return bodies;
-}
+const sentTo = (page: Page, path: string) => bodiesTo(page, API + path);
 
 test('from the home menu through both sheets and two photos to 我的求助', async ({ page, consoleMessages }) => {
   const uploads = sentTo(page, 'attachment/add2');

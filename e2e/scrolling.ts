@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+import { frames } from './fixtures';
 
 /** Scrolls `scroller` to `top` and waits until its scroll event has been handled. */
 export async function scrollAndSettle(scroller: Locator, top: number): Promise<void> {
@@ -11,4 +12,22 @@ export async function scrollAndSettle(scroller: Locator, top: number): Promise<v
       }),
     top,
   );
+}
+
+/**
+ * From now on notes whether `scroller` scrolls at all, after the scroll of anything done to it
+ * before (that one comes with the next frame). The returned function tells, once the frames
+ * after the last input have come.
+ */
+export async function watchScroll(scroller: Locator): Promise<() => Promise<boolean>> {
+  await scroller.evaluate(async (el) => {
+    await new Promise(requestAnimationFrame);
+    const w = window as Window & { __scrolled?: boolean };
+    w.__scrolled = false;
+    el.addEventListener('scroll', () => (w.__scrolled = true));
+  });
+  return async () => {
+    await frames(scroller.page());
+    return scroller.page().evaluate(() => (window as Window & { __scrolled?: boolean }).__scrolled === true);
+  };
 }

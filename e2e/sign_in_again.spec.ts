@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, recordToasts, route, screenshot, test, toastsSeen } from './fixtures';
+import { expect, recordToasts, route, screenshot, stack, test, toastsSeen } from './fixtures';
 import { expectLooksRight } from './look';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
 
@@ -11,10 +11,7 @@ import { storeSignedInMember, storeStartPrefs } from './member_session';
 const API = '/volunteer/api/v1/volunteer/';
 const REFUSED = { success: false, errorCode: 402, errorMsg: '请重新登录', data: null };
 
-type AppWindow = Window & { __app?: { navigator: { entries: readonly { name: string }[] } } };
-
 const field = (page: Page, hint: string) => route(page, 'loginPage').getByPlaceholder(hint, { exact: true });
-const stackNames = (page: Page) => page.evaluate(() => (window as AppWindow).__app!.navigator.entries.map((e) => e.name));
 
 /** Refuses the given API paths with 402; each reply waits until every path has been asked once. */
 async function refuseTogether(page: Page, paths: readonly string[]): Promise<() => Promise<void>> {
@@ -41,7 +38,7 @@ async function signInAgain(page: Page, back = ['mainPage']): Promise<void> {
   await route(page, 'loginPage').getByRole('button', { name: /登\s+录/ }).click();
   await expect(route(page, 'loginPage')).toHaveCount(0);
   await expect(route(page, 'mainPage')).toBeVisible();
-  expect(await stackNames(page)).toEqual(back);
+  expect(await stack(page)).toEqual(back);
 }
 
 test('two 402 replies as the main screen opens: one toast that can be read, one sign-in screen over it, the same main screen after', async ({ page }) => {
@@ -54,7 +51,7 @@ test('two 402 replies as the main screen opens: one toast that can be read, one 
   await page.reload();
   await expect(route(page, 'loginPage')).toBeVisible();
   await expect.poll(() => toastsSeen(page)).toEqual(['请重新登录']);
-  expect(await stackNames(page)).toEqual(['mainPage', 'loginPage']);
+  expect(await stack(page)).toEqual(['mainPage', 'loginPage']);
   await expect(page.locator('[data-toast-host]')).toHaveCount(0);
   // The screen's entrance has ended.
   await expect(field(page, '请输入手机号')).toBeVisible();
@@ -97,7 +94,7 @@ test('a 402 under a layer of the main screen: after signing in again the layer i
   const stop = await refuseTogether(page, ['division/list', 'activity/list']);
   await page.locator('[data-overlay="areaBottomSheet"] [data-path-level="2"]').click();
   await expect(route(page, 'loginPage')).toBeVisible();
-  expect(await stackNames(page)).toEqual(['mainPage', 'areaBottomSheet', 'loginPage']);
+  expect(await stack(page)).toEqual(['mainPage', 'areaBottomSheet', 'loginPage']);
   await expect.poll(() => toastsSeen(page)).toEqual(['请重新登录']);
 
   await stop();
@@ -107,6 +104,6 @@ test('a 402 under a layer of the main screen: after signing in again the layer i
   // Back closes the sheet, and the main screen is the root: nothing of a sign-in under it.
   await page.goBack();
   await expect(page.locator('[data-overlay="areaBottomSheet"]')).toHaveCount(0);
-  expect(await stackNames(page)).toEqual(['mainPage']);
+  expect(await stack(page)).toEqual(['mainPage']);
   expect(await toastsSeen(page)).toEqual(['请重新登录']);
 });

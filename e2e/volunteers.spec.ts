@@ -1,7 +1,8 @@
-import type { CDPSession, Page, Request, Route } from '@playwright/test';
+import type { CDPSession, Page, Route } from '@playwright/test';
 import { expect, route, screenshot, test, type ConsoleEntry } from './fixtures';
 import { expectLooksRight } from './look';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
+import { bodiesTo } from './requests';
 import { touchLine } from './touch';
 
 // The rankings opened from the home menu, a volunteer opened from a ranking row, and the
@@ -26,15 +27,6 @@ const barTitle = (page: Page, name: string) => route(page, name).locator('.chl-b
 const pane = (page: Page, name: string, i: number) => route(page, name).locator(`[data-collapsing-pane="${i}"]`);
 const tab = (page: Page, name: string, label: string) => route(page, name).getByRole('tab', { name: label });
 const pageErrors = (entries: ConsoleEntry[]) => entries.filter((m) => m.type === 'pageerror');
-
-/** The raw bodies of this page's requests to `path`, in the order sent. */
-function bodiesTo(page: Page, path: string): string[] {
-  const bodies: string[] = [];
-  page.on('request', (r: Request) => {
-    if (new URL(r.url()).pathname === path) bodies.push(r.postData() ?? '');
-  });
-  return bodies;
-}
 
 /** Holds back every request to `path` until the test lets it go on (in any order). */
 async function holdBack(page: Page, path: string): Promise<{ held: Route[]; release: (i: number) => Promise<void> }> {
