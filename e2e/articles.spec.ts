@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { expect, route, screenshot, stack, test, type ConsoleEntry } from './fixtures';
 import { expectLooksRight } from './look';
 import { holdNext } from './requests';
+import { scrollAndSettle } from './scrolling';
 
 // The article lists the home menu opens, the article screen, and the five-tab news screen
 // (which no screen opens: it is pushed by its route name), against the demo API server. They
@@ -46,17 +47,7 @@ async function openMain(page: Page, { dark = false } = {}): Promise<void> {
 
 /** Scrolls a collapsing layout's one scroll container to `top` and waits until the scroll was handled. */
 async function scrollTo(page: Page, screen: string, top: number): Promise<void> {
-  await route(page, screen)
-    .locator('[data-collapsing-scroller]')
-    .evaluate(
-      (el, y) =>
-        new Promise<void>((resolve) => {
-          if (Math.abs(el.scrollTop - y) < 1) return resolve();
-          el.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true });
-          el.scrollTop = y;
-        }),
-      top,
-    );
+  await scrollAndSettle(route(page, screen).locator('[data-collapsing-scroller]'), top);
 }
 
 const scrollEnd = (page: Page, screen: string) =>

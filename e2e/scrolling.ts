@@ -1,12 +1,12 @@
 import type { Locator } from '@playwright/test';
 import { frames } from './fixtures';
 
-/** Scrolls `scroller` to `top` and waits until its scroll event has been handled. */
+/** Scrolls `scroller` to `top` (or as far as it goes) and waits until its scroll event has been handled. */
 export async function scrollAndSettle(scroller: Locator, top: number): Promise<void> {
   await scroller.evaluate(
     (el, y) =>
       new Promise<void>((resolve) => {
-        if (el.scrollTop === y) return resolve();
+        if (Math.abs(el.scrollTop - Math.min(y, el.scrollHeight - el.clientHeight)) < 1) return resolve();
         el.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true });
         el.scrollTop = y;
       }),

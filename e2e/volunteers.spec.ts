@@ -3,6 +3,7 @@ import { expect, route, screenshot, test, type ConsoleEntry } from './fixtures';
 import { expectLooksRight } from './look';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
 import { bodiesTo } from './requests';
+import { scrollAndSettle } from './scrolling';
 import { touchLine } from './touch';
 
 // The rankings opened from the home menu, a volunteer opened from a ranking row, and the
@@ -52,15 +53,7 @@ async function imagesLoaded(page: Page): Promise<void> {
 
 /** Scrolls a collapsing layout to `top` and waits until its scroll event has been handled. */
 async function scrollTo(page: Page, name: string, top: number): Promise<void> {
-  await scroller(page, name).evaluate(
-    (el, y) =>
-      new Promise<void>((resolve) => {
-        if (Math.abs(el.scrollTop - Math.min(y, el.scrollHeight - el.clientHeight)) < 1) return resolve();
-        el.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true });
-        el.scrollTop = y;
-      }),
-    top,
-  );
+  await scrollAndSettle(scroller(page, name), top);
 }
 
 /** A finger drag through the browser's own touch input. */
