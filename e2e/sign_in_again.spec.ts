@@ -31,6 +31,26 @@ async function refuseTogether(page: Page, paths: readonly string[]): Promise<() 
   };
 }
 
+/**
+ * Opens the app signed in with its version check and the home tab's first load both refused,
+ * until the sign-in screen shows; the returned function stops refusing.
+ */
+async function openRefused(page: Page, { dark = false } = {}): Promise<() => Promise<void>> {
+  await page.goto('/');
+  await storeSignedInMember(page);
+  await storeStartPrefs(page, dark);
+  const stop = await refuseTogether(page, ['appVersion/list', 'article/getArticleMapByHost']);
+  await page.reload();
+  await expect(route(page, 'loginPage')).toBeVisible();
+  return stop;
+}
+
+/** Waits until the sign-in screen's entrance has ended. */
+async function entranceEnded(page: Page): Promise<void> {
+  await expect(field(page, '请输入手机号')).toBeVisible();
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-slide-progress]')].every((el) => el.getAttribute('data-slide-progress') === '1'));
+}
+
 /** Signs in as the demo member on the sign-in screen on top; `back` is the stack it leads back to. */
 async function signInAgain(page: Page, back = ['mainPage']): Promise<void> {
   await field(page, '请输入手机号').fill('demo');
@@ -43,19 +63,11 @@ async function signInAgain(page: Page, back = ['mainPage']): Promise<void> {
 
 test('two 402 replies as the main screen opens: one toast that can be read, one sign-in screen over it, the same main screen after', async ({ page }) => {
   await recordToasts(page);
-  await page.goto('/');
-  await storeSignedInMember(page);
-  await storeStartPrefs(page);
-  // The version check and the home tab's first load.
-  const stop = await refuseTogether(page, ['appVersion/list', 'article/getArticleMapByHost']);
-  await page.reload();
-  await expect(route(page, 'loginPage')).toBeVisible();
+  const stop = await openRefused(page);
   await expect.poll(() => toastsSeen(page)).toEqual(['请重新登录']);
   expect(await stack(page)).toEqual(['mainPage', 'loginPage']);
   await expect(page.locator('[data-toast-host]')).toHaveCount(0);
-  // The screen's entrance has ended.
-  await expect(field(page, '请输入手机号')).toBeVisible();
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-slide-progress]')].every((el) => el.getAttribute('data-slide-progress') === '1'));
+  await entranceEnded(page);
   await screenshot(page, 'sign-in-again-light');
   expect(await toastsSeen(page)).toEqual(['请重新登录']);
 
@@ -65,16 +77,10 @@ test('two 402 replies as the main screen opens: one toast that can be read, one 
 });
 
 test('the sign-in screen over the refused main screen, in the dark theme', async ({ page }) => {
-  await page.goto('/');
-  await storeSignedInMember(page);
-  await storeStartPrefs(page, true);
-  await refuseTogether(page, ['appVersion/list', 'article/getArticleMapByHost']);
-  await page.reload();
-  await expect(route(page, 'loginPage')).toBeVisible();
+  await openRefused(page, { dark: true });
   // The screen as it stays: the refusal's toast gone, the entrance ended.
   await expect(page.locator('[data-toast-host]')).toHaveCount(0);
-  await expect(field(page, '请输入手机号')).toBeVisible();
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-slide-progress]')].every((el) => el.getAttribute('data-slide-progress') === '1'));
+  await entranceEnded(page);
   await expectLooksRight(page, 'sign-in-again-dark');
 });
 
