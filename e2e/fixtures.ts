@@ -55,7 +55,7 @@ export const toast = (page: Page, text: string | RegExp) => page.locator('[data-
 type ToastWindow = Window & { __toastsSeen?: string[] };
 
 /** How long a toast must stay on screen to count as read. */
-export const TOAST_READ_MS = 1000;
+const TOAST_READ_MS = 1000;
 
 /**
  * From the next document on, notes the text of every toast card that the user could read: one

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, recordToasts, route, screenshot, test, toast, toastsSeen } from './fixtures';
 import { expectLooksRight } from './look';
-import { startPrefsOnEveryLoad, storeSignedInMember } from './member_session';
+import { signInOn, startPrefsOnEveryLoad, storeSignedInMember } from './member_session';
 import { bodiesTo } from './requests';
 
 // The help-request form with its two picker sheets and two photos, and "我的求助" showing what
@@ -222,9 +222,7 @@ test('a 402 on submit: signed in again over the form, it has its region, teams, 
   const login = route(page, 'loginPage');
   await expect(login).toBeVisible();
   await expect.poll(() => toastsSeen(page)).toEqual(['请重新登录']);
-  await login.getByPlaceholder('请输入手机号', { exact: true }).fill('demo');
-  await login.getByPlaceholder('请输入密码', { exact: true }).fill('demo123');
-  await login.getByRole('button', { name: /登\s+录/ }).click();
+  await signInOn(login);
   await expect(login).toHaveCount(0);
   await expect(form).toBeVisible();
   await expect(form.locator('[data-region-line]')).toHaveText('江屿岑沅市蔚砚县安澜镇');

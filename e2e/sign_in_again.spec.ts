@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, recordToasts, route, screenshot, stack, test, toastsSeen } from './fixtures';
 import { expectLooksRight } from './look';
-import { storeSignedInMember, storeStartPrefs } from './member_session';
+import { signInOn, storeSignedInMember, storeStartPrefs } from './member_session';
 
 // A session that the server no longer takes: replies with error code 402. However many come at
 // once, the user sees one sign-in screen, pushed over the screen that was refused, and one toast
@@ -53,9 +53,7 @@ async function entranceEnded(page: Page): Promise<void> {
 
 /** Signs in as the demo member on the sign-in screen on top; `back` is the stack it leads back to. */
 async function signInAgain(page: Page, back = ['mainPage']): Promise<void> {
-  await field(page, '请输入手机号').fill('demo');
-  await field(page, '请输入密码').fill('demo123');
-  await route(page, 'loginPage').getByRole('button', { name: /登\s+录/ }).click();
+  await signInOn(route(page, 'loginPage'));
   await expect(route(page, 'loginPage')).toHaveCount(0);
   await expect(route(page, 'mainPage')).toBeVisible();
   expect(await stack(page)).toEqual(back);

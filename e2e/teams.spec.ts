@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, recordToasts, route, screenshot, test, toast, toastsSeen, type ConsoleEntry } from './fixtures';
 import { expectLooksRight } from './look';
-import { NEW_MEMBER_PASSWORD as PASSWORD, storeNewMember, storeSignedInMember, storeStartPrefs, type NewMember } from './member_session';
+import { NEW_MEMBER_PASSWORD as PASSWORD, signInOn, storeNewMember, storeSignedInMember, storeStartPrefs, type NewMember } from './member_session';
 import { jsonBodiesTo } from './requests';
 import { scrollAndSettle } from './scrolling';
 
@@ -284,9 +284,7 @@ test.describe('team detail and join form', () => {
     await expect.poll(() => toastsSeen(page)).toEqual(['请重新登录']);
     // Beneath the sign-in screen the form waits; the sign-in screen can go back to it.
     await expect(login.getByRole('button', { name: '返回', exact: true })).toBeVisible();
-    await login.getByPlaceholder('请输入手机号', { exact: true }).fill(member.phone);
-    await login.getByPlaceholder('请输入密码', { exact: true }).fill(PASSWORD);
-    await login.getByRole('button', { name: /登\s+录/ }).click();
+    await signInOn(login, member.phone, PASSWORD);
     await expect(login).toHaveCount(0);
     await expect(form.getByPlaceholder('备注信息')).toHaveValue('周末可以参加活动');
     await screenshot(page, 'team-apply-after-sign-in-light');
