@@ -35,6 +35,15 @@ async function openActivityTab(page: Page, { dark = false } = {}): Promise<void>
   await expect(cards(page)).toHaveCount(10);
 }
 
+/** Closes the sheet with the province chosen and waits for the province's list, its pictures in. */
+async function closeOnProvince(page: Page): Promise<void> {
+  await sheet(page).getByRole('button', { name: '关闭' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(regionButton(page)).toHaveText('江屿');
+  await expect(cards(page).first()).toBeVisible();
+  await expect(tab(page).locator('[data-image-state="loading"]')).toHaveCount(0);
+}
+
 test('path taps on the province and the city reload the list with the region of the label', async ({ page }) => {
   const regions = listRegions(page);
   await openActivityTab(page);
@@ -54,11 +63,7 @@ test('path taps on the province and the city reload the list with the region of 
   await expect(sheet(page).getByText('选择省份', { exact: true })).toBeVisible();
   await expect.poll(() => regions.length).toBe(3);
   expect(regions[2]).toEqual({ provinceId: '9480' });
-  await sheet(page).getByRole('button', { name: '关闭' }).click();
-  await expect(sheet(page)).toHaveCount(0);
-  await expect(regionButton(page)).toHaveText('江屿');
-  await expect(cards(page).first()).toBeVisible();
-  await expect(tab(page).locator('[data-image-state="loading"]')).toHaveCount(0);
+  await closeOnProvince(page);
   await screenshot(page, 'region-filter-province-light');
   expect(regions).toHaveLength(3);
 });
@@ -70,10 +75,6 @@ test('the list of the province, in the dark theme', async ({ page }) => {
   await expect(sheet(page).getByText('选择城市', { exact: true })).toBeVisible();
   await sheet(page).locator('[data-path-level="1"]').click();
   await expect(sheet(page).getByText('选择省份', { exact: true })).toBeVisible();
-  await sheet(page).getByRole('button', { name: '关闭' }).click();
-  await expect(sheet(page)).toHaveCount(0);
-  await expect(regionButton(page)).toHaveText('江屿');
-  await expect(cards(page).first()).toBeVisible();
-  await expect(tab(page).locator('[data-image-state="loading"]')).toHaveCount(0);
+  await closeOnProvince(page);
   await expectLooksRight(page, 'region-filter-province-dark');
 });
