@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, route, screenshot, test, toast, type ConsoleEntry } from './fixtures';
 import { expectLooksRight } from './look';
-import { storeNewMember, storeStartPrefs, type NewMember } from './member_session';
+import { signInOn, storeNewMember, storeStartPrefs, type NewMember } from './member_session';
+import { bodiesTo } from './requests';
 
 // The account screen and the feedback form against the demo API server. Both change what a
 // member owns (the avatar, stored feedback), so each test registers a member of its own.
@@ -137,9 +138,7 @@ test.describe('account screen', () => {
     // Signed in on the sign-in screen it opened, the user is back on the account screen.
     await account.getByRole('button', { name: '登 录' }).click();
     const login = route(page, 'loginPage').last();
-    await login.getByPlaceholder('请输入手机号', { exact: true }).fill('demo');
-    await login.getByPlaceholder('请输入密码', { exact: true }).fill('demo123');
-    await login.getByRole('button', { name: /登\s+录/ }).click();
+    await signInOn(login);
     await expect(account.locator('[data-account-name]')).toHaveText('柏若溪');
     await expect(account.locator('[data-account-row]').first()).toHaveText('手机号：13900001111');
     expect(await page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['loginPage', 'accountPage']);
@@ -153,10 +152,7 @@ test.describe('feedback form', () => {
   test('two photos go up in one request, then the feedback names them; the form closes', async ({ page, consoleMessages }) => {
     const member = (await startApp(page))!;
     const paths = requestPaths(page);
-    const feedbackBodies: string[] = [];
-    page.on('request', (r) => {
-      if (new URL(r.url()).pathname === FEEDBACK) feedbackBodies.push(r.postData() ?? '');
-    });
+    const feedbackBodies = bodiesTo(page, FEEDBACK);
     await push(page, 'feedbackPage');
     const form = route(page, 'feedbackPage');
     await expect(form.getByText('问题反馈')).toBeVisible();

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, route, screenshot, test, toast, type ConsoleEntry } from './fixtures';
 import { expectLooksRight } from './look';
 import { startPrefsOnEveryLoad } from './member_session';
+import { bodiesTo } from './requests';
 
 // Accounts: registration with an SMS code, password and SMS-code sign-in, and the volunteer
 // application, against the demo API server. Other browser tests share the server, so every run
@@ -78,10 +79,7 @@ test('register with the SMS code, restart signed in, sign out and in by password
   await field(register, '姓名').fill(' 岑一舟 ');
   await field(register, '手机号').fill(` ${phone} `);
   const send = register.locator('[data-sms-button] button');
-  const codeAsks: string[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === `${API}member/sendVerificationCodeForRegister`) codeAsks.push(r.postData() ?? '');
-  });
+  const codeAsks = bodiesTo(page, `${API}member/sendVerificationCodeForRegister`);
   await expect(send).toHaveText('发送');
   await send.click();
   await expect(send).toHaveText(/^(60|59)$/);

@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page, Request } from '@playwright/test';
-import { expect, route, screenshot, test, type ConsoleEntry } from './fixtures';
+import { expect, frames, route, screenshot, test, type ConsoleEntry } from './fixtures';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
+import { holdNext, jsonBodiesTo } from './requests';
 import { touchLine } from './touch';
 
 // The activity tab of the main screen against the demo API server: filters, sort, pull-down
@@ -36,13 +37,7 @@ const sheet = (page: Page) => page.locator('[data-overlay="areaBottomSheet"]');
 const sheetRow = (page: Page, name: string) => sheet(page).locator('[data-area-row]').filter({ hasText: name });
 
 /** The list bodies the page sends, in order. */
-function listRequests(page: Page): ListBody[] {
-  const bodies: ListBody[] = [];
-  page.on('request', (r: Request) => {
-    if (new URL(r.url()).pathname === LIST) bodies.push(JSON.parse(r.postData() ?? '{}') as ListBody);
-  });
-  return bodies;
-}
+const listRequests = (page: Page) => jsonBodiesTo<ListBody>(page, LIST);
 
 /** How many list requests of this page have ended (their whole reply in, or failed), so far. */
 function listReplies(page: Page): { count: number } {
@@ -86,24 +81,6 @@ async function failNextList(page: Page): Promise<void> {
   await page.route(`**${LIST}`, (r) => r.abort('internetdisconnected'), { times: 1 });
 }
 
-/**
- * Holds back this page's next list request until the returned function is called; then it
- * goes on, or fails as it does offline.
- */
-async function holdNextList(page: Page, then: 'continue' | 'fail'): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    `**${LIST}`,
-    async (r) => {
-      await released;
-      await (then === 'fail' ? r.abort('internetdisconnected') : r.continue());
-    },
-    { times: 1 },
-  );
-  return release;
-}
-
 /** Frames without movement after which a fling, if there was one, is over. */
 const STILL_FRAMES = 10;
 
@@ -137,19 +114,6 @@ async function slideDone(layer: Locator): Promise<void> {
 
 /** A finger drag through the browser's own touch input. */
 const drag = (cdp: CDPSession, x: number, fromY: number, toY: number, steps = 14) => touchLine(cdp, { x, y: fromY }, { x, y: toY }, steps);
-
-/** Waits for `n` frames of the page. */
-async function frames(page: Page, n: number): Promise<void> {
-  await page.evaluate(
-    (k) =>
-      new Promise<void>((resolve) => {
-        let i = 0;
-        const tick = () => (++i >= k ? resolve() : requestAnimationFrame(tick));
-        requestAnimationFrame(tick);
-      }),
-    n,
-  );
-}
 
 /**
  * Waits until every list request sent so far has its reply on screen, and then for the frames in
@@ -368,14 +332,14 @@ test.describe('activity tab', () => {
         }),
       )
       .toBeLessThanOrEqual(1);
-    const release = await holdNextList(page, 'continue');
+    const held = await holdNext(page, LIST);
     await drag(cdp, 200, 650, 350);
     await expect(footer(page)).toHaveAttribute('data-load-more', 'loading');
     // More pulls while the page is out ask for nothing more.
     await drag(cdp, 200, 650, 350);
     await page.mouse.wheel(0, 400);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    release();
+    await frames(page);
+    held.release();
     await expect(footer(page)).toHaveAttribute('data-load-more', 'idle');
     expect(bodies.map((b) => b.page.index)).toEqual([1, 2]);
     await expect(cards(page)).toHaveCount(20);
@@ -425,7 +389,7 @@ test.describe('activity tab', () => {
         await headerItem(page, 1).click();
         await expect(drawerLayer(page)).toHaveAttribute('data-open', '');
         await slideDone(drawerLayer(page));
-        const release = await holdNextList(page, 'fail');
+        const held = await holdNext(page, LIST, 'fail');
         await drawer(page).locator('[data-status-chips]').getByText('已完成', { exact: true }).click();
         await drawerLayer(page).locator('.end-drawer-scrim').click({ position: { x: 20, y: 300 } });
         await expect(drawerLayer(page)).not.toHaveAttribute('data-open', '');
@@ -434,7 +398,7 @@ test.describe('activity tab', () => {
         await expect(cards(page)).toHaveCount(0);
         await slideDone(drawerLayer(page));
         await screenshot(page, `activity-list-loading-${theme}`);
-        release();
+        held.release();
         await expect(failureLine(page)).toHaveText('加载失败，点击重试');
         await expect(cards(page)).toHaveCount(0);
         await expect(tab(page).getByText('暂无数据')).toHaveCount(0);

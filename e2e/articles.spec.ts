@@ -1,6 +1,8 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, route, screenshot, test, type ConsoleEntry } from './fixtures';
+import { expect, route, screenshot, stack, test, type ConsoleEntry } from './fixtures';
 import { expectLooksRight } from './look';
+import { holdNext } from './requests';
+import { scrollAndSettle } from './scrolling';
 
 // The article lists the home menu opens, the article screen, and the five-tab news screen
 // (which no screen opens: it is pushed by its route name), against the demo API server. They
@@ -13,13 +15,11 @@ interface TestNavigator {
   push(name: string, args?: Record<string, unknown>): unknown;
   pop(): unknown;
   replace(name: string): unknown;
-  readonly entries: readonly { name: string }[];
 }
 type AppWindow = Window & { __app?: { navigator: TestNavigator }; __articleScriptRan?: boolean };
 
 const home = (page: Page) => route(page, 'mainPage').locator('[data-tab-page="0"]');
 const pageErrors = (entries: ConsoleEntry[]) => entries.filter((m) => m.type === 'pageerror');
-const stack = (page: Page) => page.evaluate(() => (window as AppWindow).__app!.navigator.entries.map((e) => e.name));
 
 interface HostQuery {
   schemeIdList: number[] | null;
@@ -47,17 +47,7 @@ async function openMain(page: Page, { dark = false } = {}): Promise<void> {
 
 /** Scrolls a collapsing layout's one scroll container to `top` and waits until the scroll was handled. */
 async function scrollTo(page: Page, screen: string, top: number): Promise<void> {
-  await route(page, screen)
-    .locator('[data-collapsing-scroller]')
-    .evaluate(
-      (el, y) =>
-        new Promise<void>((resolve) => {
-          if (Math.abs(el.scrollTop - y) < 1) return resolve();
-          el.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true });
-          el.scrollTop = y;
-        }),
-      top,
-    );
+  await scrollAndSettle(route(page, screen).locator('[data-collapsing-scroller]'), top);
 }
 
 const scrollEnd = (page: Page, screen: string) =>
@@ -246,22 +236,16 @@ test('offline: the list and an article without its body show their failure lines
   await failed.click();
   await expect(list.locator('[data-article-list] > *')).toHaveCount(6);
 
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**${ARTICLE}*`, async (r) => {
-    await held;
-    await r.abort();
-  });
+  const held = await holdNext(page, ARTICLE, 'fail');
   await list.locator('[data-article-list] > *').first().click();
   const detail = route(page, 'articleDetailPage');
   await expect(detail.locator('[data-article-placeholder]')).toHaveText('加载中...');
-  release();
+  held.release();
   const detailFailed = detail.getByText('加载失败，点击重试', { exact: true });
   await expect(detailFailed).toBeVisible();
   await expect(detail.locator('[data-article-placeholder]')).toHaveCount(0);
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   await screenshot(page, 'article-detail-offline');
-  await page.unroute(`**${ARTICLE}*`);
   await detailFailed.click();
   await expect(detail.locator('[data-article-html]')).toBeVisible();
   await expect(detailFailed).toHaveCount(0);

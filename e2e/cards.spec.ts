@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, frames, test } from './fixtures';
 import { expectLooksRight } from './look';
 
 // The shared list cards, shown by the dev host's "cards" demo (src/devhost/demos/cards.demo.tsx)
@@ -79,7 +79,7 @@ async function expectTapPushes(page: Page, target: Locator, route: string, key: 
 async function expectTapStays(page: Page, target: Locator) {
   await target.click();
   // Nothing is pushed: a tap's push is on the stack by the frames after it.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await frames(page);
   expect((await topEntry(page)).name).toBe(`demo:${DEMO}`);
 }
 

@@ -32,13 +32,30 @@ export { expect };
 /** The screen (or layer) of a route name on the navigator's stack. */
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
+/** The route names on the navigator's stack, bottom first: a push or a replace shows here the moment it is made. */
+export const stack = (page: Page) =>
+  page.evaluate(() => (window as Window & { __app?: { navigator: { entries: readonly { name: string }[] } } }).__app!.navigator.entries.map((e) => e.name));
+
+/** Waits for the page's next `n` frames. */
+export async function frames(page: Page, n = 2): Promise<void> {
+  await page.evaluate(
+    (k) =>
+      new Promise<void>((resolve) => {
+        let i = 0;
+        const tick = () => (++i >= k ? resolve() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    n,
+  );
+}
+
 /** The toast card showing `text`. */
 export const toast = (page: Page, text: string | RegExp) => page.locator('[data-toast-host] [role="status"]', { hasText: text });
 
 type ToastWindow = Window & { __toastsSeen?: string[] };
 
 /** How long a toast must stay on screen to count as read. */
-export const TOAST_READ_MS = 1000;
+const TOAST_READ_MS = 1000;
 
 /**
  * From the next document on, notes the text of every toast card that the user could read: one

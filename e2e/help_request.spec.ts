@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, recordToasts, route, screenshot, test, toast, toastsSeen } from './fixtures';
 import { expectLooksRight } from './look';
-import { startPrefsOnEveryLoad, storeSignedInMember } from './member_session';
+import { signInOn, startPrefsOnEveryLoad, storeSignedInMember } from './member_session';
+import { bodiesTo } from './requests';
 
 // The help-request form with its two picker sheets and two photos, and "我的求助" showing what
 // was filed, against the shared demo server (nothing here resets it or sets a rule on it).
@@ -16,34 +17,46 @@ const categoryRow = (page: Page, name: string) => categorySheet(page).locator('[
 const IMAGES = 'public/assets/images/';
 const photo = (name: string, file: string) => ({ name, mimeType: 'image/png', buffer: readFileSync(IMAGES + file) });
 
-async function openSignedIn(page: Page, { dark = false } = {}): Promise<void> {
+/** Waits until a sheet has finished sliding up. */
+async function settled(sheet: Locator) {
+  await sheet.getByRole('dialog').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+}
+
+/** Signed in, the help-request form opened from the home menu. */
+async function openForm(page: Page, { dark = false } = {}): Promise<Locator> {
   await startPrefsOnEveryLoad(page, dark);
   await page.goto('/');
   await storeSignedInMember(page);
   await page.reload();
   await expect(route(page, 'mainPage')).toBeVisible();
+  await route(page, 'mainPage').getByText('我需要帮助', { exact: true }).click();
+  return route(page, 'serviceApplyPage');
 }
 
-/** Waits until a sheet has finished sliding up. */
-async function settled(sheet: ReturnType<typeof areaSheet>) {
-  await sheet.getByRole('dialog').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+/** The team sheet opened from the form: 社区服务, 环境整治, then `teams` tapped in order. */
+async function chooseTeams(page: Page, form: Locator, teams: readonly string[]): Promise<void> {
+  await form.getByText('志愿团队', { exact: true }).click();
+  await settled(categorySheet(page));
+  await categoryRow(page, '社区服务').click();
+  await categoryRow(page, '环境整治').click();
+  for (const team of teams) await categoryRow(page, team).click();
+}
+
+/** Adds the photos through the file chooser and waits until each is ready. */
+async function addPhotos(page: Page, form: Locator, photos: ReturnType<typeof photo>[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '添加照片' }).click();
+  await (await chooser).setFiles(photos);
+  await expect(form.locator('[data-photo-thumb="ready"]')).toHaveCount(photos.length);
 }
 
 /** The bodies this page sent to an API path, in order. */
-function sentTo(page: Page, path: string): string[] {
-  const bodies: string[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === API + path) bodies.push(r.postData() ?? '');
-  });
-  return bodies;
-}
+const sentTo = (page: Page, path: string) => bodiesTo(page, API + path);
 
 test('from the home menu through both sheets and two photos to 我的求助', async ({ page, consoleMessages }) => {
   const uploads = sentTo(page, 'attachment/add2');
   const adds = sentTo(page, 'activityServiceApply/add');
-  await openSignedIn(page);
-  await route(page, 'mainPage').getByText('我需要帮助', { exact: true }).click();
-  const form = route(page, 'serviceApplyPage');
+  const form = await openForm(page);
   await expect(form).toBeVisible();
   await expect(form.getByText('求助', { exact: true })).toBeVisible();
   await expect(form.locator('[data-region-line]')).toHaveText('江屿岑沅市蔚砚县');
@@ -80,10 +93,7 @@ test('from the home menu through both sheets and two photos to 我的求助', as
   await expect(form.locator('[data-category-line]')).toHaveText('社区服务环境整治砚山街道红枫志愿服务队,蔚砚县青穗志愿服务队');
 
   await form.getByPlaceholder('备注', { exact: true }).fill('周六上午');
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: '添加照片' }).click();
-  await (await chooser).setFiles([photo('门口.png', 'group_icon.png'), photo('楼道.png', 'no_data.png')]);
-  await expect(form.locator('[data-photo-thumb="ready"]')).toHaveCount(2);
+  await addPhotos(page, form, [photo('门口.png', 'group_icon.png'), photo('楼道.png', 'no_data.png')]);
   await screenshot(page, 'help-form-filled-light');
 
   await form.getByRole('button', { name: '提交申请' }).click();
@@ -118,28 +128,18 @@ test('from the home menu through both sheets and two photos to 我的求助', as
 });
 
 test('the form, the team sheet, the photos and 我的求助 in the dark theme', async ({ page }) => {
-  await openSignedIn(page, { dark: true });
-  await route(page, 'mainPage').getByText('我需要帮助', { exact: true }).click();
-  const form = route(page, 'serviceApplyPage');
+  const form = await openForm(page, { dark: true });
   await expect(form.locator('[data-region-line]')).toHaveText('江屿岑沅市蔚砚县');
   await expectLooksRight(page, 'help-form-empty-dark');
 
-  await form.getByText('志愿团队', { exact: true }).click();
+  await chooseTeams(page, form, ['红枫', '青穗']);
   const sheet = categorySheet(page);
-  await settled(sheet);
-  await categoryRow(page, '社区服务').click();
-  await categoryRow(page, '环境整治').click();
-  await categoryRow(page, '红枫').click();
-  await categoryRow(page, '青穗').click();
   await expect(sheet.locator('[data-team-chosen]')).toHaveCount(2);
   await expectLooksRight(page, 'help-category-sheet-dark');
   await page.goBack();
   await expect(sheet).toHaveCount(0);
 
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: '添加照片' }).click();
-  await (await chooser).setFiles([photo('门口.png', 'group_icon.png'), photo('楼道.png', 'no_data.png')]);
-  await expect(form.locator('[data-photo-thumb="ready"]')).toHaveCount(2);
+  await addPhotos(page, form, [photo('门口.png', 'group_icon.png'), photo('楼道.png', 'no_data.png')]);
   await expectLooksRight(page, 'help-form-filled-dark');
 
   await page.goBack();
@@ -151,9 +151,7 @@ test('the form, the team sheet, the photos and 我的求助 in the dark theme', 
 
 test('the checks come before any request, and the settings tab opens 我的求助', async ({ page }) => {
   const adds = sentTo(page, 'activityServiceApply/add');
-  await openSignedIn(page);
-  await route(page, 'mainPage').getByText('我需要帮助', { exact: true }).click();
-  const form = route(page, 'serviceApplyPage');
+  const form = await openForm(page);
   await form.getByRole('button', { name: '提交申请' }).click();
   await expect(toast(page, '请选择志愿服务队')).toBeVisible();
   expect(adds).toEqual([]);
@@ -164,9 +162,7 @@ test('the checks come before any request, and the settings tab opens 我的求�
 });
 
 test('offline: the picker and 我的求助 show the failure line where their rows would be, and a tap tries again', async ({ page }) => {
-  await openSignedIn(page);
-  await route(page, 'mainPage').getByText('我需要帮助', { exact: true }).click();
-  const form = route(page, 'serviceApplyPage');
+  const form = await openForm(page);
   const at = (path: string) => (url: URL) => url.pathname === API + path;
   const categories = at('activityCategory/list');
   const requests = at('activityServiceApply/list');
@@ -205,27 +201,18 @@ test('a 402 on submit: signed in again over the form, it has its region, teams, 
   await recordToasts(page);
   const uploads = sentTo(page, 'attachment/add2');
   const adds = sentTo(page, 'activityServiceApply/add');
-  await openSignedIn(page);
-  await route(page, 'mainPage').getByText('我需要帮助', { exact: true }).click();
-  const form = route(page, 'serviceApplyPage');
+  const form = await openForm(page);
   await form.getByText('所在地区').click();
   await areaSheet(page).locator('[data-area-row]').filter({ hasText: '蔚砚县' }).click();
   await areaSheet(page).locator('[data-area-row]').filter({ hasText: '安澜镇' }).click();
   await expect(areaSheet(page)).toHaveCount(0);
   const address = form.getByPlaceholder('详细地址：如街道、门牌号、小区、楼栋号、单元、室等');
   await address.fill('砚山路 8 号');
-  await form.getByText('志愿团队', { exact: true }).click();
-  await settled(categorySheet(page));
-  await categoryRow(page, '社区服务').click();
-  await categoryRow(page, '环境整治').click();
-  await categoryRow(page, '红枫').click();
+  await chooseTeams(page, form, ['红枫']);
   await page.goBack();
   await expect(categorySheet(page)).toHaveCount(0);
   await form.getByPlaceholder('备注', { exact: true }).fill('周六上午');
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: '添加照片' }).click();
-  await (await chooser).setFiles([photo('门口.png', 'group_icon.png')]);
-  await expect(form.locator('[data-photo-thumb="ready"]')).toHaveCount(1);
+  await addPhotos(page, form, [photo('门口.png', 'group_icon.png')]);
 
   // The session has ended by the time the request reaches the server.
   await page.route(`**${API}activityServiceApply/add`, (r) => r.fulfill({ json: { success: false, errorCode: 402, errorMsg: '请重新登录', data: null } }), {
@@ -235,9 +222,7 @@ test('a 402 on submit: signed in again over the form, it has its region, teams, 
   const login = route(page, 'loginPage');
   await expect(login).toBeVisible();
   await expect.poll(() => toastsSeen(page)).toEqual(['请重新登录']);
-  await login.getByPlaceholder('请输入手机号', { exact: true }).fill('demo');
-  await login.getByPlaceholder('请输入密码', { exact: true }).fill('demo123');
-  await login.getByRole('button', { name: /登\s+录/ }).click();
+  await signInOn(login);
   await expect(login).toHaveCount(0);
   await expect(form).toBeVisible();
   await expect(form.locator('[data-region-line]')).toHaveText('江屿岑沅市蔚砚县安澜镇');

@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, screenshot, test } from './fixtures';
+import { expect, frames, screenshot, test } from './fixtures';
+import { watchScroll } from './scrolling';
 
 interface TestNavigator {
   push(name: string, args?: Record<string, unknown>): unknown;
@@ -45,9 +46,6 @@ async function homeLoaded(page: Page): Promise<void> {
 const TURN_MS = 3000;
 const current = (page: Page) => page.locator(carousel).getAttribute('data-current');
 
-/** Waits for the page's next two frames. */
-const twoFrames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-
 /**
  * A finger drawn right to left across the middle of `selector`, through the browser's own input
  * path, one move a frame. `onHold` runs once the finger has moved a little and still holds the view.
@@ -60,7 +58,7 @@ async function swipeLeft(page: Page, cdp: CDPSession, selector: string, onHold?:
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let i = 1; i <= 10; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 10, y }] });
-    await page.evaluate(() => new Promise(requestAnimationFrame));
+    await frames(page, 1);
     if (i === 2) await onHold?.();
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -105,11 +103,7 @@ test('swiping the carousel turns it and leaves the main tabs where they are', as
   await homeLoaded(page);
   const cdp = await page.context().newCDPSession(page);
   // Any scroll of the tabs' pager, however small and whether or not it snaps back.
-  await page.locator('[data-route="mainPage"] .main-pager').evaluate((el) => {
-    const w = window as Window & { __pagerScrolled?: boolean };
-    w.__pagerScrolled = false;
-    el.addEventListener('scroll', () => (w.__pagerScrolled = true));
-  });
+  const pagerScrolled = await watchScroll(page.locator('[data-route="mainPage"] .main-pager'));
   // Read while the finger holds the carousel, which stops it turning by itself: a turn just
   // before the swipe would otherwise be counted as the swipe's.
   let before = -1;
@@ -118,8 +112,7 @@ test('swiping the carousel turns it and leaves the main tabs where they are', as
   });
   await expect.poll(() => current(page)).toBe(String((before + 1) % 3));
   // A scroll made by the finger's moves is reported by the frames after the last one.
-  await twoFrames(page);
-  expect(await page.evaluate(() => (window as Window & { __pagerScrolled?: boolean }).__pagerScrolled)).toBe(false);
+  expect(await pagerScrolled()).toBe(false);
   expect(await pagerLeft(page)).toBe(0);
 
   // The same finger on the menu grid does move the tabs: the check above means something.
@@ -138,7 +131,7 @@ test('the carousel stands still while the home tab is covered or hidden', async 
   await expect(page.locator('[data-route="operateResultPage"]')).toBeVisible();
   const covered = await current(page);
   await page.clock.runFor(TURN_MS + 1000);
-  await twoFrames(page);
+  await frames(page);
   expect(await current(page)).toBe(covered);
 
   // Shown again, it turns: the check above means something.
@@ -151,7 +144,7 @@ test('the carousel stands still while the home tab is covered or hidden', async 
   await expect(page.locator('[data-route="mainPage"] [data-tab-page="1"]')).not.toHaveAttribute('aria-hidden');
   const hidden = await current(page);
   await page.clock.runFor(TURN_MS + 1000);
-  await twoFrames(page);
+  await frames(page);
   expect(await current(page)).toBe(hidden);
 });
 

@@ -95,6 +95,8 @@ test('a 404, a missing path and another host show the fallback picture', async (
     ['foreign', foreign],
   ] as const) {
     expect(await showPicture(page, name, url), name).toBe('failed');
+    // The fallback is a plain asset picture: it loads once it is on the page, not before.
+    await expect(page.locator(`[data-picture="${name}"] .image-utils-box img`)).toHaveJSProperty('complete', true);
     const { src, decoded } = await shown(page, name);
     expect(src.endsWith('/' + THUMB)).toBe(true);
     expect(decoded).toBe(true);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** Runs in the page: the start screens as seen before (no first-run guide) and, with `dark`, the dark theme. */
@@ -19,6 +19,16 @@ export async function startPrefsOnEveryLoad(page: Page, dark = false): Promise<v
 
 type SignInReply = { success: boolean; data: Record<string, unknown> & { id: string; token: string } };
 
+/** The demo member's sign-in name and password. */
+const DEMO = { loginName: 'demo', password: 'demo123' };
+
+/** Signs in on the sign-in screen `login` as a user does: its two fields, then "登 录". The demo member unless told otherwise. */
+export async function signInOn(login: Locator, loginName = DEMO.loginName, password = DEMO.password): Promise<void> {
+  await login.getByPlaceholder('请输入手机号', { exact: true }).fill(loginName);
+  await login.getByPlaceholder('请输入密码', { exact: true }).fill(password);
+  await login.getByRole('button', { name: /登\s+录/ }).click();
+}
+
 /**
  * Signs the demo member in through the API and stores the record and token the way the app
  * keeps them, for the next load of the page. Returns the member's id.
@@ -29,7 +39,7 @@ export async function storeSignedInMember(page: Page): Promise<string> {
 
 async function signInDemo(page: Page): Promise<SignInReply> {
   const res = await page.request.post('/volunteer/api/v1/volunteer/member/login', {
-    data: { loginName: 'demo', password: 'demo123', autoLogin: true },
+    data: { ...DEMO, autoLogin: true },
   });
   return (await res.json()) as SignInReply;
 }

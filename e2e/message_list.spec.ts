@@ -2,6 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { expect, route, screenshot, test, type ConsoleEntry } from './fixtures';
 import { expectLooksRight } from './look';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
+import { bodiesTo } from './requests';
 import { touchLine } from './touch';
 
 // The notification list of the demo member (14 seeded notifications) against the demo API
@@ -97,10 +98,7 @@ test('notifications: page 1 on opening, page 2 by pull-up, offline a pull-down k
   consoleMessages,
 }) => {
   const asked = askedPages(page);
-  const bodies: string[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === LIST) bodies.push(r.postData() ?? '');
-  });
+  const bodies = bodiesTo(page, LIST);
   const id = await openList(page);
   expect(bodies).toEqual([`{"page":{"index":1,"size":10},"paging":true,"memberId":"${id}"}`]);
   await expect(list(page).getByText('通知消息')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, route, screenshot, test, toast } from './fixtures';
 import { expectLooksRight } from './look';
-import { startPrefsOnEveryLoad } from './member_session';
+import { signInOn, startPrefsOnEveryLoad } from './member_session';
 
 // The demo server's refusals against guessing and oversized input, as the sign-in screens show
 // them: the server's own words, once, and every field keeps what was typed. Each test works on a
@@ -92,9 +92,7 @@ test(`password sign-in: after repeated failures the right password waits too, in
       expect((await post(page.request, 'member/login', { loginName: phone, password: `wrong-${i}`, autoLogin: true })).errorMsg).toBe('账号或密码错误');
     }
     const login = await openSignIn(page);
-    await field(login, '请输入手机号').fill(phone);
-    await field(login, '请输入密码').fill(PASSWORD);
-    await login.getByRole('button', { name: /登\s+录/ }).click();
+    await signInOn(login, phone, PASSWORD);
     await expect(toast(page, /^登录失败次数过多，请\d+秒后再试$/)).toHaveCount(1);
     await screenshot(page, 'refusals-sign-in-wait-light');
     await expect(login).toBeVisible();
@@ -119,9 +117,7 @@ test('refusals as the registration and sign-in screens show them, in the dark th
     await page.clock.install();
     const login = await openSignIn(page, { dark: true });
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
-    await field(login, '请输入手机号').fill(phone);
-    await field(login, '请输入密码').fill(PASSWORD);
-    await login.getByRole('button', { name: /登\s+录/ }).click();
+    await signInOn(login, phone, PASSWORD);
     await expect(toast(page, /^登录失败次数过多，请\d+秒后再试$/)).toHaveCount(1);
     await expectLooksRight(page, 'refusals-sign-in-wait-dark');
 

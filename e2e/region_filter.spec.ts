@@ -25,14 +25,28 @@ function listRegions(page: Page): RegionKeys[] {
   return bodies;
 }
 
-test('path taps on the province and the city reload the list with the region of the label', async ({ page }) => {
-  const regions = listRegions(page);
+/** Signed in, on the activity tab with its first page in. */
+async function openActivityTab(page: Page, { dark = false } = {}): Promise<void> {
   await page.goto('/');
   await storeSignedInMember(page);
-  await storeStartPrefs(page);
+  await storeStartPrefs(page, dark);
   await page.reload();
   await route(page, 'mainPage').locator('.main-tab-bar').getByText('志愿活动', { exact: true }).click();
   await expect(cards(page)).toHaveCount(10);
+}
+
+/** Closes the sheet with the province chosen and waits for the province's list, its pictures in. */
+async function closeOnProvince(page: Page): Promise<void> {
+  await sheet(page).getByRole('button', { name: '关闭' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(regionButton(page)).toHaveText('江屿');
+  await expect(cards(page).first()).toBeVisible();
+  await expect(tab(page).locator('[data-image-state="loading"]')).toHaveCount(0);
+}
+
+test('path taps on the province and the city reload the list with the region of the label', async ({ page }) => {
+  const regions = listRegions(page);
+  await openActivityTab(page);
   expect(regions).toEqual([{ countyId: '9502' }]);
 
   // The city of the path: the county is cleared, and the list reloads for the city.
@@ -49,32 +63,18 @@ test('path taps on the province and the city reload the list with the region of 
   await expect(sheet(page).getByText('选择省份', { exact: true })).toBeVisible();
   await expect.poll(() => regions.length).toBe(3);
   expect(regions[2]).toEqual({ provinceId: '9480' });
-  await sheet(page).getByRole('button', { name: '关闭' }).click();
-  await expect(sheet(page)).toHaveCount(0);
-  await expect(regionButton(page)).toHaveText('江屿');
-  await expect(cards(page).first()).toBeVisible();
-  await expect(tab(page).locator('[data-image-state="loading"]')).toHaveCount(0);
+  await closeOnProvince(page);
   await screenshot(page, 'region-filter-province-light');
   expect(regions).toHaveLength(3);
 });
 
-
 test('the list of the province, in the dark theme', async ({ page }) => {
-  await page.goto('/');
-  await storeSignedInMember(page);
-  await storeStartPrefs(page, true);
-  await page.reload();
-  await route(page, 'mainPage').locator('.main-tab-bar').getByText('志愿活动', { exact: true }).click();
-  await expect(cards(page)).toHaveCount(10);
+  await openActivityTab(page, { dark: true });
   await regionButton(page).click();
   await sheet(page).locator('[data-path-level="2"]').click();
   await expect(sheet(page).getByText('选择城市', { exact: true })).toBeVisible();
   await sheet(page).locator('[data-path-level="1"]').click();
   await expect(sheet(page).getByText('选择省份', { exact: true })).toBeVisible();
-  await sheet(page).getByRole('button', { name: '关闭' }).click();
-  await expect(sheet(page)).toHaveCount(0);
-  await expect(regionButton(page)).toHaveText('江屿');
-  await expect(cards(page).first()).toBeVisible();
-  await expect(tab(page).locator('[data-image-state="loading"]')).toHaveCount(0);
+  await closeOnProvince(page);
   await expectLooksRight(page, 'region-filter-province-dark');
 });

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, screenshot, test } from './fixtures';
+import { holdNext, releaseUntilDrawn } from './requests';
 
 // The region picker sheet and the search screens, driven through the dev host's demos
 // (src/devhost/demos) against the demo API server.
@@ -28,37 +29,6 @@ function regionRequests(page: Page): string[] {
     if (path === DIVISIONS || path === VILLAGES) bodies.push(`${path.split('/').at(-2)} ${r.postData()}`);
   });
   return bodies;
-}
-
-/**
- * Holds back this page's next request to `path` until the returned function is called, so later
- * requests overtake it. That function lets it go and resolves once the page has its reply and has
- * drawn the frames after it: the server client notes each exchange, its body among the lines,
- * as the reply comes in.
- */
-async function holdNext(page: Page, path: string): Promise<() => Promise<void>> {
-  let held: ((body: string) => void) | null = null;
-  const body = new Promise<string>((resolve) => (held = resolve));
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => url.pathname === path,
-    async (route) => {
-      if (held) {
-        held(route.request().postData() ?? '');
-        held = null;
-        await released;
-      }
-      await route.continue();
-    },
-  );
-  return async () => {
-    const bodyText = await body;
-    const noted = page.waitForEvent('console', { predicate: (m) => m.text() === `body ${bodyText}` });
-    release();
-    await noted;
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  };
 }
 
 const sheet = (page: Page) => page.locator('[data-overlay="areaBottomSheet"]');
@@ -110,14 +80,14 @@ test.describe('region picker sheet as a form field', () => {
     await openDemo(page, 'areaSheetForm');
     await page.getByTestId('form-region').click();
     await expect(row(page, '蔚砚县')).toBeVisible();
-    const replyOfWeiyan = await holdNext(page, VILLAGES);
+    const heldWeiyan = await holdNext(page, VILLAGES);
     await row(page, '蔚砚县').click();
     await expect(sheet(page).getByText('加载中...')).toBeVisible();
     await pathName(page, 3).click();
     await row(page, '鹤溪县').click();
     await expect(row(page, '鹤溪镇')).toBeVisible();
     // Once the late reply of 蔚砚县 is in: still the townships of 鹤溪县.
-    await replyOfWeiyan();
+    await releaseUntilDrawn(page, heldWeiyan);
     await expect(row(page, '安澜镇')).toHaveCount(0);
     await expect(row(page, '鹤溪镇')).toBeVisible();
     await expect(sheet(page).locator('[data-selected-area]')).toHaveText('江屿岑沅市鹤溪县');
@@ -195,13 +165,13 @@ test.describe('region picker sheet as a list filter', () => {
     await page.getByTestId('list-region').click();
     await pathName(page, 1).click();
     await expect(row(page, '江屿')).toBeVisible();
-    const replyOfJiangyu = await holdNext(page, DIVISIONS);
+    const heldJiangyu = await holdNext(page, DIVISIONS);
     await row(page, '江屿').click();
     await expect(sheet(page).getByText('加载中...')).toBeVisible();
     await pathName(page, 1).click();
     await row(page, '澜川').click();
     await expect(row(page, '澜安市')).toBeVisible();
-    await replyOfJiangyu();
+    await releaseUntilDrawn(page, heldJiangyu);
     await expect(row(page, '岑沅市')).toHaveCount(0);
     await expect(row(page, '澜安市')).toBeVisible();
     // The first path tap widened the region to the province; the second one changed nothing.

@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, route, screenshot, test } from './fixtures';
 import { expectLooksRight } from './look';
 import { startPrefsOnEveryLoad } from './member_session';
@@ -5,16 +6,22 @@ import { startPrefsOnEveryLoad } from './member_session';
 // A screen whose code cannot be fetched (the phone went offline between screens) offers to try
 // again instead of staying blank. Only this page's own requests are held back.
 
-test('a screen whose code fails to load offers "重试", which loads it', async ({ page }) => {
-  await startPrefsOnEveryLoad(page);
+// The registration screen's modules, as the dev server serves them.
+const chunk = (url: URL) => url.pathname.startsWith('/src/views/register_page/');
+
+/** On the sign-in screen with the registration screen's code unreachable, "注 册" tapped. */
+async function openRegisterOffline(page: Page, { dark = false } = {}): Promise<Locator> {
+  await startPrefsOnEveryLoad(page, dark);
   await page.goto('/');
   const login = route(page, 'loginPage');
   await expect(login).toBeVisible();
-
-  // The registration screen's modules, as the dev server serves them.
-  const chunk = (url: URL) => url.pathname.startsWith('/src/views/register_page/');
   await page.route(chunk, (r) => r.abort('internetdisconnected'));
   await login.getByRole('button', { name: /注\s+册/ }).click();
+  return login;
+}
+
+test('a screen whose code fails to load offers "重试", which loads it', async ({ page }) => {
+  const login = await openRegisterOffline(page);
   const register = route(page, 'registerPage');
   const failed = register.locator('[data-page-load-failed]');
   await expect(failed).toBeVisible();
@@ -36,14 +43,8 @@ test('a screen whose code fails to load offers "重试", which loads it', async 
   await expect(login).toBeVisible();
 });
 
-
 test('the failure in the dark theme', async ({ page }) => {
-  await startPrefsOnEveryLoad(page, true);
-  await page.goto('/');
-  const login = route(page, 'loginPage');
-  await expect(login).toBeVisible();
-  await page.route((url) => url.pathname.startsWith('/src/views/register_page/'), (r) => r.abort('internetdisconnected'));
-  await login.getByRole('button', { name: /注\s+册/ }).click();
+  await openRegisterOffline(page, { dark: true });
   await expect(route(page, 'registerPage').locator('[data-page-load-failed]')).toContainText('页面加载失败');
   await expectLooksRight(page, 'route-load-failed-dark');
 });

@@ -1,7 +1,8 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
-import { expect, route, screenshot, test, type ConsoleEntry } from './fixtures';
-import { storeSignedInMember, storeStartPrefs } from './member_session';
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, frames, route, screenshot, stack, test, type ConsoleEntry } from './fixtures';
 import { expectLooksRight } from './look';
+import { storeSignedInMember, storeStartPrefs } from './member_session';
+import { watchScroll } from './scrolling';
 import { touchLine } from './touch';
 
 // The app shell: the start screen, the main screen with its tabs, the settings tab and the
@@ -9,7 +10,6 @@ import { touchLine } from './touch';
 
 interface TestNavigator {
   push(name: string, args?: Record<string, unknown>): unknown;
-  readonly entries: readonly { name: string }[];
 }
 type AppWindow = Window & { __app?: { navigator: TestNavigator } };
 
@@ -32,36 +32,12 @@ async function openMainScreen(page: Page, { dark = false } = {}): Promise<string
 
 const pageErrors = (entries: ConsoleEntry[]) => entries.filter((m) => m.type === 'pageerror');
 
-/** The route names on the navigator's stack, bottom first: a replace shows here the moment it is made. */
-const stack = (page: Page) => page.evaluate(() => (window as AppWindow).__app!.navigator.entries.map((e) => e.name));
-
 /** More than the start screen waits before it enters by itself (550 ms). */
 const PAST_ENTRY_WAIT_MS = 1000;
 
 const APP_VERSION_PATH = '/volunteer/api/v1/volunteer/appVersion/list';
 /** How long after the version list the update dialog would open. */
 const UPDATE_WAIT_MS = 550;
-
-/** Waits for the page's next two frames. */
-const twoFrames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-
-/**
- * From now on notes whether `scroller` scrolls at all, after the scroll of anything done to it
- * before (that one comes with the next frame). The returned function tells, once the frames
- * after the last input have come.
- */
-async function watchScroll(scroller: Locator): Promise<() => Promise<boolean>> {
-  await scroller.evaluate(async (el) => {
-    await new Promise(requestAnimationFrame);
-    const w = window as Window & { __scrolled?: boolean };
-    w.__scrolled = false;
-    el.addEventListener('scroll', () => (w.__scrolled = true));
-  });
-  return async () => {
-    await twoFrames(scroller.page());
-    return scroller.page().evaluate(() => (window as Window & { __scrolled?: boolean }).__scrolled === true);
-  };
-}
 
 /** A finger swipe across the screen, through the browser's own touch input. */
 const swipe = (cdp: CDPSession, fromX: number, toX: number, y = 400) => touchLine(cdp, { x: fromX, y }, { x: toX, y }, 12);
@@ -158,7 +134,7 @@ test.describe('main screen', () => {
     const versionListIn = (m: ConsoleEntry) => m.text.startsWith('POST ') && m.text.endsWith(APP_VERSION_PATH);
     await expect.poll(() => consoleMessages.some(versionListIn)).toBe(true);
     await page.clock.runFor(UPDATE_WAIT_MS + 1000);
-    await twoFrames(page);
+    await frames(page);
     await screenshot(page, 'shell-main-light');
     expect(await stack(page)).toEqual(['mainPage']);
     await expect(page.locator('[data-overlay="updateDialog"]')).toHaveCount(0);

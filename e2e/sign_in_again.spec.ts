@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, recordToasts, route, screenshot, test, toastsSeen } from './fixtures';
+import { expect, recordToasts, route, screenshot, stack, test, toastsSeen } from './fixtures';
 import { expectLooksRight } from './look';
-import { storeSignedInMember, storeStartPrefs } from './member_session';
+import { signInOn, storeSignedInMember, storeStartPrefs } from './member_session';
 
 // A session that the server no longer takes: replies with error code 402. However many come at
 // once, the user sees one sign-in screen, pushed over the screen that was refused, and one toast
@@ -11,10 +11,7 @@ import { storeSignedInMember, storeStartPrefs } from './member_session';
 const API = '/volunteer/api/v1/volunteer/';
 const REFUSED = { success: false, errorCode: 402, errorMsg: '请重新登录', data: null };
 
-type AppWindow = Window & { __app?: { navigator: { entries: readonly { name: string }[] } } };
-
 const field = (page: Page, hint: string) => route(page, 'loginPage').getByPlaceholder(hint, { exact: true });
-const stackNames = (page: Page) => page.evaluate(() => (window as AppWindow).__app!.navigator.entries.map((e) => e.name));
 
 /** Refuses the given API paths with 402; each reply waits until every path has been asked once. */
 async function refuseTogether(page: Page, paths: readonly string[]): Promise<() => Promise<void>> {
@@ -34,31 +31,41 @@ async function refuseTogether(page: Page, paths: readonly string[]): Promise<() 
   };
 }
 
+/**
+ * Opens the app signed in with its version check and the home tab's first load both refused,
+ * until the sign-in screen shows; the returned function stops refusing.
+ */
+async function openRefused(page: Page, { dark = false } = {}): Promise<() => Promise<void>> {
+  await page.goto('/');
+  await storeSignedInMember(page);
+  await storeStartPrefs(page, dark);
+  const stop = await refuseTogether(page, ['appVersion/list', 'article/getArticleMapByHost']);
+  await page.reload();
+  await expect(route(page, 'loginPage')).toBeVisible();
+  return stop;
+}
+
+/** Waits until the sign-in screen's entrance has ended. */
+async function entranceEnded(page: Page): Promise<void> {
+  await expect(field(page, '请输入手机号')).toBeVisible();
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-slide-progress]')].every((el) => el.getAttribute('data-slide-progress') === '1'));
+}
+
 /** Signs in as the demo member on the sign-in screen on top; `back` is the stack it leads back to. */
 async function signInAgain(page: Page, back = ['mainPage']): Promise<void> {
-  await field(page, '请输入手机号').fill('demo');
-  await field(page, '请输入密码').fill('demo123');
-  await route(page, 'loginPage').getByRole('button', { name: /登\s+录/ }).click();
+  await signInOn(route(page, 'loginPage'));
   await expect(route(page, 'loginPage')).toHaveCount(0);
   await expect(route(page, 'mainPage')).toBeVisible();
-  expect(await stackNames(page)).toEqual(back);
+  expect(await stack(page)).toEqual(back);
 }
 
 test('two 402 replies as the main screen opens: one toast that can be read, one sign-in screen over it, the same main screen after', async ({ page }) => {
   await recordToasts(page);
-  await page.goto('/');
-  await storeSignedInMember(page);
-  await storeStartPrefs(page);
-  // The version check and the home tab's first load.
-  const stop = await refuseTogether(page, ['appVersion/list', 'article/getArticleMapByHost']);
-  await page.reload();
-  await expect(route(page, 'loginPage')).toBeVisible();
+  const stop = await openRefused(page);
   await expect.poll(() => toastsSeen(page)).toEqual(['请重新登录']);
-  expect(await stackNames(page)).toEqual(['mainPage', 'loginPage']);
+  expect(await stack(page)).toEqual(['mainPage', 'loginPage']);
   await expect(page.locator('[data-toast-host]')).toHaveCount(0);
-  // The screen's entrance has ended.
-  await expect(field(page, '请输入手机号')).toBeVisible();
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-slide-progress]')].every((el) => el.getAttribute('data-slide-progress') === '1'));
+  await entranceEnded(page);
   await screenshot(page, 'sign-in-again-light');
   expect(await toastsSeen(page)).toEqual(['请重新登录']);
 
@@ -68,16 +75,10 @@ test('two 402 replies as the main screen opens: one toast that can be read, one 
 });
 
 test('the sign-in screen over the refused main screen, in the dark theme', async ({ page }) => {
-  await page.goto('/');
-  await storeSignedInMember(page);
-  await storeStartPrefs(page, true);
-  await refuseTogether(page, ['appVersion/list', 'article/getArticleMapByHost']);
-  await page.reload();
-  await expect(route(page, 'loginPage')).toBeVisible();
+  await openRefused(page, { dark: true });
   // The screen as it stays: the refusal's toast gone, the entrance ended.
   await expect(page.locator('[data-toast-host]')).toHaveCount(0);
-  await expect(field(page, '请输入手机号')).toBeVisible();
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-slide-progress]')].every((el) => el.getAttribute('data-slide-progress') === '1'));
+  await entranceEnded(page);
   await expectLooksRight(page, 'sign-in-again-dark');
 });
 
@@ -97,7 +98,7 @@ test('a 402 under a layer of the main screen: after signing in again the layer i
   const stop = await refuseTogether(page, ['division/list', 'activity/list']);
   await page.locator('[data-overlay="areaBottomSheet"] [data-path-level="2"]').click();
   await expect(route(page, 'loginPage')).toBeVisible();
-  expect(await stackNames(page)).toEqual(['mainPage', 'areaBottomSheet', 'loginPage']);
+  expect(await stack(page)).toEqual(['mainPage', 'areaBottomSheet', 'loginPage']);
   await expect.poll(() => toastsSeen(page)).toEqual(['请重新登录']);
 
   await stop();
@@ -107,6 +108,6 @@ test('a 402 under a layer of the main screen: after signing in again the layer i
   // Back closes the sheet, and the main screen is the root: nothing of a sign-in under it.
   await page.goBack();
   await expect(page.locator('[data-overlay="areaBottomSheet"]')).toHaveCount(0);
-  expect(await stackNames(page)).toEqual(['mainPage']);
+  expect(await stack(page)).toEqual(['mainPage']);
   expect(await toastsSeen(page)).toEqual(['请重新登录']);
 });

@@ -1,6 +1,7 @@
-import type { CDPSession, Page, Request } from '@playwright/test';
-import { expect, screenshot, test } from './fixtures';
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, frames, screenshot, test } from './fixtures';
 import { expectLooksRight } from './look';
+import { jsonBodiesTo } from './requests';
 
 // The list kit's tabbed lists, shown by the dev host's demos (src/devhost/demos/tabbed_lists.demo.tsx)
 // over the demo server's activity list: one tab per status, each tab its own scroll container,
@@ -19,13 +20,7 @@ interface ListBody {
   status: number[];
 }
 
-function listRequests(page: Page): ListBody[] {
-  const bodies: ListBody[] = [];
-  page.on('request', (r: Request) => {
-    if (new URL(r.url()).pathname === LIST) bodies.push(JSON.parse(r.postData() ?? '{}') as ListBody);
-  });
-  return bodies;
-}
+const listRequests = (page: Page) => jsonBodiesTo<ListBody>(page, LIST);
 const asked = (bodies: ListBody[]) => bodies.map((b) => `${b.status[0]}:${b.page.index}`);
 
 async function openDemo(page: Page, name: string, { dark = false } = {}): Promise<void> {
@@ -46,7 +41,7 @@ async function drag(page: Page, cdp: CDPSession, fromY: number, toY: number): Pr
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / 10 }] });
   }
   for (let hold = 0; hold < 2; hold++) {
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await frames(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: toY }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -1,7 +1,8 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, recordToasts, route, screenshot, test, toast, toastsSeen, type ConsoleEntry } from './fixtures';
 import { expectLooksRight } from './look';
-import { NEW_MEMBER_PASSWORD as PASSWORD, storeNewMember, storeSignedInMember, storeStartPrefs, type NewMember } from './member_session';
+import { NEW_MEMBER_PASSWORD as PASSWORD, signInOn, storeNewMember, storeSignedInMember, storeStartPrefs, type NewMember } from './member_session';
+import { jsonBodiesTo } from './requests';
 import { scrollAndSettle } from './scrolling';
 
 // The team screens against the demo API server: the team tab of the main screen with its region
@@ -27,15 +28,6 @@ const detail = (page: Page) => route(page, 'memberGroupDetailPage');
 const scroller = (page: Page) => detail(page).locator('[data-collapsing-scroller]');
 const barTitle = (page: Page) => detail(page).locator('.chl-bar .adm-nav-bar-title');
 const pane = (page: Page, i: number) => detail(page).locator(`[data-collapsing-pane="${i}"]`);
-
-/** The JSON bodies this page posts to `path`, in order. */
-function requests(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (r: Request) => {
-    if (new URL(r.url()).pathname === path) bodies.push(JSON.parse(r.postData() ?? '{}') as Record<string, unknown>);
-  });
-  return bodies;
-}
 
 /** On the main screen with the team tab shown and its first page in. */
 async function openTeamTab(page: Page, { dark = false, newMember = '' } = {}): Promise<NewMember | null> {
@@ -65,7 +57,7 @@ const pageErrors = (entries: ConsoleEntry[]) => entries.filter((m) => m.type ===
 
 test.describe('team tab', () => {
   test('first page of the default county; filter by region; search by name with its history', async ({ page, consoleMessages }) => {
-    const bodies = requests(page, TEAMS);
+    const bodies = jsonBodiesTo(page, TEAMS);
     await openTeamTab(page);
     expect(bodies).toEqual([{ page: { index: 1, size: 10 }, paging: true, countyId: '9502' }]);
     await expect(regionButton(page)).toHaveText('蔚砚');
@@ -145,8 +137,8 @@ test.describe('team tab', () => {
 
 test.describe('team detail and join form', () => {
   test('open a team, switch its tabs, scroll the header away and back', async ({ page, consoleMessages }) => {
-    const activityBodies = requests(page, ACTIVITIES);
-    const memberBodies = requests(page, MEMBERS);
+    const activityBodies = jsonBodiesTo(page, ACTIVITIES);
+    const memberBodies = jsonBodiesTo(page, MEMBERS);
     await openTeamTab(page);
     const TEAM = '蔚砚县青穗志愿服务队';
     await teamCards(page).filter({ hasText: TEAM }).click();
@@ -208,7 +200,7 @@ test.describe('team detail and join form', () => {
   });
 
   test('a tap on "报名" of a team\'s activity opens that activity, as the rest of its card does', async ({ page }) => {
-    const activityBodies = requests(page, ACTIVITIES);
+    const activityBodies = jsonBodiesTo(page, ACTIVITIES);
     await openTeamTab(page);
     const reply = page.waitForResponse((r) => new URL(r.url()).pathname === ACTIVITIES);
     await teamCards(page).filter({ hasText: '蔚砚县青穗志愿服务队' }).click();
@@ -227,7 +219,7 @@ test.describe('team detail and join form', () => {
   });
 
   test('apply to a team: the form, the result screen, a second application refused once, offline once', async ({ page, consoleMessages }) => {
-    const applyBodies = requests(page, APPLY);
+    const applyBodies = jsonBodiesTo(page, APPLY);
     await openTeamTab(page, { newMember: '沈知远' });
     // A team that reviews applications: applying changes nothing that other tests read.
     const TEAM = '砚山街道红枫志愿服务队';
@@ -276,7 +268,7 @@ test.describe('team detail and join form', () => {
 
   test('the session ends before the application: signed in again over the form, the remark is there and one application goes out', async ({ page }) => {
     await recordToasts(page);
-    const applyBodies = requests(page, APPLY);
+    const applyBodies = jsonBodiesTo(page, APPLY);
     const member = (await openTeamTab(page, { newMember: '顾清和' }))!;
     const TEAM = '砚山街道红枫志愿服务队';
     await teamCards(page).filter({ hasText: TEAM }).click();
@@ -292,9 +284,7 @@ test.describe('team detail and join form', () => {
     await expect.poll(() => toastsSeen(page)).toEqual(['请重新登录']);
     // Beneath the sign-in screen the form waits; the sign-in screen can go back to it.
     await expect(login.getByRole('button', { name: '返回', exact: true })).toBeVisible();
-    await login.getByPlaceholder('请输入手机号', { exact: true }).fill(member.phone);
-    await login.getByPlaceholder('请输入密码', { exact: true }).fill(PASSWORD);
-    await login.getByRole('button', { name: /登\s+录/ }).click();
+    await signInOn(login, member.phone, PASSWORD);
     await expect(login).toHaveCount(0);
     await expect(form.getByPlaceholder('备注信息')).toHaveValue('周末可以参加活动');
     await screenshot(page, 'team-apply-after-sign-in-light');
@@ -345,7 +335,7 @@ test.describe('my teams', () => {
     }],
   ] as const) {
     test(`opened from ${where}: the member's teams without the join button; a card opens the team`, async ({ page }) => {
-      const bodies = requests(page, MEMBERS);
+      const bodies = jsonBodiesTo(page, MEMBERS);
       await openTeamTab(page);
       const memberId = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.member'))) ?? '{}').id as string;
       await open(page);

@@ -1,7 +1,9 @@
-import type { CDPSession, Page, Request, Route } from '@playwright/test';
+import type { CDPSession, Page, Route } from '@playwright/test';
 import { expect, route, screenshot, test, type ConsoleEntry } from './fixtures';
 import { expectLooksRight } from './look';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
+import { bodiesTo } from './requests';
+import { scrollAndSettle } from './scrolling';
 import { touchLine } from './touch';
 
 // The rankings opened from the home menu, a volunteer opened from a ranking row, and the
@@ -27,15 +29,6 @@ const pane = (page: Page, name: string, i: number) => route(page, name).locator(
 const tab = (page: Page, name: string, label: string) => route(page, name).getByRole('tab', { name: label });
 const pageErrors = (entries: ConsoleEntry[]) => entries.filter((m) => m.type === 'pageerror');
 
-/** The raw bodies of this page's requests to `path`, in the order sent. */
-function bodiesTo(page: Page, path: string): string[] {
-  const bodies: string[] = [];
-  page.on('request', (r: Request) => {
-    if (new URL(r.url()).pathname === path) bodies.push(r.postData() ?? '');
-  });
-  return bodies;
-}
-
 /** Holds back every request to `path` until the test lets it go on (in any order). */
 async function holdBack(page: Page, path: string): Promise<{ held: Route[]; release: (i: number) => Promise<void> }> {
   const held: Route[] = [];
@@ -60,15 +53,7 @@ async function imagesLoaded(page: Page): Promise<void> {
 
 /** Scrolls a collapsing layout to `top` and waits until its scroll event has been handled. */
 async function scrollTo(page: Page, name: string, top: number): Promise<void> {
-  await scroller(page, name).evaluate(
-    (el, y) =>
-      new Promise<void>((resolve) => {
-        if (Math.abs(el.scrollTop - Math.min(y, el.scrollHeight - el.clientHeight)) < 1) return resolve();
-        el.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true });
-        el.scrollTop = y;
-      }),
-    top,
-  );
+  await scrollAndSettle(scroller(page, name), top);
 }
 
 /** A finger drag through the browser's own touch input. */
