@@ -3,6 +3,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
+// "e2e/home.spec.ts:12 › home › title", the line the list reporter prints for it.
+function nameOf(test) {
+  const file = test.location.file.split(/[\\/]e2e[\\/]/).pop();
+  return [`e2e/${file}:${test.location.line}`, ...test.titlePath().slice(3)].join(' › ');
+}
+
 export default class CountReporter {
   constructor(options = {}) {
     this.file = resolve(options.file ?? process.env.PLAYWRIGHT_COUNT_FILE ?? '.tmp/playwright-counts.json');
@@ -20,18 +26,22 @@ export default class CountReporter {
 
   onEnd(result) {
     const counts = { passed: 0, failed: 0, skipped: 0 };
+    const failures = [];
     for (const test of this.suite?.allTests() ?? []) {
       const ran = test.results.length > 0;
       const outcome = test.outcome();
       if (outcome === 'expected' || outcome === 'flaky') counts.passed += 1;
-      else if (outcome === 'unexpected') counts.failed += 1;
+      else if (outcome === 'unexpected') {
+        counts.failed += 1;
+        failures.push(nameOf(test));
+      }
       // A test that never ran because the run broke off (web server down, global timeout) did not pass.
       else if (!ran && result.status !== 'passed' && test.expectedStatus !== 'skipped') counts.failed += 1;
       else counts.skipped += 1;
     }
     if (counts.failed === 0 && (this.errors > 0 || result.status !== 'passed')) counts.failed += 1;
     mkdirSync(dirname(this.file), { recursive: true });
-    writeFileSync(this.file, `${JSON.stringify({ runner: 'playwright', status: result.status, ...counts })}\n`);
+    writeFileSync(this.file, `${JSON.stringify({ runner: 'playwright', status: result.status, ...counts, failures })}\n`);
   }
 
   printsToStdio() {

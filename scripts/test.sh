@@ -59,13 +59,17 @@ PLAYWRIGHT_COUNT_FILE="$PLAYWRIGHT_COUNTS" "$BIN/playwright" test </dev/null || 
 total=$(node -e '
   const fs = require("node:fs");
   const t = { passed: 0, failed: 0, skipped: 0 };
+  const failures = [];
   for (const f of process.argv.slice(1)) {
     let c;
     try { c = JSON.parse(fs.readFileSync(f, "utf8")); } catch { continue; }
     for (const k of Object.keys(t)) t[k] += Number(c[k]) || 0;
+    failures.push(...(c.failures ?? []));
   }
   let line = `${t.passed} passed, ${t.failed} failed`;
   if (t.skipped > 0) line += `, ${t.skipped} skipped`;
+  // The tests that failed stand just above the total, so the tail of a long log names them.
+  for (const name of failures) console.log(`failed: ${name}`);
   console.log(line);
 ' "$VITEST_COUNTS" "$PLAYWRIGHT_COUNTS")
 

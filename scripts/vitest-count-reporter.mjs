@@ -18,20 +18,29 @@ export default class CountReporter {
 
   onTestRunEnd(testModules, unhandledErrors, reason) {
     const counts = { passed: 0, failed: 0, skipped: 0 };
+    const failures = [];
     for (const mod of testModules) {
       let failedHere = 0;
       for (const test of mod.children.allTests()) {
         const state = test.result().state;
         if (state === 'passed') counts.passed += 1;
-        else if (state === 'failed' || underBrokenSuite(test)) failedHere += 1;
-        else counts.skipped += 1;
+        else if (state === 'failed' || underBrokenSuite(test)) {
+          failedHere += 1;
+          failures.push(`${mod.relativeModuleId} › ${test.fullName}`);
+        } else counts.skipped += 1;
       }
       // A file that fails to load, or whose suite hook throws, has no failed test of its own: count it once.
-      if (failedHere === 0 && (mod.errors().length > 0 || mod.state() === 'failed')) failedHere = 1;
+      if (failedHere === 0 && (mod.errors().length > 0 || mod.state() === 'failed')) {
+        failedHere = 1;
+        failures.push(`${mod.relativeModuleId} (the file did not load or a suite hook threw)`);
+      }
       counts.failed += failedHere;
     }
-    if (unhandledErrors.length > 0) counts.failed += 1;
+    if (unhandledErrors.length > 0) {
+      counts.failed += 1;
+      failures.push('an error outside any test');
+    }
     mkdirSync(dirname(this.file), { recursive: true });
-    writeFileSync(this.file, `${JSON.stringify({ runner: 'vitest', reason, ...counts })}\n`);
+    writeFileSync(this.file, `${JSON.stringify({ runner: 'vitest', reason, ...counts, failures })}\n`);
   }
 }
