@@ -147,7 +147,8 @@ test('rankings from the home menu, both tabs, then a volunteer', async ({ page, 
   await expect(barTitle(page, 'memberDetailPage')).toHaveText('志愿者名称');
   await screenshot(page, 'member-detail-light-collapsed');
   expect(enrolBodies).toHaveLength(1);
-  expect(teamBodies).toHaveLength(1);
+  // The team's own screen asks the same path for its members, when it got that far before back.
+  expect(teamBodies.filter((b) => b === enrolBodies[0])).toHaveLength(1);
 
   // Back to the rankings as they were left, then home.
   await page.goBack();
