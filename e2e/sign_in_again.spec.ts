@@ -104,7 +104,8 @@ test('a 402 under a layer of the main screen: after signing in again the layer i
   await stop();
   await signInAgain(page, ['mainPage', 'areaBottomSheet']);
   await expect(page.locator('[data-overlay="areaBottomSheet"]')).toBeVisible();
-  expect(await page.evaluate(() => (history.state as { navDepth?: number }).navDepth)).toBe(1);
+  // The sign-in screen's history entry goes by a traversal of its own, which ends after the screen.
+  await expect.poll(() => page.evaluate(() => (history.state as { navDepth?: number }).navDepth)).toBe(1);
   // Back closes the sheet, and the main screen is the root: nothing of a sign-in under it.
   await page.goBack();
   await expect(page.locator('[data-overlay="areaBottomSheet"]')).toHaveCount(0);

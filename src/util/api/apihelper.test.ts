@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/framework/navigator';
 import { ArticleQuery } from '@/models/article_query';
 import { deadUrl, json, MEMBER_ID, useApiTestBench, type Answer } from '@/test/api_test_bench_kit';
-import { startDemoServer, useNodeFormData } from '@/test/demo_server_test_kit';
+import { useDemoServer, useNodeFormData } from '@/test/demo_server_test_kit';
 import { ApiHelper, type ApiReply } from './apihelper';
 import { MemberHelper } from './member_helper';
 import { showReplyFailure } from './reply_message';
@@ -303,21 +303,19 @@ describe('endpoint methods', () => {
 // ---- against the demo API server ------------------------------------------------------------------
 
 describe('with the demo API server', () => {
+  // Started by the block's hook, not in the test's own time: the start hashes passwords.
+  const demo = useDemoServer();
+
   it('signs in, sends the token it got, and signs out', async () => {
-    const demo = await startDemoServer();
-    try {
-      ApiHelper.baseUrl = demo.url;
-      const login = await ApiHelper.login(' demo ', 'demo123');
-      expect(login.success).toBe(true);
-      expect(MemberHelper.getLoginedUser()?.token).toBeTruthy();
-      const self = await ApiHelper.loadMemberSelf({});
-      expect(self.success).toBe(true);
-      expect((self.data as { realName?: string }).realName).toBe('柏若溪');
-      expect((await ApiHelper.logout()).success).toBe(true);
-      expect(MemberHelper.getLoginedUser()).toBeNull();
-      expect(consoleText()).not.toContain('demo123');
-    } finally {
-      await demo.close();
-    }
+    ApiHelper.baseUrl = demo.url;
+    const login = await ApiHelper.login(' demo ', 'demo123');
+    expect(login.success).toBe(true);
+    expect(MemberHelper.getLoginedUser()?.token).toBeTruthy();
+    const self = await ApiHelper.loadMemberSelf({});
+    expect(self.success).toBe(true);
+    expect((self.data as { realName?: string }).realName).toBe('柏若溪');
+    expect((await ApiHelper.logout()).success).toBe(true);
+    expect(MemberHelper.getLoginedUser()).toBeNull();
+    expect(consoleText()).not.toContain('demo123');
   });
 });

@@ -225,11 +225,12 @@ describe('account: changing the avatar', () => {
     upload.mockResolvedValue({ success: true, errorCode: 200, data: stored });
     const i = await openSignedIn();
     await tapAvatar(i);
+    // Read before anything that waits: the 550 ms run from the reload's reply, which came in the tap.
+    expect(i.store.getState().member?.icon).not.toBe(fileUrl);
     expect(pick).toHaveBeenCalledWith(1);
     expect(upload.mock.calls[0]![0]).toEqual([PHOTO]);
     expect(await sentBodies(server, `${API}member/updateSelf`)).toEqual([JSON.stringify({ icon: fileUrl })]);
     expect(await sentBodies(server, `${API}member/getSelf`)).toEqual(['{}', '{}']);
-    expect(i.store.getState().member?.icon).not.toBe(fileUrl);
     await vi.waitFor(() => expect(i.store.getState().member?.icon).toBe(fileUrl), { timeout: 2000 });
     expect(storedRecord().icon).toBe(fileUrl);
     expect(info).not.toHaveBeenCalled();
