@@ -124,12 +124,20 @@ export class Navigator {
    */
   private popDownTo(id: number, count: number): void {
     const at = this.stack.findIndex((e) => e.entry.id === id);
-    const keep = Math.max(1, at >= 0 ? at + 1 : this.stack.length - count);
-    if (keep >= this.stack.length) return;
-    const popped = this.stack.slice(keep).reverse();
+    this.closeAbove(Math.max(1, at >= 0 ? at + 1 : this.stack.length - count));
+  }
+
+  /**
+   * Keeps the first `keep` entries and closes the rest in one change of the stack, top first:
+   * the lowest one closed settles with `result`, the others with nothing.
+   */
+  private closeAbove(keep: number, result?: unknown): boolean {
+    if (keep >= this.stack.length) return false;
+    const closed = this.stack.slice(keep).reverse();
     this.stack = this.stack.slice(0, keep);
-    for (const e of popped) e.settle(undefined);
+    closed.forEach((e, i) => e.settle(i === closed.length - 1 ? result : undefined));
     this.changed();
+    return true;
   }
 
   /** Brings the browser history in line with the stack, as far as it can be done now. */
@@ -285,12 +293,7 @@ export class Navigator {
    */
   popTo(id: number, result?: unknown): boolean {
     const at = this.stack.findIndex((e) => e.entry.id === id);
-    if (at < 0 || at === this.stack.length - 1) return false;
-    const closed = this.stack.slice(at + 1).reverse();
-    this.stack = this.stack.slice(0, at + 1);
-    closed.forEach((e, i) => e.settle(i === closed.length - 1 ? result : undefined));
-    this.changed();
-    return true;
+    return at >= 0 && this.closeAbove(at + 1, result);
   }
 
   /** Closes one entry wherever it stands (an overlay closing itself after something covered it). */

@@ -115,8 +115,7 @@ const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x
  */
 export async function demoUploads(server: DemoServer, token: string, count: number): Promise<Record<string, unknown>[]> {
   // Node's own FormData and Blob: jsdom's do not reach a real server as a browser's would.
-  const NodeFormData = (await new Response(new URLSearchParams('a=1')).formData()).constructor as typeof FormData;
-  const form = new NodeFormData();
+  const form = new (await nodeFormData())();
   for (let i = 0; i < count; i++) form.append('files[]', new NodeBlob([JPEG], { type: 'image/jpeg' }) as unknown as Blob, `p${i}.jpg`);
   const res = await fetch(`${server.url}${API}attachment/add2`, { method: 'POST', headers: { 'C-Auth-Token': token }, body: form });
   return ((await res.json()) as { data: Record<string, unknown>[] }).data;
@@ -155,14 +154,18 @@ export function leaveDevice(): void {
   AppFolders.useBackendForTests(null);
 }
 
+/** Node's own FormData class, which jsdom's global hides; only a parsed form reaches it. */
+async function nodeFormData(): Promise<typeof FormData> {
+  return (await new Response(new URLSearchParams('a=1')).formData()).constructor as typeof FormData;
+}
+
 /**
  * Node's own FormData and Blob in place of jsdom's for the tests of the calling block, so that
  * a multipart upload reaches a real server as the browser would send it.
  */
 export function useNodeFormData(): void {
   beforeEach(async () => {
-    const NodeFormData = (await new Response(new URLSearchParams('a=1')).formData()).constructor;
-    vi.stubGlobal('FormData', NodeFormData);
+    vi.stubGlobal('FormData', await nodeFormData());
     vi.stubGlobal('Blob', NodeBlob);
   });
   afterEach(() => {

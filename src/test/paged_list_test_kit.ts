@@ -3,7 +3,7 @@ import { runPageLoad } from '@/customwidgets/list/run_page_load';
 import { BaseState } from '@/framework/clone';
 import { Lifecycle } from '@/framework/lifecycle';
 import { Page, type EffectContext, type ViewFn } from '@/framework/page';
-import { createAction, type Action } from '@/framework/store';
+import { createAction, setField, type Action } from '@/framework/store';
 import type { ApiReply } from '@/util/api/apihelper';
 
 /**
@@ -130,7 +130,7 @@ export function scriptedListPage(servers: ScriptedServer | readonly ScriptedServ
     name: 'ScriptedListPage',
     initState: () => Object.assign(new ScriptedListState(), { lists: all.map(() => new ScriptedList()) }),
     reducers: {
-      [ScriptedListAction.filterChanged]: (s, a) => Object.assign(s.clone(), { filter: a.payload as string }),
+      [ScriptedListAction.filterChanged]: setField('filter'),
       [ScriptedListAction.loadDataSuccess]: (s, a) => {
         const { index, data } = a.payload as Page1;
         const items = readItems(data);

@@ -4,6 +4,7 @@ import { navigator } from '@/framework/navigator';
 import { ArticleQuery } from '@/models/article_query';
 import { deadUrl, json, MEMBER_ID, useApiTestBench, type Answer } from '@/test/api_test_bench_kit';
 import { useDemoServer, useNodeFormData } from '@/test/demo_server_test_kit';
+import { stackNames } from '@/test/screen_test_kit';
 import { ApiHelper, type ApiReply } from './apihelper';
 import { MemberHelper } from './member_helper';
 import { showReplyFailure } from './reply_message';
@@ -31,7 +32,7 @@ describe('the JSON post', () => {
     expect(reply).toEqual(answer);
     expect(toasts()).toEqual(shown);
     // A 402 pushes the sign-in screen over the screen that sent the request.
-    expect(navigator.entries.map((e) => e.name)).toEqual(redirected ? ['homePage', 'loginPage'] : ['homePage']);
+    expect(stackNames()).toEqual(redirected ? ['homePage', 'loginPage'] : ['homePage']);
     expect(MemberHelper.getLoginedUserMapObj()).toEqual(before);
   });
 });
@@ -214,11 +215,11 @@ describe('every endpoint method', () => {
     expect(replies.map((r) => r.errorCode)).toEqual([402, 402]);
     expect(toasts()).toEqual(['请重新登录']);
     const signingIn = ['homePage', 'activityDetailPage', 'loginPage'];
-    expect(navigator.entries.map((e) => e.name)).toEqual(signingIn);
+    expect(stackNames()).toEqual(signingIn);
     await ApiHelper.addMemberAuthApply({});
     for (const r of replies) expect(showReplyFailure(r)).toBe(true);
     expect(toasts()).toEqual(['请重新登录']);
-    expect(navigator.entries.map((e) => e.name)).toEqual(signingIn);
+    expect(stackNames()).toEqual(signingIn);
   });
 });
 
