@@ -40,7 +40,7 @@ const zones = [
   // Settings read from VITE_* variables; they import nothing of the app.
   { name: 'config', files: ['config.ts'], imports: [] },
   // The JSON codec and the shapes of reply records (with the codec's test cases).
-  { name: 'json', files: ['util/api/json.ts', 'util/api/json_cases.ts', 'util/api/reply_records.ts'], imports: [], message: SELF_CONTAINED },
+  { name: 'json', files: ['util/api/json.ts', 'util/api/json_cases.ts', 'util/api/reply_records.ts'], imports: [], message: 'The JSON codec imports nothing of the app.' },
   {
     name: 'models',
     files: ['models/'],

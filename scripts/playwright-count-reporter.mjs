@@ -36,10 +36,15 @@ export default class CountReporter {
         failures.push(nameOf(test));
       }
       // A test that never ran because the run broke off (web server down, global timeout) did not pass.
-      else if (!ran && result.status !== 'passed' && test.expectedStatus !== 'skipped') counts.failed += 1;
-      else counts.skipped += 1;
+      else if (!ran && result.status !== 'passed' && test.expectedStatus !== 'skipped') {
+        counts.failed += 1;
+        failures.push(`${nameOf(test)} (did not run: the run ${result.status})`);
+      } else counts.skipped += 1;
     }
-    if (counts.failed === 0 && (this.errors > 0 || result.status !== 'passed')) counts.failed += 1;
+    if (counts.failed === 0 && (this.errors > 0 || result.status !== 'passed')) {
+      counts.failed += 1;
+      failures.push(`an error outside any test (the run ${result.status})`);
+    }
     mkdirSync(dirname(this.file), { recursive: true });
     writeFileSync(this.file, `${JSON.stringify({ runner: 'playwright', status: result.status, ...counts, failures })}\n`);
   }

@@ -4,7 +4,6 @@
 
 import * as activity from './handlers/activity.mjs';
 import * as content from './handlers/content.mjs';
-import * as helpRequest from './handlers/help_request.mjs';
 import * as member from './handlers/member.mjs';
 import * as team from './handlers/team.mjs';
 import { addAttachments } from './uploads.mjs';
@@ -34,7 +33,7 @@ export const ROUTES = [
   ['POST', V + 'activityEnroll/checkActivityIsEnrolled', 'member', activity.isEnrolled],
   ['POST', V + 'activityEnroll/list', 'open', activity.listEnrolments],
   ['POST', V + 'activityServiceApply/list', 'member', activity.listHelpRequests],
-  ['POST', V + 'activityServiceApply/add', 'member', helpRequest.addHelpRequest],
+  ['POST', V + 'activityServiceApply/add', 'member', activity.addHelpRequest],
 
   // Teams and notifications
   ['POST', V + 'memberGroupRel/listWithMemberGroup', 'open', team.listMemberships],

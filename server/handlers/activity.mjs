@@ -5,6 +5,7 @@ import { containsKeyword, idOf, inRegion, intListOf, keywordOf, pageOf, sortedBy
 import { memberFields, requireMember } from '../identity.mjs';
 import { activityView, categoryView, helpRequestView } from '../views.mjs';
 import { rawText, trimmedText } from './fields.mjs';
+import { checkAttachments } from './own_uploads.mjs';
 
 const ACTIVITY_COLUMNS = {
   create_date: (a) => a.createDate,
@@ -145,6 +146,8 @@ export function placeOfVillage(db, villageId) {
 }
 
 export function addHelpRequest({ body, db, member }) {
+  // The request's photos are the member's own uploads, named by their "/upload/…" address.
+  checkAttachments({ body, db, member }, 'fileUrl');
   const groupIdsText = trimmedText(body, 'memberGroupIds');
   if (groupIdsText === null) throw badRequest('请选择志愿服务队');
   const groups = groupIdsText.split(',').map((id) => db.index.teamById.get(id.trim()));
