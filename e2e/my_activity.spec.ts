@@ -2,6 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { expect, route, screenshot, test } from './fixtures';
 import { expectLooksRight } from './look';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
+import { jsonBodiesTo } from './requests';
 import { touchLine } from './touch';
 
 // "我的活动" against the demo API server: opened from the settings tab and from the home menu,
@@ -16,15 +17,7 @@ const cards = (page: Page, i: number) => tabBody(page, i).locator('[data-my-acti
 const tabLabel = (page: Page, label: string) => screenOf(page).locator('[data-list-tab]', { hasText: label });
 
 /** The statuses asked for, in order. */
-function askedStatuses(page: Page): number[] {
-  const asked: number[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname !== LIST) return;
-    const body = JSON.parse(r.postData() ?? '{}') as { activityStatus?: number[] };
-    asked.push(body.activityStatus?.[0] ?? 0);
-  });
-  return asked;
-}
+const askedStatuses = (page: Page) => jsonBodiesTo(page, LIST, (b: { activityStatus?: number[] }) => b.activityStatus?.[0] ?? 0);
 
 async function openMain(page: Page, { dark = false } = {}): Promise<void> {
   await page.goto('/');
