@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, route, screenshot, test } from './fixtures';
+import { expect, route, screenshot, test, toast } from './fixtures';
 import { expectLooksRight } from './look';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
 import { jsonBodiesTo } from './requests';
@@ -92,7 +92,7 @@ test.describe('my activities', () => {
     await page.route(`**${LIST}`, (r) => r.abort(), { times: 1 });
     await route(page, 'mainPage').locator('[data-menu="我的活动"]').click();
     await expect(tabBody(page, 0).locator('[data-list-face="failed"]')).toBeVisible();
-    const refusal = page.locator('[data-toast-host] [role="status"]', { hasText: '网络错误' });
+    const refusal = toast(page, '网络错误');
     await expect(refusal).toBeVisible();
     // The screen as it stays, once the toast and its dimming backdrop have gone.
     await expect(refusal).toHaveCount(0);
