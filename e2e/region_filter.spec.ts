@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, route, screenshot, test } from './fixtures';
 import { expectLooksRight } from './look';
-import { storeSignedInMember, storeStartPrefs } from './member_session';
+import { startApp } from './member_session';
 import { jsonBodiesTo } from './requests';
 
 // The activity tab's region filter: a tap on the chosen-path line changes the region, and the
@@ -20,10 +20,7 @@ const listRegions = (page: Page) => jsonBodiesTo(page, LIST, ({ countyId, cityId
 
 /** Signed in, on the activity tab with its first page in. */
 async function openActivityTab(page: Page, { dark = false } = {}): Promise<void> {
-  await page.goto('/');
-  await storeSignedInMember(page);
-  await storeStartPrefs(page, dark);
-  await page.reload();
+  await startApp(page, { dark });
   await route(page, 'mainPage').locator('.main-tab-bar').getByText('志愿活动', { exact: true }).click();
   await expect(cards(page)).toHaveCount(10);
 }
