@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, route, screenshot, test, toast, type ConsoleEntry } from './fixtures';
+import { expect, route, screenshot, slideInsEnded, test, toast, type ConsoleEntry } from './fixtures';
 import { expectLooksRight } from './look';
 import { startPrefsOnEveryLoad } from './member_session';
 import { bodiesTo } from './requests';
@@ -37,9 +37,7 @@ async function storedToken(page: Page): Promise<string> {
 /** Waits until the sign-in screen's entrance has ended and every picture has loaded. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-slide-progress]')].every((el) => el.getAttribute('data-slide-progress') === '1'),
-  );
+  await slideInsEnded(page);
 }
 
 async function logOut(page: Page): Promise<void> {

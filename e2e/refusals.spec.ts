@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, route, screenshot, test, toast } from './fixtures';
+import { expect, route, screenshot, slideInsEnded, test, toast } from './fixtures';
 import { expectLooksRight } from './look';
 import { signInOn, startPrefsOnEveryLoad } from './member_session';
 
@@ -37,9 +37,7 @@ async function openSignIn(page: Page, { dark = false } = {}): Promise<Locator> {
   await page.goto('/');
   const login = route(page, 'loginPage');
   await expect(login).toBeVisible();
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-slide-progress]')].every((el) => el.getAttribute('data-slide-progress') === '1'),
-  );
+  await slideInsEnded(page);
   return login;
 }
 
