@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, route, screenshot, test, toast, type ConsoleEntry } from './fixtures';
+import { expect, route, screenshot, slideInsEnded, test, toast, type ConsoleEntry } from './fixtures';
 import { expectLooksRight } from './look';
-import { startPrefsOnEveryLoad } from './member_session';
+import { registerMember, startPrefsOnEveryLoad } from './member_session';
 import { bodiesTo } from './requests';
 
 // Accounts: registration with an SMS code, password and SMS-code sign-in, and the volunteer
@@ -37,9 +37,7 @@ async function storedToken(page: Page): Promise<string> {
 /** Waits until the sign-in screen's entrance has ended and every picture has loaded. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-slide-progress]')].every((el) => el.getAttribute('data-slide-progress') === '1'),
-  );
+  await slideInsEnded(page);
 }
 
 async function logOut(page: Page): Promise<void> {
@@ -238,7 +236,10 @@ test('the sign-in, SMS sign-in, registration and application screens in the dark
   await login.getByRole('button', { name: '忘记密码?' }).click();
   const sms = route(page, 'smsLoginPage');
   await expect(sms).toBeVisible();
-  await field(sms, '请输入手机号').fill('13900001111');
+  // A member of this run's own: the server sends a phone one code a minute, and its registration sent one just now.
+  const { phone } = await registerMember(page.request);
+  await page.request.post('/__test__/lift-limits', { data: { phone } });
+  await field(sms, '请输入手机号').fill(phone);
   await sms.locator('[data-sms-button] button').click();
   await expect(sms.locator('[data-sms-button] button')).toHaveAttribute('aria-disabled', 'true');
   // The screen as it stays, once the toast and its dimming backdrop have gone.

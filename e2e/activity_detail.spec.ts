@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, recordToasts, route, screenshot, test, toast, toastsSeen } from './fixtures';
 import { expectLooksRight } from './look';
 import { storeNewMember, storeStartPrefs } from './member_session';
+import { bodiesTo } from './requests';
 
 // The activity detail against the demo API server: opened from the activity tab, its HTML,
 // the share sheet, enrolment and the result screen, in the light and the dark theme. Each run
@@ -94,8 +95,7 @@ test.describe('activity detail', () => {
     // Opened again, the activity says the member is enrolled; its button does nothing.
     await openFromCard(page, first.title);
     await expect(enrolButton(page)).toHaveText('   已报名   ');
-    const sent: string[] = [];
-    page.on('request', (r) => new URL(r.url()).pathname === ENROL && sent.push(r.url()));
+    const sent = bodiesTo(page, ENROL);
     await enrolButton(page).click();
     await detail(page).getByRole('button', { name: '打开导航菜单' }).click();
     await expect(detail(page)).toHaveCount(0);

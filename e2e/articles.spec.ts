@@ -1,7 +1,7 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, route, screenshot, stack, test, type ConsoleEntry } from './fixtures';
 import { expectLooksRight } from './look';
-import { holdNext } from './requests';
+import { holdNext, jsonBodiesTo } from './requests';
 import { scrollAndSettle } from './scrolling';
 
 // The article lists the home menu opens, the article screen, and the five-tab news screen
@@ -27,13 +27,7 @@ interface HostQuery {
 }
 
 /** The host-article queries of this page, in the order sent. */
-function hostQueries(page: Page): HostQuery[] {
-  const sent: HostQuery[] = [];
-  page.on('request', (r: Request) => {
-    if (new URL(r.url()).pathname === BY_HOST) sent.push((JSON.parse(r.postData() ?? '{}') as { bdataArticleQuery: HostQuery }).bdataArticleQuery);
-  });
-  return sent;
-}
+const hostQueries = (page: Page) => jsonBodiesTo(page, BY_HOST, (b: { bdataArticleQuery: HostQuery }) => b.bdataArticleQuery);
 
 async function openMain(page: Page, { dark = false } = {}): Promise<void> {
   if (dark) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.curThemeType', 'ThemeType.DARK'));

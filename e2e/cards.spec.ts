@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, frames, test } from './fixtures';
 import { expectLooksRight } from './look';
+import { scrollAndSettle } from './scrolling';
 
 // The shared list cards, shown by the dev host's "cards" demo (src/devhost/demos/cards.demo.tsx)
 // with pictures from the demo API server, in both themes.
@@ -47,14 +48,7 @@ async function lookOverColumn(page: Page, name: string): Promise<number> {
   }));
   const shots = Math.ceil(scrollHeight / clientHeight);
   for (let i = 0; i < shots; i++) {
-    await column(page).evaluate(
-      (el, top) =>
-        new Promise<void>((resolve) => {
-          el.scrollTop = top;
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-        }),
-      i * clientHeight,
-    );
+    await scrollAndSettle(column(page), i * clientHeight);
     await expectLooksRight(page, `${name}-${i + 1}`);
   }
   return shots;

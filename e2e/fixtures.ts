@@ -49,6 +49,13 @@ export async function frames(page: Page, n = 2): Promise<void> {
   );
 }
 
+/** Waits until every slide-in on the page has come to rest: the entrance of the screen has ended. */
+export async function slideInsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-slide-progress]')].every((el) => el.getAttribute('data-slide-progress') === '1'),
+  );
+}
+
 /** The toast card showing `text`. */
 export const toast = (page: Page, text: string | RegExp) => page.locator('[data-toast-host] [role="status"]', { hasText: text });
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, recordToasts, route, screenshot, test, toast, toastsSeen } from './fixtures';
 import { expectLooksRight } from './look';
-import { signInOn, startPrefsOnEveryLoad, storeSignedInMember } from './member_session';
+import { signInOn, startApp } from './member_session';
 import { bodiesTo } from './requests';
 
 // The help-request form with its two picker sheets and two photos, and "我的求助" showing what
@@ -24,11 +24,7 @@ async function settled(sheet: Locator) {
 
 /** Signed in, the help-request form opened from the home menu. */
 async function openForm(page: Page, { dark = false } = {}): Promise<Locator> {
-  await startPrefsOnEveryLoad(page, dark);
-  await page.goto('/');
-  await storeSignedInMember(page);
-  await page.reload();
-  await expect(route(page, 'mainPage')).toBeVisible();
+  await startApp(page, { dark });
   await route(page, 'mainPage').getByText('我需要帮助', { exact: true }).click();
   return route(page, 'serviceApplyPage');
 }

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** Runs in the page: the start screens as seen before (no first-run guide) and, with `dark`, the dark theme. */
@@ -55,18 +55,30 @@ export interface NewMember {
 export const NEW_MEMBER_PASSWORD = 'Tide#2046';
 
 /**
- * Registers a member of this test's own (a random phone) and stores it like storeSignedInMember,
+ * Registers a member of this test's own (a random phone, `NEW_MEMBER_PASSWORD`) through the API,
+ * and stores nothing: the reply is the member signed in. Its phone was sent a code just now.
+ */
+export async function registerMember(request: APIRequestContext, realName = '岑一舟'): Promise<{ phone: string; reply: SignInReply }> {
+  const phone = `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+  const api = '/volunteer/api/v1/volunteer/member/';
+  const sent = await request.post(api + 'sendVerificationCodeForRegister', { data: { phone } });
+  expect(((await sent.json()) as { success: boolean }).success).toBe(true);
+  const password = NEW_MEMBER_PASSWORD;
+  const res = await request.post(api + 'register', {
+    data: { realName, phone, password, confirmPassword: password, smsCode: process.env.DEMO_SMS_CODE ?? '123456', autoLogin: true },
+  });
+  const reply = (await res.json()) as SignInReply;
+  expect(reply.success).toBe(true);
+  return { phone, reply };
+}
+
+/**
+ * Registers a member of this test's own (`registerMember`) and stores it like storeSignedInMember,
  * for tests that change what the member owns: the shared demo accounts stay as they are.
  */
 export async function storeNewMember(page: Page, realName = '岑一舟'): Promise<NewMember> {
-  const phone = `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  const api = '/volunteer/api/v1/volunteer/member/';
-  await page.request.post(api + 'sendVerificationCodeForRegister', { data: { phone } });
-  const password = NEW_MEMBER_PASSWORD;
-  const res = await page.request.post(api + 'register', {
-    data: { realName, phone, password, confirmPassword: password, smsCode: process.env.DEMO_SMS_CODE ?? '123456', autoLogin: true },
-  });
-  const { id, token } = await storeMember(page, (await res.json()) as SignInReply);
+  const { phone, reply } = await registerMember(page.request, realName);
+  const { id, token } = await storeMember(page, reply);
   return { id, token, realName, phone };
 }
 

@@ -2,7 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { expect, route, screenshot, test, type ConsoleEntry } from './fixtures';
 import { expectLooksRight } from './look';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
-import { bodiesTo } from './requests';
+import { bodiesTo, jsonBodiesTo } from './requests';
 import { touchLine } from './touch';
 
 // The notification list of the demo member (14 seeded notifications) against the demo API
@@ -16,13 +16,7 @@ const footer = (page: Page) => list(page).locator('[data-footer]');
 const pageErrors = (entries: ConsoleEntry[]) => entries.filter((m) => m.type === 'pageerror');
 
 /** The page index of every list request of this page, in the order sent. */
-function askedPages(page: Page): number[] {
-  const asked: number[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === LIST) asked.push((JSON.parse(r.postData() ?? '{}') as { page: { index: number } }).page.index);
-  });
-  return asked;
-}
+const askedPages = (page: Page) => jsonBodiesTo(page, LIST, (b: { page: { index: number } }) => b.page.index);
 
 async function openList(page: Page, { dark = false } = {}): Promise<string> {
   await page.goto('/');

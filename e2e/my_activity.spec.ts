@@ -1,7 +1,8 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, route, screenshot, test } from './fixtures';
+import { expect, route, screenshot, test, toast } from './fixtures';
 import { expectLooksRight } from './look';
 import { storeSignedInMember, storeStartPrefs } from './member_session';
+import { jsonBodiesTo } from './requests';
 import { touchLine } from './touch';
 
 // "我的活动" against the demo API server: opened from the settings tab and from the home menu,
@@ -16,15 +17,7 @@ const cards = (page: Page, i: number) => tabBody(page, i).locator('[data-my-acti
 const tabLabel = (page: Page, label: string) => screenOf(page).locator('[data-list-tab]', { hasText: label });
 
 /** The statuses asked for, in order. */
-function askedStatuses(page: Page): number[] {
-  const asked: number[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname !== LIST) return;
-    const body = JSON.parse(r.postData() ?? '{}') as { activityStatus?: number[] };
-    asked.push(body.activityStatus?.[0] ?? 0);
-  });
-  return asked;
-}
+const askedStatuses = (page: Page) => jsonBodiesTo(page, LIST, (b: { activityStatus?: number[] }) => b.activityStatus?.[0] ?? 0);
 
 async function openMain(page: Page, { dark = false } = {}): Promise<void> {
   await page.goto('/');
@@ -99,7 +92,7 @@ test.describe('my activities', () => {
     await page.route(`**${LIST}`, (r) => r.abort(), { times: 1 });
     await route(page, 'mainPage').locator('[data-menu="我的活动"]').click();
     await expect(tabBody(page, 0).locator('[data-list-face="failed"]')).toBeVisible();
-    const refusal = page.locator('[data-toast-host] [role="status"]', { hasText: '网络错误' });
+    const refusal = toast(page, '网络错误');
     await expect(refusal).toBeVisible();
     // The screen as it stays, once the toast and its dimming backdrop have gone.
     await expect(refusal).toHaveCount(0);

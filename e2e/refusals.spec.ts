@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, route, screenshot, test, toast } from './fixtures';
+import { expect, route, screenshot, slideInsEnded, test, toast } from './fixtures';
 import { expectLooksRight } from './look';
-import { signInOn, startPrefsOnEveryLoad } from './member_session';
+import { NEW_MEMBER_PASSWORD as PASSWORD, registerMember, signInOn, startPrefsOnEveryLoad } from './member_session';
 
 // The demo server's refusals against guessing and oversized input, as the sign-in screens show
 // them: the server's own words, once, and every field keeps what was typed. Each test works on a
@@ -9,7 +9,6 @@ import { signInOn, startPrefsOnEveryLoad } from './member_session';
 
 const API = '/volunteer/api/v1/volunteer/';
 const SMS_CODE = process.env.DEMO_SMS_CODE ?? '123456';
-const PASSWORD = 'Tide#2046';
 
 const field = (scope: Locator, hint: string) => scope.getByPlaceholder(hint, { exact: true });
 
@@ -24,10 +23,7 @@ async function post(request: APIRequestContext, path: string, data: Record<strin
 
 /** A member registered through the API, with its own phone number; the code wait is lifted afterwards. */
 async function registeredMember(request: APIRequestContext): Promise<string> {
-  const phone = uniquePhone();
-  expect((await post(request, 'member/sendVerificationCodeForRegister', { phone })).success).toBe(true);
-  const body = { realName: '岑一舟', phone, password: PASSWORD, confirmPassword: PASSWORD, smsCode: SMS_CODE, autoLogin: true };
-  expect((await post(request, 'member/register', body)).success).toBe(true);
+  const { phone } = await registerMember(request);
   await request.post('/__test__/lift-limits', { data: { phone } });
   return phone;
 }
@@ -37,9 +33,7 @@ async function openSignIn(page: Page, { dark = false } = {}): Promise<Locator> {
   await page.goto('/');
   const login = route(page, 'loginPage');
   await expect(login).toBeVisible();
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-slide-progress]')].every((el) => el.getAttribute('data-slide-progress') === '1'),
-  );
+  await slideInsEnded(page);
   return login;
 }
 

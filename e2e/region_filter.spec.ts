@@ -1,7 +1,8 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, route, screenshot, test } from './fixtures';
 import { expectLooksRight } from './look';
-import { storeSignedInMember, storeStartPrefs } from './member_session';
+import { startApp } from './member_session';
+import { jsonBodiesTo } from './requests';
 
 // The activity tab's region filter: a tap on the chosen-path line changes the region, and the
 // list reloads with the region that its label shows.
@@ -15,22 +16,11 @@ const sheet = (page: Page) => page.locator('[data-overlay="areaBottomSheet"]');
 
 type RegionKeys = { countyId?: string; cityId?: string; provinceId?: string };
 
-function listRegions(page: Page): RegionKeys[] {
-  const bodies: RegionKeys[] = [];
-  page.on('request', (r: Request) => {
-    if (new URL(r.url()).pathname !== LIST) return;
-    const { countyId, cityId, provinceId } = JSON.parse(r.postData() ?? '{}') as RegionKeys;
-    bodies.push({ countyId, cityId, provinceId });
-  });
-  return bodies;
-}
+const listRegions = (page: Page) => jsonBodiesTo(page, LIST, ({ countyId, cityId, provinceId }: RegionKeys): RegionKeys => ({ countyId, cityId, provinceId }));
 
 /** Signed in, on the activity tab with its first page in. */
 async function openActivityTab(page: Page, { dark = false } = {}): Promise<void> {
-  await page.goto('/');
-  await storeSignedInMember(page);
-  await storeStartPrefs(page, dark);
-  await page.reload();
+  await startApp(page, { dark });
   await route(page, 'mainPage').locator('.main-tab-bar').getByText('志愿活动', { exact: true }).click();
   await expect(cards(page)).toHaveCount(10);
 }

@@ -16,11 +16,13 @@ export function bodiesTo(page: Page, path: string): string[] {
   return bodies;
 }
 
-/** The JSON bodies of this page's requests to `path`, in the order sent. */
-export function jsonBodiesTo<T = Record<string, unknown>>(page: Page, path: string): T[] {
-  const bodies: T[] = [];
+/** The JSON bodies of this page's requests to `path`, or what `pick` takes of each, in the order sent. */
+export function jsonBodiesTo<T = Record<string, unknown>, R = T>(page: Page, path: string, pick?: (body: T) => R): R[] {
+  const bodies: R[] = [];
   page.on('request', (r) => {
-    if (to(path)(r)) bodies.push(JSON.parse(r.postData() ?? '{}') as T);
+    if (!to(path)(r)) return;
+    const body = JSON.parse(r.postData() ?? '{}') as T;
+    bodies.push(pick ? pick(body) : (body as unknown as R));
   });
   return bodies;
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, route, screenshot, test } from './fixtures';
 import { expectLooksRight } from './look';
-import { startPrefsOnEveryLoad } from './member_session';
+import { startApp } from './member_session';
 
 // A screen whose code cannot be fetched (the phone went offline between screens) offers to try
 // again instead of staying blank. Only this page's own requests are held back.
@@ -11,10 +11,8 @@ const chunk = (url: URL) => url.pathname.startsWith('/src/views/register_page/')
 
 /** On the sign-in screen with the registration screen's code unreachable, "注 册" tapped. */
 async function openRegisterOffline(page: Page, { dark = false } = {}): Promise<Locator> {
-  await startPrefsOnEveryLoad(page, dark);
-  await page.goto('/');
+  await startApp(page, { signedIn: false, dark });
   const login = route(page, 'loginPage');
-  await expect(login).toBeVisible();
   await page.route(chunk, (r) => r.abort('internetdisconnected'));
   await login.getByRole('button', { name: /注\s+册/ }).click();
   return login;

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, recordToasts, route, screenshot, stack, test, toastsSeen } from './fixtures';
+import { expect, recordToasts, route, screenshot, slideInsEnded, stack, test, toastsSeen } from './fixtures';
 import { expectLooksRight } from './look';
 import { signInOn, storeSignedInMember, storeStartPrefs } from './member_session';
 
@@ -48,7 +48,7 @@ async function openRefused(page: Page, { dark = false } = {}): Promise<() => Pro
 /** Waits until the sign-in screen's entrance has ended. */
 async function entranceEnded(page: Page): Promise<void> {
   await expect(field(page, '请输入手机号')).toBeVisible();
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-slide-progress]')].every((el) => el.getAttribute('data-slide-progress') === '1'));
+  await slideInsEnded(page);
 }
 
 /** Signs in as the demo member on the sign-in screen on top; `back` is the stack it leads back to. */
