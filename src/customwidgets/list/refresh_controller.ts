@@ -31,7 +31,6 @@ export type LoadOutcome = 'page' | 'emptyPage' | 'failed' | 'dropped';
 
 /** One load of the list; its reply may be applied only while the load is current. */
 export interface ListLoad {
-  readonly kind: 'refresh' | 'more';
   /** False once a later refresh has begun: the reply is then dropped. */
   isCurrent(): boolean;
   /** Reports the load as complete; its outcome counts while it is current. Only the first call counts. */
@@ -131,7 +130,6 @@ export class RefreshController extends Listenable {
     let ended = false;
     const isCurrent = () => this.generation === generation;
     return {
-      kind: phase === 'loadingMore' ? 'more' : 'refresh',
       isCurrent,
       end: (outcome) => {
         if (ended) return;

@@ -14,7 +14,7 @@ export function cssLoads(css: string): boolean {
  * comments: the declarations of a style attribute, the statements of a style sheet. The pieces
  * join back to the text unchanged.
  */
-export function cssPieces(css: string): string[] {
+function cssPieces(css: string): string[] {
   const pieces: string[] = [];
   let start = 0;
   let depth = 0;
