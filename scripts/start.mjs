@@ -7,6 +7,7 @@ import { createInterface } from 'node:readline';
 import { HOST, ROOT, portFrom, startDemoServer, waitForHttp } from './services.mjs';
 
 const APP_NAME = '蔚砚志愿通';
+const SERVER_GONE = new Set(['ECONNREFUSED', 'ECONNRESET']);
 
 async function main() {
   const args = process.argv.slice(2);
@@ -89,8 +90,9 @@ async function main() {
     const logger = createLogger();
     const logError = logger.error;
     logger.error = (msg, options) => {
-      // While the demo API server is down every proxied request fails alike, and that was told once.
-      if (api === null && options?.error?.code === 'ECONNREFUSED') return;
+      // While the demo API server is down every proxied request fails alike, and that was told once:
+      // refused, or reset when the proxy reuses a kept-alive connection to the server that went.
+      if (api === null && SERVER_GONE.has(options?.error?.code)) return;
       logError(msg, options);
     };
     vite = await createServer({

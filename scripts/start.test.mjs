@@ -19,6 +19,8 @@ async function twoPorts() {
 /**
  * The output of `child` (stdout and stderr), read in order: `next(re)` waits for the next match;
  * its `skipped` is the output between the previous match and this one.
+ * Only whole lines are matched: a line can arrive in pieces (a terminal passes it on in chunks),
+ * and a pattern must not match a line cut short, such as a pid missing its last digits.
  */
 function outputOf(child) {
   let text = '';
@@ -38,13 +40,20 @@ function outputOf(child) {
       waiting = null;
     }
   };
-  for (const stream of [child.stdout, child.stderr]) {
+  const partials = [child.stdout, child.stderr].map((stream) => {
+    const partial = { line: '' };
     stream.setEncoding('utf8').on('data', (chunk) => {
-      text += chunk;
+      const pending = partial.line + chunk;
+      const cut = pending.lastIndexOf('\n') + 1;
+      partial.line = pending.slice(cut);
+      if (cut === 0) return;
+      text += pending.slice(0, cut);
       check();
     });
-  }
+    return partial;
+  });
   child.on('close', () => {
+    text += partials.map((partial) => partial.line).join('');
     closed = true;
     check();
   });

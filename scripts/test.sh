@@ -64,12 +64,15 @@ total=$(node -e '
     let c;
     try { c = JSON.parse(fs.readFileSync(f, "utf8")); } catch { continue; }
     for (const k of Object.keys(t)) t[k] += Number(c[k]) || 0;
-    failures.push(...(c.failures ?? []));
+    (c.failures ?? []).forEach((name, i) => failures.push({ name, reason: c.reasons?.[i] ?? "" }));
   }
   let line = `${t.passed} passed, ${t.failed} failed`;
   if (t.skipped > 0) line += `, ${t.skipped} skipped`;
-  // The tests that failed stand just above the total, so the tail of a long log names them.
-  for (const name of failures) console.log(`failed: ${name}`);
+  // The tests that failed stand just above the total, so the tail of a long log names them and says why.
+  for (const { name, reason } of failures) {
+    console.log(`failed: ${name}`);
+    for (const l of reason.split("\n").filter(Boolean)) console.log(`    ${l}`);
+  }
   console.log(line);
 ' "$VITEST_COUNTS" "$PLAYWRIGHT_COUNTS")
 
