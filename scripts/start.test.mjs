@@ -85,8 +85,10 @@ function launch({ appPort, apiPort }, { terminal }) {
   const env = { ...process.env, PORT: String(appPort), API_PORT: String(apiPort) };
   // As a user's npm start has it: Vite keys its dependency cache on NODE_ENV, which the test runner sets.
   delete env.NODE_ENV;
+  // script(1) runs the command with $SHELL -c, and a shell that stays as the parent (dash does) would
+  // take the Ctrl-C itself and exit 130: exec puts npm start in its place, as the terminal's job.
   return terminal
-    ? spawnForTest('script', ['-qefc', [process.execPath, ...START].join(' '), '/dev/null'], { env })
+    ? spawnForTest('script', ['-qefc', ['exec', process.execPath, ...START].join(' '), '/dev/null'], { env: { ...env, SHELL: '/bin/sh' } })
     : spawnForTest(process.execPath, START, { env, detached: true });
 }
 
