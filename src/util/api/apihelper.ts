@@ -6,7 +6,7 @@ import { MemberHelper } from './member_helper';
 import { noteReplyShown, replyMessageShown } from './reply_message';
 import { keepSignIn, sessionEnded } from './session';
 import { getJson, getReady, isReplyMap, noteFailure, postForm, postJson, resetTransportForTests, transport } from './transport';
-import { photoConversion, photoForm } from './upload_form';
+import { photoForm, uploadThumbnail } from './upload_form';
 
 // Each message reaches the user once, for every endpoint: the server client shows the refusals
 // it shows (below) and notes each reply it has told the user of; a screen never passes a reply's
@@ -67,12 +67,7 @@ export class ApiHelper {
   }
 
   /** Makes the JPEG thumbnail of a picked photo for the upload (replaceable for tests). */
-  static get makeThumbnail(): (photo: PickedPhoto) => Promise<Blob> {
-    return photoConversion.makeThumbnail;
-  }
-  static set makeThumbnail(make: (photo: PickedPhoto) => Promise<Blob>) {
-    photoConversion.makeThumbnail = make;
-  }
+  static makeThumbnail: (photo: PickedPhoto) => Promise<Blob> = uploadThumbnail;
 
   /** The readiness step, kept as its own step: every request runs it first while `_appDocPath` is null. */
   static getCookieDir(): Promise<void> {
@@ -114,7 +109,7 @@ export class ApiHelper {
    */
   static async uploadFile(images: readonly PickedPhoto[] | null | undefined): Promise<ApiReply | null> {
     if (!images || images.length === 0) return null;
-    const form = await photoForm(images);
+    const form = await photoForm(images, ApiHelper.makeThumbnail);
     if (form === null) return { success: false, errorMsg: PHOTO_ERROR };
     return ApiHelper.httpPostFile(entityUrl('attachment/add2'), form);
   }

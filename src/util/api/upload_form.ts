@@ -4,10 +4,8 @@ import { noteFailure } from './transport';
 // The form of a photo upload: each photo as a 600 × 600 JPEG thumbnail (quality 70), one
 // "files[]" part each, in order, and no other fields.
 
-export const photoConversion = {
-  /** Makes the JPEG thumbnail of a picked photo (replaceable for tests). */
-  makeThumbnail: (photo: PickedPhoto): Promise<Blob> => jpegThumbnail(photo, 600, 600, 70),
-};
+/** The JPEG thumbnail a picked photo is sent as. */
+export const uploadThumbnail = (photo: PickedPhoto): Promise<Blob> => jpegThumbnail(photo, 600, 600, 70);
 
 function jpegFileName(name: string): string {
   const dot = name.lastIndexOf('.');
@@ -15,12 +13,15 @@ function jpegFileName(name: string): string {
 }
 
 /** The upload form of the photos; null, with a console line, when one cannot be made a JPEG. */
-export async function photoForm(images: readonly PickedPhoto[]): Promise<FormData | null> {
+export async function photoForm(
+  images: readonly PickedPhoto[],
+  makeThumbnail: (photo: PickedPhoto) => Promise<Blob>,
+): Promise<FormData | null> {
   const form = new FormData();
   for (const photo of images) {
     let thumbnail: Blob;
     try {
-      thumbnail = await photoConversion.makeThumbnail(photo);
+      thumbnail = await makeThumbnail(photo);
     } catch (e) {
       noteFailure(`photo ${JSON.stringify(photo.name)} could not be made a JPEG`, e);
       return null;
