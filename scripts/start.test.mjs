@@ -2,6 +2,7 @@
 // down and says so, the server comes back, and stopping takes down both.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
+import { createInterface } from 'node:readline';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { probeAppPort, reuseProblem } from './e2e-server.mjs';
 import { HOST, ROOT, freePort, portIsFree } from './services.mjs';
@@ -40,20 +41,15 @@ function outputOf(child) {
       waiting = null;
     }
   };
-  const partials = [child.stdout, child.stderr].map((stream) => {
-    const partial = { line: '' };
-    stream.setEncoding('utf8').on('data', (chunk) => {
-      const pending = partial.line + chunk;
-      const cut = pending.lastIndexOf('\n') + 1;
-      partial.line = pending.slice(cut);
-      if (cut === 0) return;
-      text += pending.slice(0, cut);
+  for (const stream of [child.stdout, child.stderr]) {
+    // A terminal ends its lines with \r\n, however late the \n comes.
+    createInterface({ input: stream, crlfDelay: Infinity }).on('line', (line) => {
+      text += `${line}\n`;
       check();
     });
-    return partial;
-  });
+  }
+  // A stream's last line, even one without its \n, is read before the child closes.
   child.on('close', () => {
-    text += partials.map((partial) => partial.line).join('');
     closed = true;
     check();
   });
