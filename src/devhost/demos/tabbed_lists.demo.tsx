@@ -10,6 +10,7 @@ import { Lifecycle } from '@/framework/lifecycle';
 import { Page, type Dispatch, type EffectContext } from '@/framework/page';
 import { Activity } from '@/models/activity';
 import { ApiHelper } from '@/util/api/apihelper';
+import { modelsOf } from '@/util/api/reply_records';
 import { demoButton } from './demo_frame';
 
 // The tabbed lists over the demo server's activity list, one tab per status: each tab its own
@@ -64,8 +65,7 @@ function loadPage(ctx: Ctx, tab: number, kind: 'refresh' | 'more'): Promise<bool
 }
 
 function withPage(state: DemoTabsState, { tab, data }: TabPage, append: boolean): DemoTabsState {
-  if (!Array.isArray(data)) throw new TypeError('activity list reply: expected a list');
-  const page = data.map((r) => Activity.fromJSON(r));
+  const page = modelsOf(data, (r) => Activity.fromJSON(r));
   const next = state.clone();
   next.tabs = state.tabs.map((t, i) =>
     i !== tab ? t : { ...t, list: append ? [...t.list, ...page] : page, pageIndex: append ? t.pageIndex + 1 : 1 },
